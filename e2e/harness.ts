@@ -1,0 +1,105 @@
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core'
+import { afterAll, beforeAll, inject } from 'vitest'
+
+// One Chromium for a test file; a fresh context (empty cache, no cookies) for each page.
+let browser: Browser | undefined
+
+export function useBrowser() {
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    })
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+}
+
+export interface FakeBridgeOptions {
+  /** The device the fake shell reports. */
+  device?: { uuid: string; manufacturer: string; model: string; platform: string; version: string }
+  /** Values already in the fake key store, by key, in store "defaultStore". */
+  keyStore?: Record<string, string>
+  /** Whether the fake biometric check is offered, and whether it confirms. */
+  biometrics?: { available: boolean; confirms: boolean }
+}
+
+/**
+ * Installs a fake native bridge before the page loads, as the native shell would, so that the facilities a web
+ * page has not (key store, biometrics, push, camera) run in the browser. Its calls are recorded in
+ * `window.__bridgeCalls` for the test to read.
+ */
+export async function installFakeBridge(context: BrowserContext, options: FakeBridgeOptions = {}) {
+  await context.addInitScript((opts: FakeBridgeOptions) => {
+    const calls: Array<[string, unknown[]]> = []
+    const store: Record<string, string> = { ...(opts.keyStore ?? {}) }
+    const w = window as unknown as Record<string, unknown>
+    w.__bridgeCalls = calls
+    w.__keyStore = store
+    const rec = (name: string, args: unknown[]) => calls.push([name, args])
+    const device = opts.device ?? {
+      uuid: 'e2e-device-0001',
+      manufacturer: 'Acme',
+      model: 'Phone 1',
+      platform: 'Android',
+      version: '14',
+    }
+    w.PilvoNative = {
+      device: {
+        getInfo: async () => {
+          rec('device.getInfo', [])
+          return device
+        },
+      },
+      appInfo: { getInfo: async () => ({ version: '1.0.0', build: '100' }) },
+      keyStore: {
+        isAvailable: async () => true,
+        get: async (s: string, k: string) => {
+          rec('keyStore.get', [s, k])
+          return store[`${s}/${k}`] ?? ''
+        },
+        set: async (s: string, k: string, v: string) => {
+          rec('keyStore.set', [s, k])
+          store[`${s}/${k}`] = v
+        },
+      },
+      biometrics: {
+        isAvailable: async () => opts.biometrics?.available ?? false,
+        authenticate: async (prompt: string) => (
+          rec('biometrics.authenticate', [prompt]), opts.biometrics?.confirms ?? false
+        ),
+      },
+    }
+  }, options)
+}
+
+export async function newPage(
+  options: { bridge?: FakeBridgeOptions | false } = {},
+): Promise<{ page: Page; context: BrowserContext }> {
+  if (!browser) throw new Error('useBrowser() was not called')
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  })
+  if (options.bridge !== false && options.bridge) await installFakeBridge(context, options.bridge)
+  const page = await context.newPage()
+  return { page, context }
+}
+
+export function baseUrl(): string {
+  return inject('baseUrl')
+}
+
+export function appUrl(path = ''): string {
+  return `${baseUrl()}/PilvoApp/${path}`
+}

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest'
+import { appUrl, newPage, useBrowser } from './harness'
+
+useBrowser()
+
+describe('start-up', () => {
+  it('shows the splash screen, then hands over to sign-in', async () => {
+    const { page, context } = await newPage()
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
+    await page.goto(appUrl())
+    await page.waitForSelector('[data-screen="MainFlow.Login"]', { timeout: 15_000 })
+    expect(new URL(page.url()).pathname).toBe('/PilvoApp/Login')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('shows the splash first and names an unknown screen as not found', async () => {
+    const { page, context } = await newPage()
+    await context.addInitScript(() => {
+      const seen: string[] = []
+      ;(window as unknown as { __screens: string[] }).__screens = seen
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('[data-screen]')) {
+          const name = el.getAttribute('data-screen') ?? ''
+          if (seen.at(-1) !== name) seen.push(name)
+        }
+      }).observe(document, { subtree: true, childList: true })
+    })
+    await page.goto(appUrl('NoSuchScreen'))
+    await page.waitForSelector('[data-screen="NotFound"]', { timeout: 10_000 })
+    expect(await page.evaluate(() => (window as unknown as { __screens: string[] }).__screens)).toEqual(['Common.Splash', 'NotFound'])
+    expect(await page.textContent('[data-screen="NotFound"]')).toContain('NoSuchScreen')
+    await context.close()
+  })
+})

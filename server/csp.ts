@@ -1,0 +1,23 @@
+import { deployment } from '../src/config.ts'
+
+/** The index page's policy: own scripts, the map provider, the card provider's page in a frame, no evaluation. */
+export function contentSecurityPolicy(options: { reportUri?: boolean } = {}): string {
+  const map = deployment.mapProviderOrigin
+  const frames = `'self' https://${deployment.cardProviderHost} https://${deployment.portalHost}`
+  return [
+    "default-src 'self'",
+    `script-src 'self' ${map} https://maps.gstatic.com`,
+    `style-src 'self' 'unsafe-inline' https://fonts.googleapis.com`,
+    `img-src 'self' data: blob: ${map} https://maps.gstatic.com https://*.googleapis.com https://*.ggpht.com`,
+    "font-src 'self' data: https://fonts.gstatic.com",
+    `connect-src 'self' ${map} https://maps.gstatic.com`,
+    `frame-src ${frames}`,
+    `child-src ${frames}`,
+    `base-uri 'self' https://${deployment.portalHost}`,
+    "object-src 'none'",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "form-action 'self'",
+    ...(options.reportUri ? ['report-uri /SecurityUtils/rest/Report/ReportViolations?Params=app'] : []),
+  ].join('; ')
+}

@@ -1,0 +1,25 @@
+import './styles.css'
+import { deployment } from './config'
+import { registerScreens } from './platform/runtime/router'
+import { start } from './platform/runtime/startup'
+import { screens } from './routes'
+
+// The storage probe: a web view that refuses access to its indexed database must not stop the page.
+try {
+  void window.indexedDB
+} catch {
+  // ignored on purpose
+}
+
+// Outside the native shell the page registers its service worker, so it can start without a connection.
+if (
+  'serviceWorker' in navigator &&
+  !navigator.userAgent.toLowerCase().includes(deployment.shellUserAgentMarker.toLowerCase())
+) {
+  addEventListener('load', () => {
+    navigator.serviceWorker.register(new URL('pwaServiceWorker', document.baseURI)).catch(() => undefined)
+  })
+}
+
+registerScreens(screens)
+void start({ firstScreen: 'Splash', defaultScreen: 'Login' })

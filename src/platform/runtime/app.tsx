@@ -1,0 +1,45 @@
+import { useEffect } from 'preact/hooks'
+import { FeedbackPresenter } from '../widgets/Feedback'
+import type { Component, EventMap } from './component'
+import { useLifecycle } from './host'
+import { shownScreen } from './router'
+import type { Screen } from './screen'
+
+function ScreenView({ screen }: { screen: Screen<object> }) {
+  useLifecycle(screen as unknown as Component<object, EventMap>)
+  return (
+    <div class="screen" data-screen={`${screen.flow}.${screen.name}`}>
+      {screen.view()}
+    </div>
+  )
+}
+
+function NotFound({ name }: { name: string }) {
+  return (
+    <div class="screen screen-not-found" data-screen="NotFound">
+      <div class="not-found">
+        <h1>Screen not found</h1>
+        <p>The screen "{name}" does not exist in this app.</p>
+        <a href="/PilvoApp/">Go to the start</a>
+      </div>
+    </div>
+  )
+}
+
+/** The app's root: the shown screen, faded in, and the feedback messages over it. */
+export function App() {
+  const shown = shownScreen.value
+  useEffect(() => {
+    document.getElementById('app')?.setAttribute('data-ready', 'true')
+  }, [])
+  return (
+    <>
+      {shown && (
+        <div key={shown.key} class={`transition transition-${shown.transition.toLowerCase()}`}>
+          {shown.instance ? <ScreenView screen={shown.instance} /> : <NotFound name={shown.notFound ?? ''} />}
+        </div>
+      )}
+      <FeedbackPresenter />
+    </>
+  )
+}

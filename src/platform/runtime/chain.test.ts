@@ -1,0 +1,154 @@
+import { describe, expect, it } from 'vitest'
+import { harness } from '../testing/harness'
+import { Block } from './component'
+import { CommunicationException, SecurityException, UserException } from './exceptions'
+import { Screen } from './screen'
+
+interface Events {
+  RefreshParent: () => unknown
+  Changed: (value: string, origin: string) => unknown
+}
+
+class Inner extends Block<{ Label: string }, Events> {
+  readonly flow = 'Dashboard'
+  readonly name = 'Inner'
+  steps: string[] = []
+  Save = this.handled('Save', async (fail?: Error) => {
+    this.steps.push('start')
+    if (fail) throw fail
+    await this.raise('RefreshParent')
+    this.steps.push('after refresh')
+    await this.raise('Changed', 'v', 'o')
+  })
+  Add = this.handled(
+    'Add',
+    async (fail: Error) => {
+      throw fail
+    },
+    { onUserException: (m) => this.steps.push(`warn:${m}`), after: () => this.steps.push('cleared') },
+  )
+  Plain = this.action('Plain', async () => {
+    throw new CommunicationException('down')
+  })
+  view() {
+    return null
+  }
+}
+
+class Holder extends Screen {
+  readonly flow = 'Dashboard'
+  readonly name = 'Dashboard'
+  view() {
+    return null
+  }
+}
+
+function mount() {
+  const holder = new Holder()
+  const inner = new Inner({ Label: 'x' })
+  inner.onError = (e) => holder.handleError(e)
+  return { holder, inner }
+}
+
+describe('the error chain', () => {
+  it('a non-system exception: one trace, one error log entry, one Error message, later steps skipped', async () => {
+    const h = harness()
+    const { inner } = mount()
+    await inner.run(inner.Save, new CommunicationException('No connection'))
+    expect(h.traces()).toEqual([
+      { name: 'Inner.Save', message: 'No connection', exceptionName: 'CommunicationException' },
+    ])
+    expect(h.errors()).toHaveLength(1)
+    expect(h.messages()).toEqual([{ text: 'No connection', type: 3 }])
+    expect(inner.steps).toEqual(['start'])
+  })
+
+  it('a system exception: the action trace, the flow trace, then the Common flow ends the chain', async () => {
+    const h = harness()
+    const { inner } = mount()
+    await inner.run(inner.Save, new SecurityException('Session ended'))
+    expect(h.traces().map((t) => t.name)).toEqual(['Inner.Save', 'Dashboard', 'Common'])
+    expect(h.errors()).toHaveLength(0)
+    expect(h.navigations.map((n) => n.screen)).toEqual(['Login'])
+  })
+
+  it('the user-exception branch shows the message its way, other exceptions as Errors with the extra steps', async () => {
+    const h = harness()
+    const { inner } = mount()
+    await inner.run(inner.Add, new UserException('Card refused'))
+    expect(h.messages()).toEqual([])
+    expect(inner.steps).toEqual(['warn:Card refused'])
+    expect(h.traces()[0]).toEqual({
+      name: 'Inner.Add',
+      message: 'Card refused',
+      exceptionName: 'PilvoApp.Exception',
+    })
+    await inner.run(inner.Add, new Error('Broken'))
+    expect(h.messages()).toEqual([{ text: 'Broken', type: 3 }])
+    expect(inner.steps).toEqual(['warn:Card refused', 'cleared'])
+  })
+
+  it('an action without a handler goes up through the holder and the flow', async () => {
+    const h = harness()
+    const { inner } = mount()
+    await inner.run(inner.Plain)
+    expect(h.traces().map((t) => t.name)).toEqual(['Dashboard', 'Common'])
+    expect(h.messages()).toEqual([{ text: 'down', type: 3 }])
+  })
+})
+
+describe('block events', () => {
+  it('are awaited in order, with their arguments; an unbound event does nothing', async () => {
+    const { inner } = mount()
+    const seen: string[] = []
+    inner.on = {
+      RefreshParent: async () => {
+        await new Promise((r) => setTimeout(r, 5))
+        seen.push('refreshed')
+        inner.steps.push('refresh done')
+      },
+    }
+    await inner.Save()
+    expect(inner.steps).toEqual(['start', 'refresh done', 'after refresh'])
+    inner.on = { ...inner.on, Changed: (v, o) => void seen.push(`${v}/${o}`) }
+    await inner.Save()
+    expect(seen).toEqual(['refreshed', 'refreshed', 'v/o'])
+  })
+
+  it('an exception the holder lets through fails the raising step', async () => {
+    const h = harness()
+    const { inner } = mount()
+    inner.on = {
+      RefreshParent: () => {
+        throw new CommunicationException('reload failed')
+      },
+    }
+    await inner.run(inner.Save)
+    expect(inner.steps).toEqual(['start'])
+    expect(h.messages()).toEqual([{ text: 'reload failed', type: 3 }])
+  })
+
+  it('new inputs replace the old ones and run OnParametersChanged', async () => {
+    class Counted extends Block<{ N: number }> {
+      readonly flow = 'Common'
+      readonly name = 'Counted'
+      changes = 0
+      protected override defaults() {
+        return { N: 0 }
+      }
+      OnParametersChanged = this.action('OnParametersChanged', () => {
+        this.changes++
+      })
+      view() {
+        return null
+      }
+    }
+    const b = new Counted()
+    await b.lifecycle('OnInitialize')
+    b.setInputs({ N: 0 })
+    b.setInputs({ N: 2 })
+    await Promise.resolve()
+    expect(b.in.N).toBe(2)
+    expect(b.changes).toBe(1)
+  })
+})

@@ -1,0 +1,152 @@
+import type { ComponentChildren } from 'preact'
+import { exceptionMessage, isSystemException, isUserException } from './exceptions'
+import { ErrorType, feedbackMessage } from './feedback'
+import { log, traceException } from './log'
+
+// Screens and blocks. Each is a class: typed inputs with defaults, local variables as signals, events raised
+// to the holder and awaited, client actions wrapped with their trace name and error handler, and a view.
+// Client actions run without any rendering, so tests drive them directly.
+
+/** The events a block raises; each answer may be async and is awaited by the raiser. */
+export type EventMap = object
+type Args<F> = F extends (...args: infer A) => unknown ? A : never
+type AsyncFn<A extends unknown[], R> = (...args: A) => Promise<R>
+
+export type LifecycleHook = 'OnInitialize' | 'OnReady' | 'OnRender' | 'OnParametersChanged' | 'OnDestroy'
+
+export interface HandlerOptions {
+  /** Steps run after the Error message (for example emptying the busy text). */
+  after?: () => void
+  /**
+   * The user-exception branch: called with the message of a "PilvoApp.Exception" after its trace and error log
+   * entry, in place of the Error message.
+   */
+  onUserException?: (message: string) => void
+}
+
+export abstract class Component<
+  I extends object = Record<never, never>,
+  E extends EventMap = Record<never, never>,
+> {
+  abstract readonly flow: string
+  abstract readonly name: string
+  /** The current inputs; the holder hands them in again on each of its renders. */
+  in: I
+  /** The holder's answers to this component's events. */
+  on: Partial<E> = {}
+  /** The holder's error entry point, bound to the block's error event. */
+  onError?: (e: unknown) => Promise<void>
+  /** Content the holder places in this block's placeholders. */
+  slots: Record<string, ComponentChildren> = {}
+  private started = false
+  private destroyed = false
+
+  constructor(inputs: Partial<I> = {}) {
+    this.in = { ...this.defaults(), ...inputs }
+  }
+
+  /** The inputs' defaults. */
+  protected defaults(): I {
+    return {} as I
+  }
+
+  abstract view(): ComponentChildren
+
+  get isDestroyed(): boolean {
+    return this.destroyed
+  }
+
+  /** Replaces the inputs; runs `OnParametersChanged` when any of them differs from before. */
+  setInputs(inputs: Partial<I>): void {
+    const next = { ...this.defaults(), ...inputs }
+    const prev = this.in as Record<string, unknown>
+    const changed = Object.keys(next).some((k) => !Object.is((next as Record<string, unknown>)[k], prev[k]))
+    if (!changed) return
+    this.in = next
+    if (this.started) queueMicrotask(() => this.lifecycle('OnParametersChanged'))
+  }
+
+  /** Raises an event to the holder and waits for its answer; an unbound event does nothing. */
+  protected async raise<K extends keyof E>(event: K, ...args: Args<E[K]>): Promise<void> {
+    const answer = this.on[event] as ((...a: Args<E[K]>) => unknown) | undefined
+    if (answer) await answer(...args)
+  }
+
+  /** A client action without an error handler: failures go to whoever ran it. */
+  protected action<A extends unknown[], R>(_name: string, fn: (...args: A) => R | Promise<R>): AsyncFn<A, R> {
+    return async (...args: A) => fn(...args)
+  }
+
+  /**
+   * A client action with the general error handler: trace, then rethrow a system exception; otherwise error log,
+   * the message as an Error feedback message, the extra steps, and a normal end.
+   */
+  protected handled<A extends unknown[], R>(
+    name: string,
+    fn: (...args: A) => R | Promise<R>,
+    options: HandlerOptions = {},
+  ): AsyncFn<A, R | undefined> {
+    const traceName = `${this.name}.${name}`
+    return async (...args: A) => {
+      try {
+        return await fn(...args)
+      } catch (e) {
+        traceException(traceName, e)
+        if (options.onUserException && isUserException(e)) {
+          log.error(e)
+          options.onUserException(exceptionMessage(e))
+          return undefined
+        }
+        if (isSystemException(e)) throw e
+        log.error(e)
+        feedbackMessage(exceptionMessage(e), ErrorType)
+        options.after?.()
+        return undefined
+      }
+    }
+  }
+
+  /** Runs a client action as the root of an event (a tap, a life-cycle event): what escapes goes up the chain. */
+  run<A extends unknown[]>(fn: ((...args: A) => Promise<unknown>) | undefined, ...args: A): Promise<void> {
+    if (!fn) return Promise.resolve()
+    return fn(...args).then(
+      () => undefined,
+      (e: unknown) => this.handleError(e),
+    )
+  }
+
+  /** An event handler for the view: `onClick={this.ui(this.Update_Click)}`. */
+  ui<A extends unknown[]>(fn: (...args: A) => Promise<unknown>): (...args: A) => void {
+    return (...args: A) => {
+      void this.run(fn, ...args)
+    }
+  }
+
+  abstract handleError(e: unknown): Promise<void>
+
+  /** Runs a life-cycle action when the component defines one. */
+  lifecycle(hook: LifecycleHook): Promise<void> {
+    if (this.destroyed) return Promise.resolve()
+    if (hook === 'OnInitialize') this.started = true
+    if (hook === 'OnDestroy') this.destroyed = true
+    const fn = (this as unknown as Partial<Record<LifecycleHook, () => Promise<unknown>>>)[hook]
+    return this.run(fn)
+  }
+}
+
+export abstract class Block<
+  I extends object = Record<never, never>,
+  E extends EventMap = Record<never, never>,
+> extends Component<I, E> {
+  /** The block's error event: the holder's handler, or the caller when nothing holds the block. */
+  async handleError(e: unknown): Promise<void> {
+    if (this.onError) await this.onError(e)
+    else throw e
+  }
+}
+
+export type BlockClass<B extends Block<I, E>, I extends object, E extends EventMap> = new (
+  inputs?: Partial<I>,
+) => B
+
+export { traceException }

@@ -1,0 +1,79 @@
+// The kinds of failure the app tells apart. A system exception is a failure of the runtime itself (a version
+// token the server no longer accepts, a session the server refused); the general handler rethrows it. Everything
+// else (no connection, the time-out, a failure that the server reports, anything the app's own steps throw) is a
+// non-system exception: handled, logged and shown.
+
+export const USER_EXCEPTION = 'PilvoApp.Exception'
+
+export class AppException extends Error {
+  readonly system: boolean = false
+  constructor(message: string, name = 'Exception') {
+    super(message)
+    this.name = name
+  }
+}
+
+/** The home module's user exception, known to the runtime as "PilvoApp.Exception". */
+export class UserException extends AppException {
+  constructor(message: string) {
+    super(message, USER_EXCEPTION)
+  }
+}
+
+export class CommunicationException extends AppException {
+  constructor(
+    message = 'There was a problem reaching the server. Please check your connection and try again.',
+  ) {
+    super(message, 'CommunicationException')
+  }
+}
+
+export class TimeoutException extends AppException {
+  constructor(message = 'The server took too long to answer. Please try again.') {
+    super(message, 'TimeoutException')
+  }
+}
+
+export class ServerException extends AppException {
+  constructor(message: string) {
+    super(message, 'ServerException')
+  }
+}
+
+export class SystemException extends AppException {
+  override readonly system: boolean = true
+}
+
+/** The server refused the session: nobody is signed in on this device any more. */
+export class SecurityException extends SystemException {
+  constructor(message = 'Your session has ended. Please sign in again.') {
+    super(message, 'SecurityException')
+  }
+}
+
+export class VersionMismatchException extends SystemException {
+  constructor(message = 'This version of the app is out of date. Please restart it.') {
+    super(message, 'VersionMismatchException')
+  }
+}
+
+export function raiseUserException(message: string): never {
+  throw new UserException(message)
+}
+
+export function isSystemException(e: unknown): boolean {
+  return e instanceof AppException && e.system
+}
+
+export function isUserException(e: unknown, name = USER_EXCEPTION): boolean {
+  return e instanceof AppException && e.name === name
+}
+
+export function exceptionMessage(e: unknown): string {
+  if (e instanceof Error) return e.message
+  return typeof e === 'string' ? e : 'An unexpected error occurred.'
+}
+
+export function exceptionName(e: unknown): string {
+  return e instanceof Error ? e.name : 'Error'
+}

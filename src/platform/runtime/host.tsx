@@ -1,0 +1,73 @@
+import type { ComponentChildren } from 'preact'
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks'
+import type { Block, Component, EventMap } from './component'
+
+// Mounting: a block lives as long as its place in the holder's view. It is made once, gets its inputs and its
+// holder's answers again on every render of the holder, and runs its life-cycle actions.
+
+interface HostProps<I extends object, E extends EventMap> {
+  type: new (inputs?: Partial<I>) => Block<I, E>
+  holder: Component<object, EventMap>
+  inputs?: Partial<I>
+  on?: Partial<E>
+  slots?: Record<string, ComponentChildren>
+  /** Receives the instance once it is made (a holder that must reach its block, such as a test). */
+  ref?: (b: Block<I, E>) => void
+}
+
+export function BlockHost<I extends object, E extends EventMap>(props: HostProps<I, E>) {
+  const [block] = useState(() => {
+    const b = new props.type(props.inputs)
+    b.on = props.on ?? {}
+    b.onError = (e) => props.holder.handleError(e)
+    b.slots = props.slots ?? {}
+    props.ref?.(b)
+    void b.lifecycle('OnInitialize')
+    return b
+  })
+  block.on = props.on ?? {}
+  block.slots = props.slots ?? {}
+  block.setInputs(props.inputs ?? {})
+  useLifecycle(block)
+  return (
+    <div data-block={`${block.flow}.${block.name}`} class="block">
+      {block.view()}
+    </div>
+  )
+}
+
+/** OnReady once on the page, OnRender after each render, OnDestroy when it leaves. */
+export function useLifecycle(c: Component<object, EventMap>): void {
+  useEffect(() => {
+    void c.lifecycle('OnReady')
+    return () => {
+      void c.lifecycle('OnDestroy')
+    }
+  }, [c])
+  useLayoutEffect(() => {
+    void c.lifecycle('OnRender')
+  })
+}
+
+/** Places a block in a holder's view. */
+export function place<I extends object, E extends EventMap>(
+  holder: Component<object, EventMap>,
+  type: new (inputs?: Partial<I>) => Block<I, E>,
+  options: {
+    inputs?: Partial<I>
+    on?: Partial<E>
+    slots?: Record<string, ComponentChildren>
+    key?: string | number
+  } = {},
+) {
+  return (
+    <BlockHost
+      key={options.key}
+      type={type}
+      holder={holder}
+      inputs={options.inputs}
+      on={options.on}
+      slots={options.slots}
+    />
+  )
+}

@@ -1,0 +1,44 @@
+import { appDefinition } from './appDefinition'
+
+export type Transition = 'Fade' | 'Default'
+
+export interface Navigation {
+  screen: string
+  inputs: Record<string, unknown>
+  transition: 'Fade'
+}
+
+/** Where navigations go: the router in the app, a recorder in unit tests. */
+export interface Navigator {
+  navigate(screen: string, inputs: Record<string, unknown>, transition: 'Fade'): void
+  navigateUrl(url: string, transition: 'Fade'): void
+  back(): void
+}
+
+let active: Navigator | undefined
+
+export function setNavigator(n: Navigator | undefined): void {
+  active = n
+}
+
+function resolve(t: Transition): 'Fade' {
+  return t === 'Default' ? appDefinition.defaultTransition : t
+}
+
+/** Opens a screen of the home module ("Dashboard" opens "/PilvoApp/Dashboard"); always a new instance. */
+export function navigate(
+  screen: string,
+  inputs: Record<string, unknown> = {},
+  transition: Transition = 'Default',
+): void {
+  active?.navigate(screen, inputs, resolve(transition))
+}
+
+/** Opens a screen by its address ("/PilvoApp/Login?x=1"). */
+export function navigateUrl(url: string, transition: Transition = 'Default'): void {
+  active?.navigateUrl(url, resolve(transition))
+}
+
+export function navigateBack(): void {
+  active?.back()
+}

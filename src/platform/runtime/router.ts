@@ -1,0 +1,134 @@
+import { signal } from '@preact/signals'
+import type { WireType } from '../wire/types'
+import { BASE_PATH } from './appDefinition'
+import { type Navigator, setNavigator } from './navigation'
+import type { Screen, ScreenClass } from './screen'
+
+// The screen router: "/PilvoApp/<Screen>" with the inputs in the query string, converted by their declared
+// types. Each flow is its own lazily loaded chunk; a navigation always makes a new instance.
+
+export interface ScreenEntry {
+  /** "Flow.Screen", for example "Dashboard.Dashboard". */
+  id: string
+  load: () => Promise<ScreenClass>
+}
+
+const registry = new Map<string, ScreenEntry>()
+
+export function registerScreens(entries: ScreenEntry[]): void {
+  for (const e of entries) registry.set(e.id.split('.')[1], e)
+}
+
+export function knownScreen(name: string): boolean {
+  return registry.has(name)
+}
+
+export interface Shown {
+  key: number
+  instance?: Screen<object>
+  /** Set when the route names no screen of the app. */
+  notFound?: string
+  transition: 'Fade'
+}
+
+export const shownScreen = signal<Shown | undefined>(undefined)
+let nextKey = 1
+
+export function toQuery(
+  types: Record<string, WireType<unknown>> | undefined,
+  inputs: Record<string, unknown>,
+): string {
+  const q = new URLSearchParams()
+  for (const [k, v] of Object.entries(inputs)) {
+    if (v === undefined) continue
+    const t = types?.[k]
+    const wire = t ? t.encode(v) : v
+    q.set(k, typeof wire === 'string' ? wire : JSON.stringify(wire))
+  }
+  const s = q.toString()
+  return s ? `?${s}` : ''
+}
+
+export function fromQuery(
+  types: Record<string, WireType<unknown>> | undefined,
+  search: string,
+): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  if (!types) return out
+  const q = new URLSearchParams(search)
+  for (const [k, t] of Object.entries(types)) {
+    const raw = q.get(k)
+    if (raw === null) continue
+    try {
+      const value = t.kind === 'Integer' ? Number(raw) : t.kind === 'Boolean' ? raw === 'true' : raw
+      out[k] = t.decode(value, k)
+    } catch {
+      // A malformed route input keeps its default.
+    }
+  }
+  return out
+}
+
+export function screenNameOf(pathname: string): string {
+  const rest = pathname.startsWith(BASE_PATH) ? pathname.slice(BASE_PATH.length) : pathname.replace(/^\//, '')
+  return decodeURIComponent(rest.split('/')[0] ?? '')
+}
+
+let showSeq = 0
+
+async function show(
+  name: string,
+  search: string,
+  inputs: Record<string, unknown> | undefined,
+  transition: 'Fade',
+) {
+  const seq = ++showSeq
+  const entry = registry.get(name)
+  if (!entry) {
+    shownScreen.value = { key: nextKey++, notFound: name, transition }
+    return
+  }
+  const cls = await entry.load()
+  if (seq !== showSeq) return // a later navigation won
+  const instance = new cls(inputs ?? fromQuery(cls.inputTypes, search))
+  shownScreen.value = { key: nextKey++, instance, transition }
+  if (typeof document !== 'undefined') document.title = instance.title || name
+}
+
+export function preloadScreen(name: string): Promise<unknown> {
+  return registry.get(name)?.load() ?? Promise.resolve()
+}
+
+export const historyNavigator: Navigator = {
+  navigate(screen, inputs, transition) {
+    const entry = registry.get(screen)
+    const go = (cls?: ScreenClass) => {
+      history.pushState(
+        null,
+        '',
+        `${BASE_PATH}${encodeURIComponent(screen)}${toQuery(cls?.inputTypes, inputs)}`,
+      )
+      void show(screen, '', inputs, transition)
+    }
+    if (entry) void entry.load().then(go, () => go())
+    else go()
+  },
+  navigateUrl(url, transition) {
+    const u = new URL(url, location.href)
+    if (u.origin !== location.origin) return
+    history.pushState(null, '', u.pathname + u.search)
+    void show(screenNameOf(u.pathname), u.search, undefined, transition)
+  },
+  back() {
+    history.back()
+  },
+}
+
+export function startRouter(first: string): void {
+  setNavigator(historyNavigator)
+  addEventListener('popstate', () => {
+    void show(screenNameOf(location.pathname), location.search, undefined, 'Fade')
+  })
+  history.replaceState(null, '', `${BASE_PATH}${first}`)
+  void show(first, '', undefined, 'Fade')
+}

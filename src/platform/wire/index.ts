@@ -1,0 +1,4 @@
+export * from './dates'
+export * from './decimal'
+export * from './record'
+export * from './types'

@@ -1,0 +1,198 @@
+import { now as clockNow } from './dates'
+import { type ValueOf, WireError, type WireType } from './types'
+
+/** Where a record keeps the members that came over the wire but that its type does not declare. */
+const EXTRA: unique symbol = Symbol('undeclared wire members')
+
+export interface AttrOptions<T> {
+  /** A constant, or a function evaluated at each make. */
+  default?: T | (() => T)
+  /** The default is "the current date and time": a decoded record that lacks the member reads the null date instead. */
+  nowDefault?: boolean
+  mandatory?: boolean
+  /** The member name on the wire, when it is not the attribute's name. */
+  wire?: string
+}
+
+export interface AttrSpec<T> extends AttrOptions<T> {
+  type: WireType<T>
+}
+
+export function attr<T>(type: WireType<T>, options: AttrOptions<T> = {}): AttrSpec<T> {
+  return { type, ...options }
+}
+
+/** A DateTime attribute whose default is the moment the record is made. */
+export function nowAttr(
+  type: WireType<string>,
+  options: Omit<AttrOptions<string>, 'default' | 'nowDefault'> = {},
+): AttrSpec<string> {
+  return { type, ...options, default: () => clockNow(), nowDefault: true }
+}
+
+type FieldSpec = AttrSpec<unknown> | WireType<unknown>
+type Fields = Record<string, FieldSpec>
+
+type FieldValue<F> = F extends AttrSpec<infer T> ? T : F extends WireType<infer T> ? T : never
+export type RecordValue<F extends Fields> = { [K in keyof F]: FieldValue<F[K]> }
+
+export interface Attribute {
+  readonly name: string
+  readonly fieldName: string
+  readonly wire: string
+  readonly mandatory: boolean
+  readonly type: WireType<unknown>
+  readonly makeDefault: () => unknown
+  readonly decodeDefault: () => unknown
+}
+
+export interface RecordType<T> extends WireType<T> {
+  readonly name: string
+  readonly module: string
+  readonly attributes: readonly Attribute[]
+  readonly uniqueId?: string
+  /** Makes a record from a partial value; the rest take their defaults. */
+  of(values?: Partial<T>): T
+}
+
+export interface RecordOptions {
+  module?: string
+  /** Type identifier of a wrapper or a joined record type. */
+  uniqueId?: string
+  /** The wire names are the names with their first letter in lower case. */
+  lowerFirstWire?: boolean
+}
+
+const isSpec = (f: FieldSpec): f is AttrSpec<unknown> =>
+  'type' in f && typeof (f as AttrSpec<unknown>).type === 'object'
+
+export const lowerFirst = (s: string) => (s ? s[0].toLowerCase() + s.slice(1) : s)
+
+function extrasOf(v: object): Record<string, unknown> | undefined {
+  return (v as { [EXTRA]?: Record<string, unknown> })[EXTRA]
+}
+
+function keepExtras(target: object, extras: Record<string, unknown> | undefined): void {
+  if (extras && Object.keys(extras).length > 0)
+    Object.defineProperty(target, EXTRA, {
+      value: extras,
+      enumerable: false,
+      configurable: true,
+      writable: true,
+    })
+}
+
+/** The members the server sent that the record's type does not declare (read-only view, for tests and tools). */
+export function undeclaredMembers(value: object): Readonly<Record<string, unknown>> {
+  return extrasOf(value) ?? {}
+}
+
+/** Declares a record type: its attributes in order, with types, defaults and wire names. */
+export function record<F extends Fields>(
+  name: string,
+  fields: F,
+  options: RecordOptions = {},
+): RecordType<RecordValue<F>> {
+  type T = RecordValue<F>
+  const attributes: Attribute[] = Object.entries(fields).map(([attrName, f]) => {
+    const spec: AttrSpec<unknown> = isSpec(f) ? f : { type: f }
+    const { type } = spec
+    const def = spec.default
+    const makeDefault =
+      def === undefined
+        ? () => type.make()
+        : typeof def === 'function'
+          ? (def as () => unknown)
+          : () => type.copy(def)
+    return {
+      name: attrName,
+      fieldName: `${lowerFirst(attrName)}Attr`,
+      wire: spec.wire ?? (options.lowerFirstWire ? lowerFirst(attrName) : attrName),
+      mandatory: spec.mandatory ?? false,
+      type,
+      makeDefault,
+      decodeDefault: spec.nowDefault ? () => type.make() : makeDefault,
+    }
+  })
+  const wireNames = new Set(attributes.map((a) => a.wire))
+
+  const make = (): T => {
+    const out: Record<string, unknown> = {}
+    for (const a of attributes) out[a.name] = a.makeDefault()
+    return out as T
+  }
+
+  const rt: RecordType<T> = {
+    kind: name,
+    name,
+    module: options.module ?? 'PilvoApp',
+    attributes,
+    uniqueId: options.uniqueId,
+    make,
+    of: (values) => Object.assign(make(), values),
+    decode(v, path) {
+      if (v === undefined || v === null) return make()
+      if (typeof v !== 'object' || Array.isArray(v)) throw new WireError(path, `expected a ${name} record`)
+      const src = v as Record<string, unknown>
+      const out: Record<string, unknown> = {}
+      for (const a of attributes) {
+        const m = src[a.wire]
+        out[a.name] =
+          m === undefined || m === null
+            ? a.decodeDefault()
+            : a.type.decode(m, path ? `${path}.${a.name}` : a.name)
+      }
+      const extras: Record<string, unknown> = {}
+      for (const k of Object.keys(src)) if (!wireNames.has(k)) extras[k] = src[k]
+      keepExtras(out, extras)
+      return out as T
+    },
+    encode(v) {
+      const src = v as Record<string, unknown>
+      const out: Record<string, unknown> = {}
+      for (const a of attributes)
+        out[a.wire] = a.type.encode(src[a.name] === undefined ? a.makeDefault() : src[a.name])
+      const extras = extrasOf(src)
+      if (extras) for (const [k, x] of Object.entries(extras)) if (!(k in out)) out[k] = structuredClone(x)
+      return out
+    },
+    copy(v) {
+      const src = v as Record<string, unknown>
+      const out: Record<string, unknown> = {}
+      for (const a of attributes)
+        out[a.name] = src[a.name] === undefined ? a.makeDefault() : a.type.copy(src[a.name])
+      const extras = extrasOf(src)
+      if (extras) keepExtras(out, structuredClone(extras))
+      return out as T
+    },
+  }
+  return rt
+}
+
+export type RecordOf<R> = ValueOf<R>
+
+/**
+ * A single-record wrapper: one attribute named after the wrapped type (without "Rec"). The second wrapper of a
+ * same-named type keeps the attribute's name and travels under the name with "2" behind it.
+ */
+export function wrapper<Inner, N extends string>(
+  name: string,
+  attrName: N,
+  inner: WireType<Inner>,
+  options: { wire?: string; uniqueId?: string; module?: string } = {},
+): RecordType<{ [K in N]: Inner }> & { fromStructure(value: Inner): { [K in N]: Inner } } {
+  const rt = record(
+    name,
+    { [attrName]: { type: inner, wire: options.wire } } as Record<N, AttrSpec<Inner>>,
+    options,
+  )
+  return Object.assign(rt, {
+    fromStructure: (value: Inner) => ({ [attrName]: inner.copy(value) }) as { [K in N]: Inner },
+  }) as RecordType<{ [K in N]: Inner }> & { fromStructure(value: Inner): { [K in N]: Inner } }
+}
+
+/** The constructor of a one-attribute record from the value of that attribute. */
+export function fromStructure<T>(type: RecordType<T>, value: T[keyof T]): T {
+  if (type.attributes.length !== 1) throw new TypeError(`${type.name} has more than one attribute`)
+  return type.of({ [type.attributes[0].name]: value } as Partial<T>)
+}
