@@ -6,11 +6,12 @@ import type { TestProject } from 'vitest/node'
 let server: ChildProcess | undefined
 
 export default async function setup(project: TestProject) {
-  if (!existsSync('dist/index.html'))
-    execSync('node_modules/.bin/vite build --logLevel warn', { stdio: 'inherit' })
+  const dist = process.env.PILVO_DIST ?? 'dist'
+  if (!existsSync(`${dist}/index.html`))
+    execSync(`node_modules/.bin/vite build --logLevel warn --outDir ${dist}`, { stdio: 'inherit' })
   server = fork('server/main.ts', [], {
     execArgv: ['--import', 'tsx'],
-    env: { ...process.env, PORT: '0', PILVO_QUIET: '1' },
+    env: { ...process.env, PORT: '0', PILVO_QUIET: '1', PILVO_DIST: dist },
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
   })
   const port = await new Promise<number>((resolve, reject) => {
