@@ -57,8 +57,11 @@ export interface RecordType<T> extends WireType<T> {
 
 export interface RecordOptions {
   module?: string
-  /** Type identifier of a wrapper or a joined record type. */
-  uniqueId?: string
+  /**
+   * Type identifier of a wrapper or a joined record type; 'shape' derives it from the members' names and types,
+   * so one shape declared in two modules carries one identifier.
+   */
+  uniqueId?: string | 'shape'
   /** The wire names are the names with their first letter in lower case. */
   lowerFirstWire?: boolean
 }
@@ -85,6 +88,18 @@ function keepExtras(target: object, extras: Record<string, unknown> | undefined)
 /** The members the server sent that the record's type does not declare (read-only view, for tests and tools). */
 export function undeclaredMembers(value: object): Readonly<Record<string, unknown>> {
   return extrasOf(value) ?? {}
+}
+
+/** A GUID-formed identifier that follows a shape alone: its members' names, wire names and types. */
+export function shapeId(attributes: readonly Pick<Attribute, 'name' | 'wire' | 'type'>[]): string {
+  const text = attributes.map((a) => `${a.name}:${a.wire}:${a.type.kind}`).join('|')
+  let hex = ''
+  for (let round = 0; hex.length < 32; round++) {
+    let h = 0x811c9dc5 ^ round
+    for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193) >>> 0
+    hex += h.toString(16).padStart(8, '0')
+  }
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20, 32)}`
 }
 
 /** Declares a record type: its attributes in order, with types, defaults and wire names. */
@@ -115,6 +130,7 @@ export function record<F extends Fields>(
     }
   })
   const wireNames = new Set(attributes.map((a) => a.wire))
+  const uniqueId = options.uniqueId === 'shape' ? shapeId(attributes) : options.uniqueId
 
   const make = (): T => {
     const out: Record<string, unknown> = {}
@@ -127,7 +143,7 @@ export function record<F extends Fields>(
     name,
     module: options.module ?? 'PilvoApp',
     attributes,
-    uniqueId: options.uniqueId,
+    uniqueId,
     make,
     of: (values) => Object.assign(make(), values),
     decode(v, path) {

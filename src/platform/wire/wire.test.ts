@@ -153,3 +153,16 @@ describe('records', () => {
     })
   })
 })
+
+describe('type identifiers', () => {
+  it('follow the shape alone', () => {
+    const A = record('ARec', { Id: LongInteger, Title: Text })
+    const WrapOne = wrapper('ARecord', 'A', A)
+    const WrapTwo = wrapper('ARecord', 'A', A, { module: 'Other' })
+    const Joined = record('TextIntegerRecord', { Text: Text, Integer }, { uniqueId: 'shape' })
+    expect(WrapOne.uniqueId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/)
+    expect(WrapOne.uniqueId).toBe(WrapTwo.uniqueId)
+    expect(Joined.uniqueId).not.toBe(WrapOne.uniqueId)
+    expect(A.uniqueId).toBeUndefined()
+  })
+})
