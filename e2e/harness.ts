@@ -73,9 +73,10 @@ export async function installFakeBridge(context: BrowserContext, options: FakeBr
       },
       biometrics: {
         isAvailable: async () => opts.biometrics?.available ?? false,
-        authenticate: async (prompt: string) => (
-          rec('biometrics.authenticate', [prompt]), opts.biometrics?.confirms ?? false
-        ),
+        authenticate: async (prompt: string) => {
+          rec('biometrics.authenticate', [prompt])
+          return opts.biometrics?.confirms ?? false
+        },
       },
     }
   }, options)

@@ -30,7 +30,10 @@ describe('start-up', () => {
     })
     await page.goto(appUrl('NoSuchScreen'))
     await page.waitForSelector('[data-screen="NotFound"]', { timeout: 10_000 })
-    expect(await page.evaluate(() => (window as unknown as { __screens: string[] }).__screens)).toEqual(['Common.Splash', 'NotFound'])
+    expect(await page.evaluate(() => (window as unknown as { __screens: string[] }).__screens)).toEqual([
+      'Common.Splash',
+      'NotFound',
+    ])
     expect(await page.textContent('[data-screen="NotFound"]')).toContain('NoSuchScreen')
     await context.close()
   })

@@ -137,7 +137,8 @@ function serveStatic(res: ServerResponse, root: string, pathname: string) {
     'Cache-Control': target.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
   }
   if (target.endsWith('index.html')) {
-    headers['Content-Security-Policy'] = `${contentSecurityPolicy({ reportUri: true })}; frame-ancestors 'self'`
+    headers['Content-Security-Policy'] =
+      `${contentSecurityPolicy({ reportUri: true })}; frame-ancestors 'self'`
     headers['X-Frame-Options'] = 'SAMEORIGIN'
   }
   res.writeHead(200, headers)

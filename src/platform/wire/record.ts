@@ -197,11 +197,10 @@ export function wrapper<Inner, N extends string>(
   inner: WireType<Inner>,
   options: { wire?: string; uniqueId?: string; module?: string } = {},
 ): RecordType<{ [K in N]: Inner }> & { fromStructure(value: Inner): { [K in N]: Inner } } {
-  const rt = record(
-    name,
-    { [attrName]: { type: inner, wire: options.wire } } as Record<N, AttrSpec<Inner>>,
-    options,
-  )
+  const rt = record(name, { [attrName]: { type: inner, wire: options.wire } } as Record<N, AttrSpec<Inner>>, {
+    ...options,
+    uniqueId: options.uniqueId ?? 'shape',
+  })
   return Object.assign(rt, {
     fromStructure: (value: Inner) => ({ [attrName]: inner.copy(value) }) as { [K in N]: Inner },
   }) as RecordType<{ [K in N]: Inner }> & { fromStructure(value: Inner): { [K in N]: Inner } }
