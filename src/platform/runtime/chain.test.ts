@@ -143,10 +143,14 @@ describe('block events', () => {
         return null
       }
     }
-    const b = new Counted()
+    const b = new Counted({ N: 0 })
     await b.lifecycle('OnInitialize')
     b.setInputs({ N: 0 })
-    b.setInputs({ N: 2 })
+    expect(b.in.N).toBe(0)
+    b.setIn('N', 5)
+    b.setInputs({ N: 0 }) // handed in again unchanged: the block's own edit stays
+    expect(b.in.N).toBe(5)
+    b.setInputs({ N: 2 }) // a new value replaces the edited one
     await Promise.resolve()
     expect(b.in.N).toBe(2)
     expect(b.changes).toBe(1)

@@ -1,3 +1,4 @@
+import { signal } from '@preact/signals'
 import type { ComponentChildren } from 'preact'
 import { exceptionMessage, isSystemException, isUserException } from './exceptions'
 import { ErrorType, feedbackMessage } from './feedback'
@@ -30,8 +31,9 @@ export abstract class Component<
 > {
   abstract readonly flow: string
   abstract readonly name: string
-  /** The current inputs; the holder hands them in again on each of its renders. */
-  in: I
+  private readonly inputs = signal<I>({} as I)
+  /** The inputs as last handed in by the holder, to tell a new value from one handed in again unchanged. */
+  private given: Partial<I> = {}
   /** The holder's answers to this component's events. */
   on: Partial<E> = {}
   /** The holder's error entry point, bound to the block's error event. */
@@ -42,7 +44,18 @@ export abstract class Component<
   private destroyed = false
 
   constructor(inputs: Partial<I> = {}) {
-    this.in = { ...this.defaults(), ...inputs }
+    this.inputs.value = { ...this.defaults(), ...inputs }
+    this.given = { ...inputs }
+  }
+
+  /** The current inputs (a view that reads them is drawn again when they change). */
+  get in(): I {
+    return this.inputs.value
+  }
+
+  /** The block's inputs are its own values: it may change one in place (a field bound to it, a step button). */
+  setIn<K extends keyof I>(key: K, value: I[K]): void {
+    this.inputs.value = { ...this.inputs.value, [key]: value }
   }
 
   /** The inputs' defaults. */
@@ -56,13 +69,22 @@ export abstract class Component<
     return this.destroyed
   }
 
-  /** Replaces the inputs; runs `OnParametersChanged` when any of them differs from before. */
+  /**
+   * The holder hands its inputs in again on each of its renders. An input whose handed-in value changed replaces
+   * the block's value, an edited one included, and `OnParametersChanged` runs; one handed in unchanged leaves the
+   * block's own (possibly edited) value alone.
+   */
   setInputs(inputs: Partial<I>): void {
-    const next = { ...this.defaults(), ...inputs }
-    const prev = this.in as Record<string, unknown>
-    const changed = Object.keys(next).some((k) => !Object.is((next as Record<string, unknown>)[k], prev[k]))
-    if (!changed) return
-    this.in = next
+    const prev = this.given as Record<string, unknown>
+    const next = inputs as Record<string, unknown>
+    const keys = new Set([...Object.keys(prev), ...Object.keys(next)])
+    const changed = [...keys].filter((k) => !Object.is(prev[k], next[k]))
+    if (changed.length === 0) return
+    this.given = { ...inputs }
+    const defaults = this.defaults() as Record<string, unknown>
+    const merged = { ...(this.inputs.value as Record<string, unknown>) }
+    for (const k of changed) merged[k] = k in next ? next[k] : defaults[k]
+    this.inputs.value = merged as I
     if (this.started) queueMicrotask(() => this.lifecycle('OnParametersChanged'))
   }
 
