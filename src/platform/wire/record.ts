@@ -92,7 +92,11 @@ export function undeclaredMembers(value: object): Readonly<Record<string, unknow
 
 /** A GUID-formed identifier that follows a shape alone: its members' names, wire names and types. */
 export function shapeId(attributes: readonly Pick<Attribute, 'name' | 'wire' | 'type'>[]): string {
-  const text = attributes.map((a) => `${a.name}:${a.wire}:${a.type.kind}`).join('|')
+  const typeName = (t: WireType<unknown>) => {
+    const module = (t as Partial<RecordType<unknown>>).module
+    return module ? `${module}.${t.kind}` : t.kind
+  }
+  const text = attributes.map((a) => `${a.name}:${a.wire}:${typeName(a.type)}`).join('|')
   let hex = ''
   for (let round = 0; hex.length < 32; round++) {
     let h = 0x811c9dc5 ^ round

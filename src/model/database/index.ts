@@ -1,0 +1,10 @@
+// Record types of the database module, with the home module's companions of them.
+export * from './companions'
+export * from './entities'
+export * from './files'
+export * from './ledger'
+export * from './places'
+export * from './policy'
+export * from './pricing'
+export * from './quoteHub'
+export * from './settings'
