@@ -130,7 +130,12 @@ export function record<F extends Fields>(
       mandatory: spec.mandatory ?? false,
       type,
       makeDefault,
-      decodeDefault: spec.nowDefault ? () => type.make() : makeDefault,
+      // A member missing from a reply reads as the server's empty value: a nested record with no "now" in it.
+      decodeDefault: spec.nowDefault
+        ? () => type.make()
+        : def === undefined
+          ? () => type.decode(undefined, '')
+          : makeDefault,
     }
   })
   const wireNames = new Set(attributes.map((a) => a.wire))
@@ -151,7 +156,7 @@ export function record<F extends Fields>(
     make,
     of: (values) => Object.assign(make(), values),
     decode(v, path) {
-      if (v === undefined || v === null) return make()
+      if (v === undefined || v === null) v = {}
       if (typeof v !== 'object' || Array.isArray(v)) throw new WireError(path, `expected a ${name} record`)
       const src = v as Record<string, unknown>
       const out: Record<string, unknown> = {}

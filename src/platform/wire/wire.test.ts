@@ -166,3 +166,12 @@ describe('type identifiers', () => {
     expect(A.uniqueId).toBeUndefined()
   })
 })
+
+describe('missing nested records', () => {
+  it('read as empty server values: a nested "now" default reads the null date', () => {
+    setClock(() => new Date(2026, 5, 1, 12, 0, 0))
+    const Wrapper = wrapper('PaymentHistoryRecord', 'PaymentHistory', PaymentHistoryRec)
+    expect(Wrapper.decode({}, '').PaymentHistory.DateTime).toBe('1900-01-01T00:00:00')
+    expect(Wrapper.make().PaymentHistory.DateTime).toBe('2026-06-01T12:00:00')
+  })
+})
