@@ -10,7 +10,7 @@ export function contentSecurityPolicy(options: { reportUri?: boolean } = {}): st
     `style-src 'self' 'unsafe-inline' https://fonts.googleapis.com`,
     `img-src 'self' data: blob: ${map} https://maps.gstatic.com https://*.googleapis.com https://*.ggpht.com`,
     "font-src 'self' data: https://fonts.gstatic.com",
-    `connect-src 'self' ${map} https://maps.gstatic.com`,
+    `connect-src 'self' ${map} https://maps.gstatic.com https://${deployment.cardProviderHost}`,
     `frame-src ${frames}`,
     `child-src ${frames}`,
     `base-uri 'self' https://${deployment.portalHost}`,

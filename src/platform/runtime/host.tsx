@@ -12,7 +12,7 @@ interface HostProps<I extends object, E extends EventMap> {
   on?: Partial<E>
   slots?: Record<string, ComponentChildren>
   /** Receives the instance once it is made (a holder that must reach its block, such as a test). */
-  ref?: (b: Block<I, E>) => void
+  onInstance?: (b: Block<I, E>) => void
 }
 
 export function BlockHost<I extends object, E extends EventMap>(props: HostProps<I, E>) {
@@ -21,7 +21,7 @@ export function BlockHost<I extends object, E extends EventMap>(props: HostProps
     b.on = props.on ?? {}
     b.onError = (e) => props.holder.handleError(e)
     b.slots = props.slots ?? {}
-    props.ref?.(b)
+    props.onInstance?.(b)
     void b.lifecycle('OnInitialize')
     return b
   })

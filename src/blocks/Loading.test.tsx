@@ -1,0 +1,13 @@
+import { describe, expect, it } from 'vitest'
+import { Loading } from './Loading'
+import { mountBlock } from '../platform/testing/mount'
+
+describe('loading indicator', () => {
+  it.each([
+    [{}, 'Fetching Data...'],
+    [{ Message: 'Loading trips...' }, 'Loading trips...'],
+  ])('placed with %o shows %o', async (inputs, text) => {
+    const m = await mountBlock(Loading, { inputs })
+    expect(m.el.querySelector('[role="status"]')?.textContent).toBe(text)
+  })
+})

@@ -1,0 +1,407 @@
+import { type Signal, signal } from '@preact/signals'
+import type { ComponentChildren, Ref, RefObject } from 'preact'
+import { useId, useState } from 'preact/hooks'
+import './forms.css'
+
+// The screen framework's form widgets, on native HTML elements. Every widget carries `data-widget="<name>"`;
+// inputs also carry `name="<name>"`. An input shown not valid has `aria-invalid` and its message under it,
+// tied to it by `aria-describedby`.
+
+/** A widget's validation state, set by a screen's or block's actions (not by the widget). */
+export interface Validity {
+  readonly Valid: Signal<boolean>
+  readonly ValidationMessage: Signal<string>
+  /** Marks the widget valid (message "") or not valid with a message. */
+  set(valid: boolean, message?: string): void
+  /** The props a widget takes: `<TextInput {...this.PostCode.props()} />`. */
+  props(): { valid: boolean; validationMessage: string }
+}
+
+export function validity(valid = true, message = ''): Validity {
+  const Valid = signal(valid)
+  const ValidationMessage = signal(message)
+  return {
+    Valid,
+    ValidationMessage,
+    set(v, m = '') {
+      Valid.value = v
+      ValidationMessage.value = m
+    },
+    props: () => ({ valid: Valid.value, validationMessage: ValidationMessage.value }),
+  }
+}
+
+interface FieldProps {
+  /** The widget's name: `data-widget` and, on inputs, `name`. */
+  name: string
+  label?: ComponentChildren
+  /** False shows the widget as not valid, with `validationMessage` under it. Default true. */
+  valid?: boolean
+  validationMessage?: string
+  disabled?: boolean
+  mandatory?: boolean
+  class?: string
+}
+
+/** The label, the control and its validation message, with the ids that tie them together. */
+function Field(props: FieldProps & { children: (a11y: ControlA11y) => ComponentChildren; inline?: boolean }) {
+  const id = useId()
+  const invalid = props.valid === false
+  const msgId = `${id}-msg`
+  const a11y: ControlA11y = {
+    id,
+    name: props.name,
+    disabled: props.disabled,
+    required: props.mandatory,
+    'aria-required': props.mandatory ? true : undefined,
+    'aria-invalid': invalid ? true : undefined,
+    'aria-describedby': invalid && props.validationMessage ? msgId : undefined,
+  }
+  const cls = ['field', props.inline ? 'field-inline' : '', invalid ? 'not-valid' : '', props.class ?? '']
+  return (
+    <div class={cls.filter(Boolean).join(' ')} data-widget={props.name}>
+      {props.label !== undefined && !props.inline && (
+        <label class="field-label" for={id}>
+          {props.label}
+        </label>
+      )}
+      {props.children(a11y)}
+      {props.label !== undefined && props.inline && (
+        <label class="field-label" for={id}>
+          {props.label}
+        </label>
+      )}
+      {invalid && props.validationMessage && (
+        <span id={msgId} class="validation-message">
+          {props.validationMessage}
+        </span>
+      )}
+    </div>
+  )
+}
+
+interface ControlA11y {
+  id: string
+  name: string
+  disabled?: boolean
+  required?: boolean
+  'aria-required'?: boolean
+  'aria-invalid'?: boolean
+  'aria-describedby'?: string
+}
+
+type Bindable = string | Signal<string>
+const read = (v: Bindable) => (typeof v === 'string' ? v : v.value)
+
+export interface TextInputProps extends FieldProps {
+  /** The text shown; a signal is also written back as the user types (unless `onInput` is given). */
+  value: Bindable
+  onInput?: (value: string) => void
+  /** The input's change event: the user committed an edit (left the field, pressed enter, cleared a search). */
+  onChange?: (value: string) => void
+  type?: 'text' | 'search' | 'email' | 'tel' | 'number' | 'password' | 'url'
+  inputMode?: 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'search' | 'url'
+  placeholder?: string
+  maxLength?: number
+  autocomplete?: string
+  inputRef?: Ref<HTMLInputElement>
+}
+
+export function TextInput(props: TextInputProps) {
+  const { value, onInput, onChange } = props
+  return (
+    <Field {...props}>
+      {(a11y) => (
+        <input
+          {...a11y}
+          ref={props.inputRef}
+          class="input"
+          type={props.type ?? 'text'}
+          inputMode={props.inputMode}
+          value={read(value)}
+          placeholder={props.placeholder}
+          maxLength={props.maxLength}
+          autocomplete={props.autocomplete}
+          onInput={(e) => {
+            const v = e.currentTarget.value
+            if (onInput) onInput(v)
+            else if (typeof value !== 'string') value.value = v
+          }}
+          onChange={onChange && ((e) => onChange(e.currentTarget.value))}
+        />
+      )}
+    </Field>
+  )
+}
+
+/** A password input; `shown` shows the text in clear (the screen's show-password control toggles it). */
+export function PasswordInput(props: Omit<TextInputProps, 'type'> & { shown?: boolean }) {
+  return <TextInput autocomplete="current-password" {...props} type={props.shown ? 'text' : 'password'} />
+}
+
+export interface CheckboxProps extends Omit<FieldProps, 'mandatory'> {
+  checked: boolean | Signal<boolean>
+  onChange?: (checked: boolean) => void
+  /** Shows the checkbox as a switch. */
+  switch?: boolean
+}
+
+export function Checkbox(props: CheckboxProps) {
+  const { checked, onChange } = props
+  return (
+    <Field {...props} inline class={props.switch ? 'switch' : 'checkbox'}>
+      {(a11y) => (
+        <input
+          {...a11y}
+          type="checkbox"
+          role={props.switch ? 'switch' : undefined}
+          checked={typeof checked === 'boolean' ? checked : checked.value}
+          onChange={(e) => {
+            const v = e.currentTarget.checked
+            if (onChange) onChange(v)
+            else if (typeof checked !== 'boolean') checked.value = v
+          }}
+        />
+      )}
+    </Field>
+  )
+}
+
+export const Switch = (props: Omit<CheckboxProps, 'switch'>) => <Checkbox {...props} switch />
+
+export type OptionValue = string | number | bigint | boolean
+
+export interface Option<V extends OptionValue> {
+  value: V
+  label: string
+}
+
+export interface DropdownProps<V extends OptionValue> extends FieldProps {
+  options: ReadonlyArray<Option<V>>
+  /** The chosen value; a value that no option has shows the empty entry (or nothing chosen). */
+  value: V | undefined
+  onChange: (value: V) => void
+  /** The text of an empty first entry (no choice yet); left out, there is none. */
+  emptyText?: string
+  selectRef?: Ref<HTMLSelectElement>
+}
+
+/** A drop-down of options; values of any simple type, compared by their text. */
+export function Dropdown<V extends OptionValue>(props: DropdownProps<V>) {
+  const current = props.value === undefined ? undefined : String(props.value)
+  const known = props.options.some((o) => String(o.value) === current)
+  return (
+    <Field {...props}>
+      {(a11y) => (
+        <select
+          {...a11y}
+          ref={props.selectRef}
+          class="input dropdown"
+          value={known ? current : ''}
+          onChange={(e) => {
+            const picked = props.options.find((o) => String(o.value) === e.currentTarget.value)
+            if (picked) props.onChange(picked.value)
+          }}
+        >
+          {(props.emptyText !== undefined || !known) && (
+            <option value="" disabled={props.emptyText === undefined}>
+              {props.emptyText ?? ''}
+            </option>
+          )}
+          {props.options.map((o) => (
+            <option key={String(o.value)} value={String(o.value)}>
+              {o.label}
+            </option>
+          ))}
+        </select>
+      )}
+    </Field>
+  )
+}
+
+export interface RadioGroupProps<V extends OptionValue> extends FieldProps {
+  /** Each choice may carry its own widget name (`RadioButton1`). */
+  options: ReadonlyArray<Option<V> & { widget?: string }>
+  /** The chosen value; a value that no choice has selects none. */
+  value: V | undefined
+  onChange: (value: V) => void
+  /** Lays the choices out in a row. */
+  horizontal?: boolean
+}
+
+/**
+ * A group of radio buttons. The group carries `data-widget="<name>"`; its buttons share a name of their own per
+ * group, so that two groups of the same name on one page (a block placed twice) do not take each other's choice.
+ */
+export function RadioGroup<V extends OptionValue>(props: RadioGroupProps<V>) {
+  const id = useId()
+  const invalid = props.valid === false
+  const current = props.value === undefined ? undefined : String(props.value)
+  const cls = ['radio-group', props.horizontal ? 'horizontal' : '', invalid ? 'not-valid' : '', props.class]
+  return (
+    <div
+      class={cls.filter(Boolean).join(' ')}
+      role="radiogroup"
+      data-widget={props.name}
+      aria-labelledby={props.label !== undefined ? `${id}-label` : undefined}
+      aria-invalid={invalid ? true : undefined}
+      aria-required={props.mandatory ? true : undefined}
+      aria-describedby={invalid && props.validationMessage ? `${id}-msg` : undefined}
+    >
+      {props.label !== undefined && (
+        <span id={`${id}-label`} class="field-label">
+          {props.label}
+        </span>
+      )}
+      {props.options.map((o, i) => (
+        <label key={String(o.value)} class="radio" data-widget={o.widget}>
+          <input
+            type="radio"
+            id={`${id}-${i}`}
+            name={`${props.name}-${id}`}
+            value={String(o.value)}
+            checked={String(o.value) === current}
+            disabled={props.disabled}
+            onChange={(e) => e.currentTarget.checked && props.onChange(o.value)}
+          />
+          <span>{o.label}</span>
+        </label>
+      ))}
+      {invalid && props.validationMessage && (
+        <span id={`${id}-msg`} class="validation-message">
+          {props.validationMessage}
+        </span>
+      )}
+    </div>
+  )
+}
+
+export type ButtonKind = 'action' | 'cancel' | 'danger' | 'plain' | 'link'
+const BUTTON_CLASS: Record<ButtonKind, string> = {
+  action: 'btn vontraButtonAction',
+  cancel: 'btn vontraButtonCancel',
+  danger: 'btn vontraButtonDanger',
+  plain: 'btn',
+  link: 'btn-link',
+}
+
+export interface ButtonProps {
+  name?: string
+  kind?: ButtonKind
+  /**
+   * The tap. When it returns a promise (`() => this.run(this.Pay_Click)`), the button is busy and takes no
+   * further tap until the promise settles, so a second tap cannot send the same request twice.
+   */
+  onClick?: () => unknown
+  disabled?: boolean
+  type?: 'button' | 'submit'
+  class?: string
+  label?: string
+  children?: ComponentChildren
+}
+
+export function Button(props: ButtonProps) {
+  const [busy, setBusy] = useState(false)
+  const click = () => {
+    if (busy || !props.onClick) return
+    const r = props.onClick()
+    if (r instanceof Promise) {
+      setBusy(true)
+      r.finally(() => setBusy(false)).catch(() => undefined)
+    }
+  }
+  return (
+    <button
+      type={props.type ?? 'button'}
+      class={`${BUTTON_CLASS[props.kind ?? 'plain']} ${props.class ?? ''}`.trim()}
+      data-widget={props.name}
+      disabled={props.disabled || busy}
+      aria-busy={busy ? true : undefined}
+      aria-label={props.label}
+      onClick={click}
+    >
+      {props.children}
+    </button>
+  )
+}
+
+/** The screen framework's align-centre layout: its children in a row, centred vertically. */
+export function AlignCenter(props: { children: ComponentChildren; class?: string; name?: string }) {
+  return (
+    <div class={`align-center ${props.class ?? ''}`.trim()} data-widget={props.name}>
+      {props.children}
+    </div>
+  )
+}
+
+/** A modal panel over the screen; a tap outside the panel or the close button calls `onClose`. */
+export function Popup(props: {
+  shown: boolean
+  onClose?: () => void
+  name?: string
+  title?: string
+  closeText?: string
+  children?: ComponentChildren
+}) {
+  const id = useId()
+  if (!props.shown) return null
+  return (
+    <div class="popup-backdrop" onClick={(e) => e.target === e.currentTarget && props.onClose?.()}>
+      <div
+        class="popup"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={props.title ? `${id}-title` : undefined}
+        data-widget={props.name}
+      >
+        {props.title && (
+          <div id={`${id}-title`} class="popup-title">
+            {props.title}
+          </div>
+        )}
+        {props.children}
+        {props.onClose && (
+          <Button name={props.name ? `${props.name}_Close` : undefined} onClick={props.onClose}>
+            {props.closeText ?? 'Close'}
+          </Button>
+        )}
+      </div>
+    </div>
+  )
+}
+
+const FOCUSABLE = 'input:not([type="hidden"]), select, textarea, button, [tabindex]'
+
+function target(where: string | RefObject<Element>, scope: ParentNode | null): HTMLElement | null {
+  const el =
+    typeof where !== 'string'
+      ? where.current
+      : scope?.querySelector(`[name="${CSS.escape(where)}"], [data-widget="${CSS.escape(where)}"]`)
+  if (!(el instanceof HTMLElement)) return null
+  return el.matches(FOCUSABLE) ? el : el.querySelector<HTMLElement>(FOCUSABLE)
+}
+
+const afterRender = () => new Promise<void>((r) => setTimeout(r, 0))
+
+/**
+ * Moves the input focus to a widget, by its name (within `scope`, the page by default) or by a ref. It waits
+ * for the render that a state change just asked for, so an action can show a field and focus it in one step.
+ * A widget that is not on the page is left alone.
+ */
+export async function setFocus(
+  where: string | RefObject<Element>,
+  scope: ParentNode | null = typeof document === 'undefined' ? null : document,
+): Promise<void> {
+  await afterRender()
+  target(where, scope)?.focus()
+}
+
+/** Moves the input focus to the first input shown not valid within `scope` (the page by default). */
+export async function focusFirstInvalid(
+  scope: ParentNode | null = typeof document === 'undefined' ? null : document,
+): Promise<void> {
+  await afterRender()
+  const el = scope?.querySelector('[aria-invalid="true"]')
+  if (!(el instanceof HTMLElement)) return
+  ;(el.matches(FOCUSABLE) ? el : el.querySelector<HTMLElement>(FOCUSABLE))?.focus()
+}
