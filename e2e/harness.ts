@@ -28,6 +28,8 @@ export interface FakeBridgeOptions {
   device?: { uuid: string; manufacturer: string; model: string; platform: string; version: string }
   /** Values already in the fake key store, by key, in store "defaultStore". */
   keyStore?: Record<string, string>
+  /** Whether the fake key store is offered (it is unless told). */
+  keyStoreAvailable?: boolean
   /** Whether the fake biometric check is offered, and whether it confirms. */
   biometrics?: { available: boolean; confirms: boolean }
 }
@@ -40,7 +42,9 @@ export interface FakeBridgeOptions {
 export async function installFakeBridge(context: BrowserContext, options: FakeBridgeOptions = {}) {
   await context.addInitScript((opts: FakeBridgeOptions) => {
     const calls: Array<[string, unknown[]]> = []
-    const store: Record<string, string> = { ...(opts.keyStore ?? {}) }
+    const store: Record<string, string> = Object.fromEntries(
+      Object.entries(opts.keyStore ?? {}).map(([k, v]) => [`defaultStore/${k}`, v]),
+    )
     const w = window as unknown as Record<string, unknown>
     w.__bridgeCalls = calls
     w.__keyStore = store
@@ -59,23 +63,37 @@ export async function installFakeBridge(context: BrowserContext, options: FakeBr
           return device
         },
       },
-      appInfo: { getInfo: async () => ({ version: '1.0.0', build: '100' }) },
-      keyStore: {
+      appInfo: {
         isAvailable: async () => true,
+        getInfo: async () => ({ version: '1.0.0', build: '100', packageName: 'PilvoApp', debug: false }),
+      },
+      keyStore: {
+        isAvailable: async () => opts.keyStoreAvailable ?? true,
         get: async (s: string, k: string) => {
           rec('keyStore.get', [s, k])
-          return store[`${s}/${k}`] ?? ''
+          return { value: store[`${s}/${k}`] ?? '', success: true }
         },
         set: async (s: string, k: string, v: string) => {
           rec('keyStore.set', [s, k])
           store[`${s}/${k}`] = v
+          return { success: true }
         },
       },
       biometrics: {
         isAvailable: async () => opts.biometrics?.available ?? false,
-        authenticate: async (prompt: string) => {
-          rec('biometrics.authenticate', [prompt])
-          return opts.biometrics?.confirms ?? false
+        authenticate: async (prompt: { message: string }) => {
+          rec('biometrics.authenticate', [prompt.message])
+          return { success: opts.biometrics?.confirms ?? false }
+        },
+      },
+      // The push plugin: the test delivers notifications with window.__push.received(...) / .opened(...).
+      push: {
+        listen: (listener: unknown) => {
+          rec('push.listen', [])
+          w.__push = listener
+          return () => {
+            if (w.__push === listener) w.__push = undefined
+          }
         },
       },
     }

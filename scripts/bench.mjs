@@ -13,7 +13,6 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const SLOWDOWN = 4
 const OUT = 'bench/dist'
 const SAMPLE = { email: 'sam.driver@example.com', password: 'Drive-Safe-2026' }
-const BOTTOM_BAR = ['Dashboard', 'Trips', 'FindCar', 'Policy', 'Account']
 
 ensureDeps()
 const executablePath = ensureChromium()
@@ -130,12 +129,6 @@ async function freshPage() {
   return { context, page, cdp, loaded }
 }
 
-async function watch(page, selectors) {
-  await page.evaluate((s) => {
-    window.__benchWatch = s
-  }, selectors)
-}
-
 async function seenAt(page, selector, timeout = 30_000) {
   await page.waitForFunction((sel) => window.__bench.seen[sel] !== undefined, selector, {
     timeout,
@@ -143,8 +136,6 @@ async function seenAt(page, selector, timeout = 30_000) {
   })
   return page.evaluate((sel) => window.__bench.seen[sel], selector)
 }
-
-const READY_LOGIN = '[data-screen="MainFlow.Login"] input'
 
 async function floorRun() {
   const { context, page } = await freshPage()
@@ -157,6 +148,25 @@ async function floorRun() {
   return t
 }
 
+const idle = (sel) => `body:not(:has([data-busy])) ${sel}`
+const READY_LOGIN = idle('[data-screen="MainFlow.Login"] input[name="Input_EmailAddress"]')
+const DASHBOARD_DRAWN = idle('[data-screen="Dashboard.Dashboard"]')
+const TARGETS = {
+  Dashboard: 'Dashboard.Dashboard',
+  Trips: 'Trips.Trips',
+  FindCar: 'MainFlow.FindMyCar',
+  Policy: 'Policy.Policy',
+  Account: 'Account.Account',
+}
+
+/** Forgets what was seen and watches for these selectors from now on. */
+async function rewatch(page, selectors) {
+  await page.evaluate((sel) => {
+    for (const k of Object.keys(window.__bench.seen)) delete window.__bench.seen[k]
+    window.__benchWatch = sel
+  }, selectors)
+}
+
 async function appRun() {
   const { context, page, cdp, loaded } = await freshPage()
   const result = { taps: {} }
@@ -167,55 +177,33 @@ async function appRun() {
   result.start = await seenAt(page, READY_LOGIN)
   result.firstLoad = [...new Set(loaded)]
 
-  await page.fill(
-    '[data-screen="MainFlow.Login"] input[type="email"], [data-screen="MainFlow.Login"] input[name*="mail" i]',
-    SAMPLE.email,
-  )
-  await page.fill('[data-screen="MainFlow.Login"] input[type="password"]', SAMPLE.password)
-  await watch(page, ['[data-screen="Dashboard.Dashboard"]'])
-  const button = page
-    .locator(
-      '[data-screen="MainFlow.Login"] button[type="submit"], [data-screen="MainFlow.Login"] [data-widget*="Login" i]',
-    )
-    .first()
-  await button.click()
+  await page.fill('[data-screen="MainFlow.Login"] input[name="Input_EmailAddress"]', SAMPLE.email)
+  await page.fill('[data-screen="MainFlow.Login"] input[name="Input_Password"]', SAMPLE.password)
+  await rewatch(page, [DASHBOARD_DRAWN])
+  await page.locator('[data-screen="MainFlow.Login"] form button[data-widget="Login"]').click()
   const tapAt = await page.evaluate(() => window.__bench.taps.at(-1))
-  await seenAt(page, '[data-screen="Dashboard.Dashboard"]')
-  await page.waitForFunction(() => !document.querySelector('[data-busy]'), null, {
-    polling: 16,
-    timeout: 30_000,
-  })
-  result.signIn = (await page.evaluate(() => performance.now())) - tapAt
+  result.signIn = (await seenAt(page, DASHBOARD_DRAWN)) - tapAt
 
   await cdp.send('HeapProfiler.collectGarbage')
   const heap = await cdp.send('Runtime.getHeapUsage')
   result.heapUsed = heap.usedSize
 
-  for (const item of BOTTOM_BAR) {
+  let current = 'Dashboard'
+  for (const [item, screen] of Object.entries(TARGETS)) {
+    if (item === current) continue
     const link = page.locator(`[data-block="Common.BottomBar"] [data-widget="${item}"]`).first()
     if ((await link.count()) === 0) continue
-    const before = await page.evaluate(() =>
-      document.querySelector('[data-screen]')?.getAttribute('data-screen'),
-    )
+    const drawn = `[data-screen="${screen}"]`
+    await rewatch(page, [drawn, '[data-screen="NotFound"]'])
     await link.click()
     const t0 = await page.evaluate(() => window.__bench.taps.at(-1))
-    try {
-      await page.waitForFunction(
-        (prev) => {
-          const s = document.querySelector('[data-screen]')
-          return s && s.getAttribute('data-screen') !== prev && !document.querySelector('[data-busy]')
-        },
-        before,
-        { polling: 16, timeout: 30_000 },
-      )
-    } catch {
-      continue
-    }
-    const shown = await page.evaluate(() =>
-      document.querySelector('[data-screen]')?.getAttribute('data-screen'),
-    )
-    if (shown === 'NotFound') continue
-    result.taps[item] = (await page.evaluate(() => performance.now())) - t0
+    const at = await Promise.race([
+      seenAt(page, drawn),
+      seenAt(page, '[data-screen="NotFound"]').then(() => -1),
+    ]).catch(() => -1)
+    if (at < 0) break // the screen is not built yet: the bar is gone with the not-found page
+    result.taps[item] = at - t0
+    current = item
   }
   await context.close()
   return result
@@ -257,10 +245,9 @@ try {
     startMs: stats(runs.map((r) => r.start)),
     signInMs: stats(runs.map((r) => r.signIn)),
     tapMs: Object.fromEntries(
-      BOTTOM_BAR.filter((k) => runs.every((r) => r.taps[k] !== undefined)).map((k) => [
-        k,
-        stats(runs.map((r) => r.taps[k])),
-      ]),
+      Object.keys(TARGETS)
+        .filter((k) => runs.every((r) => r.taps[k] !== undefined))
+        .map((k) => [k, stats(runs.map((r) => r.taps[k]))]),
     ),
     heapUsedBytes: stats(runs.map((r) => r.heapUsed)),
   }

@@ -1,3 +1,9 @@
 // Every subsystem's server actions and sample data. One import per subsystem.
 import './samples.ts'
 import './shell.ts'
+import './dashboard.ts'
+import './topups.ts'
+import './signin.ts'
+import './validation.ts'
+import './info.ts'
+import './blocks.ts'

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { AddressRec } from '../model/vehicleData'
 import { clientVars } from '../platform/runtime/clientVars'
 import { harness, settle } from '../platform/testing/harness'
-import { Address, INVALID_POSTCODE_MESSAGE, NO_ADDRESS_MESSAGE, openDropDown, tidyPostCode } from './Address'
 import { mountBlock } from '../platform/testing/mount'
+import { Address, INVALID_POSTCODE_MESSAGE, NO_ADDRESS_MESSAGE, openDropDown, tidyPostCode } from './Address'
 
 const HOME = {
   AddressLine1: '1 High Street',

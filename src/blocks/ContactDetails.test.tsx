@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { overridePort } from '../platform/native/bridge'
 import type { BrowserPort } from '../platform/native/browser'
 import { harness } from '../platform/testing/harness'
-import { ContactDetails, telAddress } from './ContactDetails'
 import { mountBlock } from '../platform/testing/mount'
+import { ContactDetails, telAddress } from './ContactDetails'
 
 const REPLY = {
   PhoneNumber: '+44 (0)1234 567-890',

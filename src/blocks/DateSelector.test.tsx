@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { harness, settle } from '../platform/testing/harness'
+import { mountBlock } from '../platform/testing/mount'
 import { daysInMonth, NULL_DATE, setClock } from '../platform/wire'
 import { DateSelector, type DateSelectorInputs, yearList } from './DateSelector'
-import { mountBlock } from '../platform/testing/mount'
 
 const NAMES = [
   'January',

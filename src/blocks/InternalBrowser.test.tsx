@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settle } from '../platform/testing/harness'
-import { FRAME_SANDBOX, InternalBrowser } from './InternalBrowser'
 import { mountBlock } from '../platform/testing/mount'
+import { FRAME_SANDBOX, InternalBrowser } from './InternalBrowser'
 
 // The page requests, answered when the test chooses.
 let requests: Array<{ url: string; init: RequestInit; answer: () => void; fail: () => void }>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { ListToText } from './ListToText'
 import { mountBlock } from '../platform/testing/mount'
+import { ListToText } from './ListToText'
 
 describe('list-to-text', () => {
   it.each([

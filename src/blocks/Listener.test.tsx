@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { settle } from '../platform/testing/harness'
-import { Listener } from './Listener'
 import { mountBlock } from '../platform/testing/mount'
+import { Listener } from './Listener'
 
 const post = (data: unknown, origin: string) =>
   window.dispatchEvent(new MessageEvent('message', { data, origin }))

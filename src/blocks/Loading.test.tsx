@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { Loading } from './Loading'
 import { mountBlock } from '../platform/testing/mount'
+import { Loading } from './Loading'
 
 describe('loading indicator', () => {
   it.each([

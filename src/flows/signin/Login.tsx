@@ -1,16 +1,530 @@
+import { signal } from '@preact/signals'
+import { createRef } from 'preact'
+import { AccountRec } from '../../model/database/entities'
+import { LoginSuccessRec } from '../../model/home/account'
+import { appVersionNumber } from '../../platform/native/appInfo'
+import { authenticate, biometrics } from '../../platform/native/biometrics'
+import { device } from '../../platform/native/device'
+import { keyStore } from '../../platform/native/keyStore'
+import { clientVars } from '../../platform/runtime/clientVars'
+import { ErrorType, feedbackMessage, Warning } from '../../platform/runtime/feedback'
+import { navigate } from '../../platform/runtime/navigation'
 import { Screen } from '../../platform/runtime/screen'
+import { GUID, serverAction, UUID } from '../../platform/server/action'
+import { Button, PasswordInput, Switch, setFocus, TextInput, validity } from '../../platform/widgets/forms'
+import { BooleanType, Email, Integer, Text } from '../../platform/wire/types'
+import { pageLayout } from '../../shell/Layout'
+import fingerprint from './img/PilvoApp.FingerprintTrans.png'
+import {
+  readSavedDetails,
+  readSavedPassword,
+  SAVE_FAILED,
+  type SignedIn,
+  writeSavedDetails,
+} from './savedDetails'
+import './signin.css'
 
-/** Sign-in screen (its form comes with the sign-in flow). */
+const DEVICE_FIELDS = {
+  DeviceManufacturer: Text,
+  DeviceModel: Text,
+  DevicePlatform: Text,
+  DevicePlatformVersion: Text,
+  AppVersionNumber: Text,
+}
+
+export const Login_Customer = serverAction({
+  name: 'Login_Customer',
+  at: 'MainFlow/Login',
+  inputs: {
+    EmailAddress: Email,
+    Password: Text,
+    StayLoggedIn: BooleanType,
+    UUID,
+    ...DEVICE_FIELDS,
+    SaveMyDetailsSelected: BooleanType,
+    UseBiometricsSelected: BooleanType,
+  },
+  outputs: {
+    Success: BooleanType,
+    FailureURL: Text,
+    EmailErrorMessage: Email,
+    PasswordErrorMessage: Email,
+    GUID: Text,
+    Account: AccountRec,
+  },
+})
+
+export const Get_Login_LoginSuccess = serverAction({
+  name: 'Get_Login_LoginSuccess',
+  at: 'MainFlow/Login',
+  inputs: { GUID, UUID },
+  outputs: { LoginSuccess: LoginSuccessRec, Success: BooleanType, ErrorMessage: Text },
+})
+
+export const GetSettings = serverAction({
+  name: 'GetSettings',
+  at: 'MainFlow/Login',
+  outputs: {
+    DistanceMeasure: Text,
+    CurrencySymbol: Text,
+    CurrencySymbolSmall: Text,
+    MinMileageForSlider: Integer,
+    MaxMileageForSlider: Integer,
+    DVLAWebSiteURL: Text,
+  },
+})
+
+export const Login_SendCode_SMS = serverAction({
+  name: 'Login_SendCode_SMS',
+  at: 'MainFlow/Login',
+  inputs: { EmailAddress: Email },
+  outputs: { Last3Digits: Text },
+})
+
+export const Login_SendCode_EMail = serverAction({
+  name: 'Login_SendCode_EMail',
+  at: 'MainFlow/Login',
+  inputs: { EmailAddress: Email },
+})
+
+export const Login_RecoveryCodeCheck = serverAction({
+  name: 'Login_RecoveryCodeCheck',
+  at: 'MainFlow/Login',
+  inputs: { EMailAddress: Text, RecoveryCode: Text, UUID, ...DEVICE_FIELDS },
+  outputs: { ErrorMessage: Text, Success: BooleanType, GUID: Text },
+})
+
+const SIGN_IN_REFUSED = 'You could not be logged in. Please check your details and try again.'
+const CODE_REFUSED = 'The recovery code was not accepted.'
+const NOT_COMPLETED = 'Your login could not be completed. Please try again.'
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+
+/** Whether a text looks like an e-mail address (the send controls wait for one). */
+export const isEmailAddress = (text: string) => EMAIL.test(text.trim())
+
+/** The sign-in screen: e-mail and password, biometric confirmation of saved details, or a recovery code. */
 export class Login extends Screen {
   readonly flow = 'MainFlow'
   readonly name = 'Login'
   override readonly title = 'Login'
 
-  view() {
+  LoadingMessage = signal('Fetching Details...')
+  Password = signal('')
+  SaveMyDetails = signal(false)
+  UseBiometrics = signal(false)
+  ShowPasswordRecovery = signal(false)
+  RecoverySent = signal(false)
+  RecoveryCode = signal('')
+  RecoveryCodeIncorrect = signal(false)
+  /** True once a sign-in has succeeded and the next screen is on its way. */
+  LoginSuccessFlag = signal(false)
+  ShowingTouchID = signal(false)
+  ShowLogin = signal(false)
+  KeyStoreIsAvailable = signal(false)
+  AutoFillStatus = signal('')
+  /** The show-password control's state: the password input shows clear text while true. */
+  PasswordShown = signal(false)
+
+  Input_EmailAddress = validity()
+  Input_Password = validity()
+  Input_EmailAddress_ForgotPassword = validity()
+  Input_RecoveryCode = validity()
+
+  private readonly form = createRef<HTMLFormElement>()
+  private AppVersionNumber = ''
+  /** Settles when the opening's reads are done (whatever their outcome): the biometric step waits for them. */
+  private initialised: Promise<unknown> = Promise.resolve()
+  /** The opening's reads run once per opening of the screen. */
+  private opening = false
+  private fingerprintTimer: ReturnType<typeof setTimeout> | undefined
+  /** The sign-in that `LoginSuccess` completes; it holds the password only until the saved details are written. */
+  private signedIn: SignedIn | undefined
+  /** Requests under way: a second tap does not send a sign-in or a code again while the first runs. */
+  private readonly running = new Set<'signIn' | 'send'>()
+
+  private readonly clearBusy = () => {
+    this.LoadingMessage.value = ''
+  }
+
+  private readonly showForm = () => {
+    this.LoadingMessage.value = ''
+    this.ShowingTouchID.value = false
+    this.ShowLogin.value = true
+  }
+
+  OnInitialize = this.handled(
+    'OnInitialize',
+    () => {
+      if (this.opening) return this.initialised
+      this.opening = true
+      const run = this.initialise()
+      this.initialised = run.catch(() => undefined)
+      return run
+    },
+    { after: this.clearBusy },
+  )
+
+  private async initialise(): Promise<void> {
+    this.AppVersionNumber = await appVersionNumber()
+    const info = await device().getInfo()
+    clientVars.DeviceUUID.value = info.uuid
+    clientVars.DeviceManufacturer.value = info.manufacturer
+    clientVars.DeviceModel.value = info.model
+    clientVars.DevicePlatform.value = info.platform
+    clientVars.DevicePlatformVersion.value = info.version
+    clientVars.TouchIDHasDisplayed.value = false
+    this.LoadingMessage.value = 'Checking Credentials...'
+    clientVars.TouchIDAvailable.value = (await biometrics().isAvailable()) === true
+    await readSavedDetails(this)
+  }
+
+  OnReady = this.handled('OnReady', () => {
+    this.fingerprintTimer = setTimeout(() => void this.run(this.ShowFingerprint), 250)
+  })
+
+  OnDestroy = this.action('OnDestroy', () => {
+    clearTimeout(this.fingerprintTimer)
+  })
+
+  ShowFingerprint = this.handled(
+    'ShowFingerprint',
+    async () => {
+      await this.initialised
+      if (this.isDestroyed) return
+      if (!this.UseBiometrics.value) return this.showForm()
+      await this.exclusive('signIn', async () => {
+        this.ShowingTouchID.value = true
+        this.LoadingMessage.value = ''
+        clientVars.TouchIDHasDisplayed.value = true
+        const confirmed = await authenticate({ title: 'Login', message: 'Use Biometrics to Login' })
+        const password = confirmed ? await readSavedPassword() : ''
+        if (!password || !(await this.customerSignIn(password, true))) this.showForm()
+      })
+    },
+    { after: this.showForm },
+  )
+
+  AutoFill = this.action('AutoFill', async (From: string) => {
+    this.AutoFillStatus.value = this.AutoFillStatus.value + From
+    if (this.AutoFillStatus.value === 'EmailPass') await setFocus('Login', this.form.current)
+  })
+
+  ShowPassword_Click = this.handled('ShowPassword_Click', () => {
+    this.PasswordShown.value = !this.PasswordShown.value
+  })
+
+  Login_Click = this.handled(
+    'Login_Click',
+    () =>
+      this.exclusive('signIn', async () => {
+        let useBiometrics = this.SaveMyDetails.value && this.UseBiometrics.value
+        if (useBiometrics) {
+          // Biometric sign-in is chosen only where the device offers it and its owner confirms it now;
+          // otherwise the option goes off and the sign-in goes on without it.
+          useBiometrics =
+            clientVars.TouchIDAvailable.value &&
+            (await keyStore().isAvailable()) &&
+            (await authenticate({ title: 'Login', message: 'Confirm to use Biometrics to Login' }))
+          if (!useBiometrics) this.UseBiometrics.value = false
+        }
+        await this.customerSignIn(this.Password.value, useBiometrics)
+      }),
+    { after: this.clearBusy },
+  )
+
+  /** Signs in with a password; gives false when the sign-in did not go through (a refusal shows on the inputs). */
+  private async customerSignIn(password: string, useBiometrics: boolean): Promise<boolean> {
+    this.Input_EmailAddress.set(true)
+    this.Input_Password.set(true)
+    this.LoadingMessage.value = 'Logging In...'
+    const EmailAddress = clientVars.EmailAddress.value
+    const r = await Login_Customer.call({
+      EmailAddress,
+      Password: password,
+      StayLoggedIn: false,
+      ...this.deviceFields(),
+      SaveMyDetailsSelected: this.SaveMyDetails.value,
+      UseBiometricsSelected: useBiometrics,
+    })
+    if (!r.Success) {
+      this.Input_EmailAddress.set(!r.EmailErrorMessage, r.EmailErrorMessage)
+      this.Input_Password.set(!r.PasswordErrorMessage, r.PasswordErrorMessage)
+      if (!r.EmailErrorMessage && !r.PasswordErrorMessage) feedbackMessage(SIGN_IN_REFUSED, ErrorType)
+      this.LoadingMessage.value = ''
+      return false
+    }
+    clientVars.SessionGUID.value = r.GUID
+    return this.completeSignIn({
+      EmailAddress,
+      SaveMyDetails: this.SaveMyDetails.value,
+      UseBiometrics: useBiometrics,
+      Password: password,
+    })
+  }
+
+  /** Runs the success step for a sign-in the server accepted; gives whether it went through. */
+  private async completeSignIn(signedIn: SignedIn): Promise<boolean> {
+    this.signedIn = signedIn
+    try {
+      await this.LoginSuccess()
+    } finally {
+      this.signedIn = undefined
+    }
+    return this.LoginSuccessFlag.value
+  }
+
+  LoginSuccess = this.handled(
+    'LoginSuccess',
+    async () => {
+      const signedIn = this.signedIn
+      const r = await Get_Login_LoginSuccess.call({})
+      if (!r.Success) {
+        clientVars.SessionGUID.value = ''
+        feedbackMessage(r.ErrorMessage || NOT_COMPLETED, ErrorType)
+        this.LoadingMessage.value = ''
+        return
+      }
+      const settings = await GetSettings.call({})
+      if (settings.CurrencySymbol) clientVars.CurrencySymbol.value = settings.CurrencySymbol
+      if (settings.DistanceMeasure) clientVars.DistanceMeasure.value = settings.DistanceMeasure
+      clientVars.PolicyValidationStatusOverallStatus.value =
+        r.LoginSuccess.PolicyValidationStatusOverallStatus
+      if (signedIn && !(await writeSavedDetails(signedIn))) feedbackMessage(SAVE_FAILED, Warning)
+      clientVars.IsLoggedIn.value = true
+      this.LoginSuccessFlag.value = true
+      navigate(r.LoginSuccess.ShowWelcome ? 'Welcome' : 'Dashboard')
+    },
+    { after: this.clearBusy },
+  )
+
+  ForgotPassword_Click = this.handled(
+    'ForgotPassword_Click',
+    () => {
+      this.ShowPasswordRecovery.value = !this.ShowPasswordRecovery.value
+      this.RecoveryCodeIncorrect.value = false
+      this.Input_RecoveryCode.set(true)
+      this.RecoveryCode.value = ''
+    },
+    { after: this.clearBusy },
+  )
+
+  SendSmsOnClick = this.handled('SendSmsOnClick', () => this.sendCode('Sending SMS...', Login_SendCode_SMS), {
+    after: this.clearBusy,
+  })
+
+  SendEmail_Click = this.handled(
+    'SendEmail_Click',
+    () => this.sendCode('Sending E-Mail...', Login_SendCode_EMail),
+    { after: this.clearBusy },
+  )
+
+  private sendCode(busyText: string, send: typeof Login_SendCode_EMail | typeof Login_SendCode_SMS) {
+    return this.exclusive('send', async () => {
+      this.LoadingMessage.value = busyText
+      await send.call({ EmailAddress: clientVars.EmailAddress.value })
+      this.RecoverySent.value = true
+      this.LoadingMessage.value = ''
+    })
+  }
+
+  CheckRecoveryCode_Click = this.handled(
+    'CheckRecoveryCode_Click',
+    () =>
+      this.exclusive('signIn', async () => {
+        this.LoadingMessage.value = 'Checking Code...'
+        const EmailAddress = clientVars.EmailAddress.value
+        const r = await Login_RecoveryCodeCheck.call({
+          EMailAddress: EmailAddress,
+          RecoveryCode: this.RecoveryCode.value,
+          ...this.deviceFields(),
+        })
+        if (!r.Success) {
+          this.RecoveryCodeIncorrect.value = true
+          this.Input_RecoveryCode.set(false, r.ErrorMessage || CODE_REFUSED)
+          this.LoadingMessage.value = ''
+          return
+        }
+        this.RecoveryCodeIncorrect.value = false
+        this.Input_RecoveryCode.set(true)
+        clientVars.SessionGUID.value = r.GUID
+        await this.completeSignIn({
+          EmailAddress,
+          SaveMyDetails: this.SaveMyDetails.value,
+          UseBiometrics:
+            this.SaveMyDetails.value && this.UseBiometrics.value && clientVars.TouchIDAvailable.value,
+        })
+      }),
+    { after: this.clearBusy },
+  )
+
+  private deviceFields() {
+    return {
+      DeviceManufacturer: clientVars.DeviceManufacturer.value,
+      DeviceModel: clientVars.DeviceModel.value,
+      DevicePlatform: clientVars.DevicePlatform.value,
+      DevicePlatformVersion: clientVars.DevicePlatformVersion.value,
+      AppVersionNumber: this.AppVersionNumber,
+    }
+  }
+
+  /** Runs a request unless one of the same kind is under way (a second tap while the first runs does nothing). */
+  private async exclusive(kind: 'signIn' | 'send', fn: () => Promise<void>): Promise<void> {
+    if (this.running.has(kind)) return
+    this.running.add(kind)
+    try {
+      await fn()
+    } finally {
+      this.running.delete(kind)
+    }
+  }
+
+  /** The autofill detector of an input: the web view starts the input's autofill animation when it fills it. */
+  private autofillDetector(From: string) {
+    return (e: AnimationEvent) => {
+      if (e.animationName === 'login-autofill') void this.run(this.AutoFill, From)
+    }
+  }
+
+  /** The form is shown unless the biometric step is to run or running. */
+  private formShown(): boolean {
+    return !this.ShowingTouchID.value && (this.ShowLogin.value || !this.UseBiometrics.value)
+  }
+
+  private biometricPanel() {
     return (
-      <div class="login">
-        <h1>Sign in</h1>
+      <div class="login-biometric" data-widget="BiometricPanel">
+        <p class="login-biometric-caption">Use Biometrics to Login</p>
+        <img src={fingerprint} width={200} alt="" />
       </div>
     )
+  }
+
+  private loginForm() {
+    const canSave = this.KeyStoreIsAvailable.value
+    return (
+      <form ref={this.form} class="login-form" noValidate onSubmit={(e) => e.preventDefault()}>
+        <div onAnimationStart={this.autofillDetector('Email')}>
+          <TextInput
+            name="Input_EmailAddress"
+            type="email"
+            inputMode="email"
+            autocomplete="username"
+            label="Email Address"
+            placeholder="Email Address"
+            value={clientVars.EmailAddress}
+            {...this.Input_EmailAddress.props()}
+          />
+        </div>
+        <div class="login-password" onAnimationStart={this.autofillDetector('Pass')}>
+          <PasswordInput
+            name="Input_Password"
+            label="Password"
+            placeholder="Password"
+            value={this.Password}
+            shown={this.PasswordShown.value}
+            {...this.Input_Password.props()}
+          />
+          <Button
+            name="ShowPassword"
+            kind="link"
+            class="login-show-password"
+            label={this.PasswordShown.value ? 'Hide password' : 'Show password'}
+            onClick={this.ui(this.ShowPassword_Click)}
+          >
+            {this.PasswordShown.value ? 'Hide' : 'Show'}
+          </Button>
+        </div>
+        {canSave && (
+          <Switch name="Input_SaveMyDetails" label="Save My Details" checked={this.SaveMyDetails} />
+        )}
+        {canSave && this.SaveMyDetails.value && clientVars.TouchIDAvailable.value && (
+          <Switch name="Input_UseBiometrics" label="Use Biometrics" checked={this.UseBiometrics} />
+        )}
+        <Button name="Login" type="submit" kind="action" onClick={() => this.run(this.Login_Click)}>
+          Login
+        </Button>
+      </form>
+    )
+  }
+
+  private recoveryPanel() {
+    const canSend = isEmailAddress(clientVars.EmailAddress.value)
+    return (
+      <section class="login-recovery" data-widget="PasswordRecovery">
+        <h2 class="login-recovery-title">Forgot Password</h2>
+        {this.RecoverySent.value ? (
+          <form class="login-form" noValidate onSubmit={(e) => e.preventDefault()}>
+            <p>We have sent you a recovery code. Enter it below to login.</p>
+            <TextInput
+              name="Input_RecoveryCode"
+              inputMode="numeric"
+              autocomplete="one-time-code"
+              label="Recovery Code"
+              value={this.RecoveryCode}
+              {...this.Input_RecoveryCode.props()}
+            />
+            <Button
+              name="CheckRecoveryCode"
+              type="submit"
+              kind="action"
+              onClick={() => this.run(this.CheckRecoveryCode_Click)}
+            >
+              Submit Code
+            </Button>
+          </form>
+        ) : (
+          <div class="login-form">
+            <p>Enter your e-mail address and we will send you a recovery code.</p>
+            <TextInput
+              name="Input_EmailAddress_ForgotPassword"
+              type="email"
+              inputMode="email"
+              autocomplete="username"
+              label="Email Address"
+              value={clientVars.EmailAddress}
+              {...this.Input_EmailAddress_ForgotPassword.props()}
+            />
+            <Button
+              name="SendSms"
+              kind="action"
+              disabled={!canSend}
+              onClick={() => this.run(this.SendSmsOnClick)}
+            >
+              Send Code by SMS
+            </Button>
+            <Button
+              name="SendEmail"
+              kind="action"
+              disabled={!canSend}
+              onClick={() => this.run(this.SendEmail_Click)}
+            >
+              Send Code by E-Mail
+            </Button>
+          </div>
+        )}
+      </section>
+    )
+  }
+
+  private content() {
+    if (this.ShowingTouchID.value) return this.biometricPanel()
+    const recovery = this.ShowPasswordRecovery.value
+    if (!recovery && !this.formShown()) return null
+    return (
+      <>
+        {recovery ? this.recoveryPanel() : this.loginForm()}
+        <Button name="ForgotPassword" kind="link" onClick={this.ui(this.ForgotPassword_Click)}>
+          {recovery ? 'Back to Login' : 'Forgot Password?'}
+        </Button>
+      </>
+    )
+  }
+
+  view() {
+    return pageLayout(this, {
+      LoadingMessage: this.LoadingMessage.value,
+      extendedClass: 'page-tiled-bottom',
+      content: <div class="login">{this.content()}</div>,
+    })
   }
 }

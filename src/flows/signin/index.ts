@@ -1,1 +1,7 @@
+export { About } from './About'
+export { ChangePassword } from './ChangePassword'
+export { ContactUs } from './ContactUs'
+export { FindMyCar } from './FindMyCar'
+export { LoggedOut } from './LoggedOut'
 export { Login } from './Login'
+export { Welcome } from './Welcome'

@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals'
 import type { ComponentChildren } from 'preact'
+import { isDecimal } from '../wire/decimal'
 import { exceptionMessage, isSystemException, isUserException } from './exceptions'
 import { ErrorType, feedbackMessage } from './feedback'
 import { log, traceException } from './log'
@@ -23,6 +24,11 @@ export interface HandlerOptions {
    * entry, in place of the Error message.
    */
   onUserException?: (message: string) => void
+}
+
+/** Inputs compare by value: an amount handed in again as a new but equal decimal is no change. */
+function sameValue(a: unknown, b: unknown): boolean {
+  return Object.is(a, b) || (isDecimal(a) && isDecimal(b) && a.eq(b))
 }
 
 export abstract class Component<
@@ -78,7 +84,7 @@ export abstract class Component<
     const prev = this.given as Record<string, unknown>
     const next = inputs as Record<string, unknown>
     const keys = new Set([...Object.keys(prev), ...Object.keys(next)])
-    const changed = [...keys].filter((k) => !Object.is(prev[k], next[k]))
+    const changed = [...keys].filter((k) => !sameValue(prev[k], next[k]))
     if (changed.length === 0) return
     this.given = { ...inputs }
     const defaults = this.defaults() as Record<string, unknown>

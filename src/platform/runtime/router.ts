@@ -43,7 +43,7 @@ export function toQuery(
     if (v === undefined) continue
     const t = types?.[k]
     const wire = t ? t.encode(v) : v
-    q.set(k, typeof wire === 'string' ? wire : JSON.stringify(wire))
+    q.set(k, typeof wire === 'object' && wire !== null ? JSON.stringify(wire) : String(wire))
   }
   const s = q.toString()
   return s ? `?${s}` : ''
@@ -75,14 +75,17 @@ export function screenNameOf(pathname: string): string {
 }
 
 let showSeq = 0
+/** The screen that the module's root address ("/PilvoApp/") shows. */
+let defaultScreen = ''
 
 async function show(
-  name: string,
+  asked: string,
   search: string,
   inputs: Record<string, unknown> | undefined,
   transition: 'Fade',
 ) {
   const seq = ++showSeq
+  const name = asked || defaultScreen
   const entry = registry.get(name)
   if (!entry) {
     shownScreen.value = { key: nextKey++, notFound: name, transition }
@@ -91,6 +94,8 @@ async function show(
   const cls = await entry.load()
   if (seq !== showSeq) return // a later navigation won
   const instance = new cls(inputs ?? fromQuery(cls.inputTypes, search))
+  // OnInitialize runs before the first render: its steps up to their first wait are done when the view is drawn.
+  void instance.lifecycle('OnInitialize')
   shownScreen.value = { key: nextKey++, instance, transition }
   if (typeof document !== 'undefined') document.title = instance.title || name
 }
@@ -124,7 +129,8 @@ export const historyNavigator: Navigator = {
   },
 }
 
-export function startRouter(first: string): void {
+export function startRouter(first: string, rootScreen: string): void {
+  defaultScreen = rootScreen
   setNavigator(historyNavigator)
   addEventListener('popstate', () => {
     void show(screenNameOf(location.pathname), location.search, undefined, 'Fade')

@@ -96,7 +96,7 @@ export async function start(options: StartOptions): Promise<void> {
     const root = document.getElementById('app')
     if (!root) throw new Error('The page has no container for the app.')
     render(h(App, {}), root)
-    startRouter(options.firstScreen)
+    startRouter(options.firstScreen, options.defaultScreen)
     document.addEventListener('resume', () => {
       for (const handler of controller.onApplicationResume) void handler()
     })

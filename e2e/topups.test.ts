@@ -1,0 +1,80 @@
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { appUrl, newPage, useBrowser } from './harness'
+
+useBrowser()
+
+// The sample account 1001 starts with a balance of £42.50, a default top-up of £20.00 and a low-balance
+// warning below £10.00. Each test signs in on a fresh page; the demo server keeps its state between them,
+// so each test reads the balance it starts from.
+
+async function signIn(page: Page) {
+  await page.goto(appUrl('Login'))
+  await page.waitForSelector('[data-screen="MainFlow.Login"]', { timeout: 15_000 })
+  // The sign-in screen reads the device first; its busy text goes when it is ready.
+  await page.waitForFunction(() => !document.querySelector('[data-busy]'))
+  await page.fill('input[name="Input_EmailAddress"]', 'sam.driver@example.com')
+  await page.fill('input[name="Input_Password"]', 'Drive-Safe-2026')
+  await page.click('button[data-widget="Login"]')
+  await page.waitForSelector('[data-block="Dashboard.ManualTopUp"]', { timeout: 15_000 })
+}
+
+const pounds = (text: string | null) => Number((text ?? '').replace(/[^\d.-]/g, ''))
+
+describe('top-ups and balance settings', () => {
+  it('tops up from the dashboard and shows the new balance', async () => {
+    const { page, context } = await newPage({ bridge: {} })
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await signIn(page)
+    const box = page.locator('[data-block="Dashboard.ManualTopUp"]')
+    const balance = page.locator('[data-block="Dashboard.Balance"] [data-widget="CurrentAvailableBalance"]')
+    const before = pounds(await balance.textContent())
+    const chosen = box.locator('[data-widget="TopUpAdd"] .topup-add-amount')
+    const start = pounds(await chosen.textContent())
+
+    await box.locator('[data-widget="TopUpMore"]').click()
+    await expect.poll(() => chosen.textContent()).toBe(`£${(start + 5).toFixed(2)}`)
+    await box.locator('[data-widget="TopUpAdd"]').click()
+    await box.locator('[data-widget="TopUpNow"]').click()
+
+    const after = `£${(before + start + 5).toFixed(2)}`
+    await expect.poll(() => balance.textContent(), { timeout: 10_000 }).toBe(after)
+    expect(await page.textContent('[data-feedback-type="1"]')).toContain('Your balance has been topped up.')
+    await expect.poll(() => box.locator('[data-widget="TopUpNow"]').count()).toBe(0)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('changes the low-balance warning and the automatic top-up, and refuses a bad amount', async () => {
+    const { page, context } = await newPage({ bridge: {} })
+    await signIn(page)
+    const balanceBox = page.locator('[data-block="Dashboard.Balance"]')
+    await balanceBox.locator('[data-widget="Link"]').click()
+    await balanceBox.locator('input[name="LowBalanceThreshold_Input"]').fill('15.25')
+    await balanceBox.locator('[data-widget="Update"]').click()
+    await expect.poll(() => page.textContent('[data-feedback-type="1"]')).toContain('Details Updated')
+    await expect.poll(() => balanceBox.textContent()).toContain('Low balance warning below £15.25')
+    expect(await balanceBox.locator('[data-widget="LowBalanceSettings"]').count()).toBe(0)
+
+    const auto = page.locator('[data-block="Dashboard.AutoTopUp"]')
+    await auto.locator('[data-widget="Link"]').click()
+    const onOff = auto.locator('input[name="AllowManualTopUp_Input"]')
+    if (!(await onOff.isChecked())) await onOff.click()
+    await auto.locator('input[name="AutoTopUpAmt_Input"]').fill('0')
+    await auto.locator('[data-widget="Update"]').click()
+    // Refused: the server's text as a Warning; the panel still closes and nothing changed.
+    await expect.poll(() => page.textContent('[data-feedback-type="2"]')).toMatch(/at least £5\.00/)
+    await expect.poll(() => auto.locator('[data-widget="AutoTopupSettings"]').count()).toBe(0)
+
+    await auto.locator('[data-widget="Link"]').click()
+    if (!(await onOff.isChecked())) await onOff.click()
+    await auto.locator('input[name="AutoTopUpAmt_Input"]').fill('30')
+    await auto.locator('input[name="AutoTopUpThreshold_Input"]').fill('8')
+    await auto.locator('[data-widget="Update"]').click()
+    await expect
+      .poll(() => auto.locator('[data-widget="AutoTopUpSummary"]').textContent())
+      .toBe('On: £30.00 when the balance falls below £8.00')
+    await context.close()
+  })
+})

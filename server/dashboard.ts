@@ -1,0 +1,405 @@
+import { type Decimal, dec, decText, ZERO } from '../src/platform/wire/decimal.ts'
+import { action, type Inputs, type Json, ok, refused, text } from './actions.ts'
+import { accountById, onReset } from './store.ts'
+
+// The dashboard's sample data, one mutable state per account: balance, low-balance warning, manual and automatic
+// top-up settings, payment method, policy lists, renewal, auto-renewal, add-ons, feedback and review prompts.
+// Amounts are exact decimals. The top-up actions live in their own file and change this state through
+// `dashboardState` and `manualTopUp`.
+
+export interface PolicyItem {
+  PolicyId: number
+  Registration: string
+  PolicyNumber: string
+  DriverName: string
+  CoverDate: string
+  SummaryTitle: string
+}
+
+export interface AutoRenewalEntry {
+  PolicyId: number
+  PolicyNumber: string
+  Registration: string
+  RootPolicyId: number
+  PolicyYearNumber: number
+  RenewalDate: string
+  AutoRenewalEnabled: boolean
+  RenewalStatus: string
+  RenewalDontAllowRenewal: boolean
+}
+
+export interface AddOnEntry {
+  id: number
+  title: string
+  description: string
+  price: Decimal
+  contact: string
+  moreDetailsUrl: string
+}
+
+export interface DashboardState {
+  accountName: string
+  carReg: string
+  drivableVehicleReg: string
+  averagePricePerMile: Decimal
+  subscriptionSum: Decimal
+  balance: Decimal
+  lowBalanceThreshold: Decimal
+  lowBalanceSendSms: boolean
+  lowBalanceSendEmail: boolean
+  /** The customer put the top-up-due warning off; cleared when a top-up lifts the balance to the threshold. */
+  lowBalanceWarningDeferred: boolean
+  autoTopUpOn: boolean
+  autoTopUpAmt: Decimal
+  autoTopUpThreshold: Decimal
+  allowManualTopUp: boolean
+  manualTopUpDefaultAmt: Decimal
+  maximumPermittedBalance: Decimal
+  minTopupAmount: Decimal
+  maxTopupAmount: Decimal
+  hasPaymentMethod: boolean
+  /** Every top-up made, newest last. */
+  topUps: Array<{ amount: Decimal; kind: 'manual' | 'auto' }>
+  quotes: PolicyItem[]
+  expired: PolicyItem[]
+  cancelled: PolicyItem[]
+  renewalDue: boolean
+  autoRenewals: AutoRenewalEntry[]
+  addOns: AddOnEntry[]
+  askForFeedback: boolean
+  feedback: Array<{ value: string; comment: string }>
+  askForReview: boolean
+  /** Asked before: the prompt offers to stop asking. */
+  reviewAskedBefore: boolean
+  reviewAnswers: string[]
+}
+
+const money = (v: string) => dec(v)
+
+function baseState(accountName: string): DashboardState {
+  return {
+    accountName,
+    carReg: 'PV21 XMP',
+    drivableVehicleReg: 'PV21 XMP',
+    averagePricePerMile: money('0.07'),
+    subscriptionSum: money('9.99'),
+    balance: money('42.50'),
+    lowBalanceThreshold: money('10.00'),
+    lowBalanceSendSms: true,
+    lowBalanceSendEmail: false,
+    lowBalanceWarningDeferred: false,
+    autoTopUpOn: false,
+    autoTopUpAmt: money('20.00'),
+    autoTopUpThreshold: money('5.00'),
+    allowManualTopUp: true,
+    manualTopUpDefaultAmt: money('20.00'),
+    maximumPermittedBalance: money('250.00'),
+    minTopupAmount: money('5'),
+    maxTopupAmount: money('100'),
+    hasPaymentMethod: true,
+    topUps: [],
+    quotes: [],
+    expired: [],
+    cancelled: [],
+    renewalDue: false,
+    autoRenewals: [],
+    addOns: [],
+    askForFeedback: false,
+    feedback: [],
+    askForReview: false,
+    reviewAskedBefore: false,
+    reviewAnswers: [],
+  }
+}
+
+const policy = (
+  PolicyId: number,
+  PolicyNumber: string,
+  Registration: string,
+  CoverDate: string,
+  SummaryTitle: string,
+  DriverName: string,
+): PolicyItem => ({ PolicyId, PolicyNumber, Registration, CoverDate, SummaryTitle, DriverName })
+
+const renewalEntry = (
+  PolicyId: number,
+  PolicyNumber: string,
+  Registration: string,
+  RenewalDate: string,
+  AutoRenewalEnabled: boolean,
+  extra: Partial<AutoRenewalEntry> = {},
+): AutoRenewalEntry => ({
+  PolicyId,
+  PolicyNumber,
+  Registration,
+  RootPolicyId: PolicyId,
+  PolicyYearNumber: 1,
+  RenewalDate,
+  AutoRenewalEnabled,
+  RenewalStatus: AutoRenewalEnabled ? 'Renews automatically' : 'Renewal not started',
+  RenewalDontAllowRenewal: false,
+  ...extra,
+})
+
+const breakdown: AddOnEntry = {
+  id: 31,
+  title: 'Breakdown Cover',
+  description: 'Roadside assistance and recovery anywhere in the UK.',
+  price: money('4.50'),
+  contact: '0800 (555) 0101',
+  moreDetailsUrl: 'https://www.pilvo.example/add-ons/breakdown',
+}
+const legal: AddOnEntry = {
+  id: 32,
+  title: 'Legal Expenses',
+  description: 'Up to £100,000 of legal costs after an accident that was not your fault.',
+  price: money('2.25'),
+  contact: '0800 555 0102',
+  moreDetailsUrl: 'https://www.pilvo.example/add-ons/legal',
+}
+
+/** In a number of days from today, as a date text. */
+function inDays(days: number): string {
+  const d = new Date()
+  d.setDate(d.getDate() + days)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+/** The sample states, by account id; an account without one gets the plain base state. */
+const samples: Record<number, (s: DashboardState) => void> = {
+  // Signed in before: a healthy balance, two add-ons, auto-renewal, the feedback and review prompts.
+  1001: (s) => {
+    s.addOns = [breakdown, legal]
+    s.autoRenewals = [renewalEntry(5001, 'PV-100234', 'PV21 XMP', inDays(200), true)]
+    s.askForFeedback = true
+    s.askForReview = true
+    s.reviewAskedBefore = true
+  },
+  // A low balance whose warning was already put off: the car shows orange, no dialog.
+  2001: (s) => {
+    s.balance = money('6.40')
+    s.lowBalanceWarningDeferred = true
+    s.carReg = 'LB19 LOW'
+    s.drivableVehicleReg = 'LB19 LOW'
+  },
+  // A low balance that is due a top-up: the top-up-due dialog opens.
+  2002: (s) => {
+    s.balance = money('2.15')
+    s.carReg = 'TU20 DUE'
+    s.drivableVehicleReg = 'TU20 DUE'
+  },
+  // No payment card on the account: the no-payment-method dialog opens.
+  2003: (s) => {
+    s.hasPaymentMethod = false
+    s.balance = money('15.00')
+  },
+  // Quotes, expired and cancelled policies.
+  2004: (s) => {
+    s.quotes = [
+      policy(6101, 'PVQ-000811', 'QT22 ONE', '2026-03-01', 'Quote for a Ford Fiesta', 'Quinn Quotes'),
+      policy(6102, 'PVQ-000812', 'QT22 TWO', '2026-03-15', 'Quote for a Kia Picanto', 'Quinn Quotes'),
+    ]
+    s.expired = [policy(6201, 'PV-090001', 'EX17 OLD', '2024-05-10', 'Expired policy', 'Quinn Quotes')]
+    s.cancelled = [policy(6301, 'PV-090077', 'CN18 CAN', '2025-01-20', 'Cancelled policy', 'Quinn Quotes')]
+  },
+  // A renewal is due; auto-renewal is off for this year and not allowed for an older one.
+  2005: (s) => {
+    s.renewalDue = true
+    s.addOns = [breakdown]
+    s.autoRenewals = [
+      renewalEntry(7001, 'PV-200450', 'RN16 NEW', inDays(21), false, { RenewalStatus: 'Renewal due' }),
+      renewalEntry(7002, 'PV-200451', 'RN12 VAN', inDays(30), false, {
+        RootPolicyId: 7001,
+        PolicyYearNumber: 2,
+        RenewalDontAllowRenewal: true,
+        RenewalStatus: 'Cannot renew',
+      }),
+    ]
+  },
+}
+
+const states = new Map<number, DashboardState>()
+onReset(() => states.clear())
+
+/** The dashboard state of an account, made from its sample on first use and put back by a reset. */
+export function dashboardState(accountId: number): DashboardState {
+  let s = states.get(accountId)
+  if (!s) {
+    const account = accountById(accountId)
+    s = baseState(account ? `${account.firstName} ${account.lastName}` : '')
+    samples[accountId]?.(s)
+    states.set(accountId, s)
+  }
+  return s
+}
+
+/** Reads a Currency input ("12.50" or a number); undefined when it is not an amount. */
+export function moneyInput(inputs: Inputs, name: string): Decimal | undefined {
+  const v = inputs[name]
+  if (typeof v !== 'string' && typeof v !== 'number') return undefined
+  try {
+    return dec(v)
+  } catch {
+    return undefined
+  }
+}
+
+export const manualTopUpDue = (s: DashboardState) =>
+  s.hasPaymentMethod &&
+  s.allowManualTopUp &&
+  !s.lowBalanceWarningDeferred &&
+  s.balance.lt(s.lowBalanceThreshold)
+
+/**
+ * A manual top-up of an amount: the refusal's text, or "" when the balance was topped up. A top-up that lifts
+ * the balance to the threshold ends a deferred warning, so the next low balance warns again.
+ */
+export function manualTopUp(s: DashboardState, amount: Decimal | undefined): string {
+  if (!amount || amount.lte(ZERO)) return 'Please choose an amount to top up.'
+  if (!s.hasPaymentMethod) return 'Please add a payment card before topping up.'
+  if (!s.allowManualTopUp) return 'Manual top-up is switched off for this account.'
+  if (s.maximumPermittedBalance.gt(ZERO) && s.balance.plus(amount).gt(s.maximumPermittedBalance))
+    return `This top-up would take your balance over the maximum of £${s.maximumPermittedBalance.toFixed(2)}.`
+  s.balance = s.balance.plus(amount)
+  s.topUps.push({ amount, kind: 'manual' })
+  if (!s.balance.lt(s.lowBalanceThreshold)) s.lowBalanceWarningDeferred = false
+  return ''
+}
+
+const amount = (v: Decimal) => decText(v)
+
+function policyItems(list: PolicyItem[]): Json {
+  return list.map((p) => ({ ...p, PolicyId: String(p.PolicyId) }))
+}
+
+function addOnItems(list: AddOnEntry[]): Json {
+  return list.map((a) => ({
+    SchemeAddOn: {
+      Id: String(a.id + 1000),
+      AddOnId: String(a.id),
+      Price: amount(a.price),
+      ContactInformationDetails: a.contact,
+      MoreDetailsURL: a.moreDetailsUrl,
+    },
+    AddOn: { Id: String(a.id), Title: a.title, Description: a.description },
+  }))
+}
+
+function sessionState(ctx: { session?: { accountId: number } }): DashboardState {
+  if (!ctx.session) throw new Error('signed-in action without a session')
+  return dashboardState(ctx.session.accountId)
+}
+
+action('Get_DashboardData', 'pair', (_inputs, ctx) => {
+  const s = sessionState(ctx)
+  const range = s.averagePricePerMile.gt(ZERO)
+    ? Math.max(0, Number(s.balance.div(s.averagePricePerMile).round(0, 0).toFixed()))
+    : 0
+  return ok({
+    AccountName: s.accountName,
+    DrivableVehicleReg: s.drivableVehicleReg,
+    AveragePricePerMilePAYG: amount(s.averagePricePerMile),
+    RangePAYGEstimated: range,
+    CarReg: s.carReg,
+    SubscriptionGBPSum: amount(s.subscriptionSum),
+    CurrentAvailableBalance: amount(s.balance),
+    LowBalanceThreshold: amount(s.lowBalanceThreshold),
+    LowBalanceSendSms: s.lowBalanceSendSms,
+    LowBalanceSendEmail: s.lowBalanceSendEmail,
+    AutoTopUpOn: s.autoTopUpOn,
+    AutoTopUpAmt: amount(s.autoTopUpAmt),
+    AutoTopUpThreshold: amount(s.autoTopUpThreshold),
+    AllowManualTopUp: s.allowManualTopUp,
+    ManualTopUpDefaultAmt: amount(s.manualTopUpDefaultAmt),
+    MaximumPermittedBalanace: amount(s.maximumPermittedBalance),
+    TopUpAmount: amount(s.manualTopUpDefaultAmt),
+    MinTopupAmount: amount(s.minTopupAmount),
+    MaxTopupAmount: amount(s.maxTopupAmount),
+    Quotes: policyItems(s.quotes),
+    ExpiredPolicies: policyItems(s.expired),
+    CancelledPolicies: policyItems(s.cancelled),
+    AddOnsList: addOnItems(s.addOns),
+    ShowStopAsking: s.reviewAskedBefore,
+    ManualTopUpDue: manualTopUpDue(s),
+    ShowNoPaymentMethod: !s.hasPaymentMethod,
+    ShowGoodBad: s.askForFeedback,
+    ShowPostReview: s.askForReview,
+    ShowRenewals: s.renewalDue,
+    ShowQuotes: s.quotes.length > 0,
+    ShowExpired: s.expired.length > 0,
+    ShowCancelled: s.cancelled.length > 0,
+    ShowAddOns: s.addOns.length > 0,
+  })
+})
+
+action('Do_DeferLowBalanceWarning', 'pair', (_inputs, ctx) => {
+  const s = sessionState(ctx)
+  if (!s.balance.lt(s.lowBalanceThreshold)) return refused('Your balance is not low.')
+  s.lowBalanceWarningDeferred = true
+  return ok()
+})
+
+action('Get_AutoRenewalSettings', 'pair', (_inputs, ctx) => {
+  const s = sessionState(ctx)
+  return ok({
+    AutoRenewalStatusList: s.autoRenewals.map((r) => ({
+      ...r,
+      PolicyId: String(r.PolicyId),
+      RootPolicyId: String(r.RootPolicyId),
+    })),
+  })
+})
+
+action('Update_AutoRenewalStatus', 'pair', (inputs, ctx) => {
+  const s = sessionState(ctx)
+  const root = text(inputs, 'RootPolicyId')
+  const year = inputs.PolicyYearNumber
+  const entry = s.autoRenewals.find((r) => String(r.RootPolicyId) === root && r.PolicyYearNumber === year)
+  if (!entry) return refused('We could not find that policy year.')
+  if (typeof inputs.NewValue !== 'boolean') return refused('Please choose whether the policy renews.')
+  if (inputs.NewValue && entry.RenewalDontAllowRenewal)
+    return refused('This policy year cannot be renewed automatically. Please contact us.')
+  entry.AutoRenewalEnabled = inputs.NewValue
+  entry.RenewalStatus = inputs.NewValue ? 'Renews automatically' : 'Renewal not started'
+  return ok()
+})
+
+const MAX_COMMENT = 1000
+
+action('Update_GoodBad', 'pair', (inputs, ctx) => {
+  const s = sessionState(ctx)
+  const value = text(inputs, 'NewValue')
+  const comment = text(inputs, 'Comment')
+  if (value !== 'G' && value !== 'B') return refused('Please choose good or bad.')
+  if (comment.length > MAX_COMMENT)
+    return refused(`Please keep your comment under ${MAX_COMMENT} characters.`)
+  s.feedback.push({ value, comment })
+  s.askForFeedback = false
+  return ok()
+})
+
+/** The answers the review prompt sends. */
+export const REVIEW_ANSWERS = { now: 'Review', later: 'Later', never: 'StopAsking' } as const
+
+const REVIEW_PAGES = {
+  ios: 'https://apps.pilvo.example/ios/review',
+  other: 'https://apps.pilvo.example/android/review',
+}
+
+action('Update_ReviewStatus', 'pair', (inputs, ctx) => {
+  const s = sessionState(ctx)
+  const answer = text(inputs, 'NewValue')
+  if (!Object.values(REVIEW_ANSWERS).includes(answer as (typeof REVIEW_ANSWERS)[keyof typeof REVIEW_ANSWERS]))
+    return refused('Please choose an answer.', { ReviewURL: '' })
+  s.reviewAnswers.push(answer)
+  s.askForReview = false
+  s.reviewAskedBefore = true
+  const url =
+    answer === REVIEW_ANSWERS.now
+      ? text(inputs, 'DevicePlatform') === 'iOS'
+        ? REVIEW_PAGES.ios
+        : REVIEW_PAGES.other
+      : ''
+  return ok({ ReviewURL: url })
+})

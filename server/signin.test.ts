@@ -1,0 +1,152 @@
+// @vitest-environment node
+import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { versionToken } from '../src/platform/server/tokens.ts'
+import './index.ts'
+import { makeServer } from './http.ts'
+import { sampleRecoveryCodes } from './samples.ts'
+import { resetStore } from './store.ts'
+
+const server = makeServer({ root: '/nonexistent', quiet: true })
+let base = ''
+
+beforeAll(async () => {
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+})
+afterAll(() => new Promise<void>((r) => server.close(() => r())))
+beforeEach(() => resetStore())
+
+/** One device talking to the server: keeps the session cookie and the request-forgery token it is given. */
+function device(uuid = 'device-1') {
+  let cookie = ''
+  let csrf = ''
+  return {
+    uuid,
+    async call(name: string, inputs: Record<string, unknown> = {}) {
+      const headers: Record<string, string> = { 'Content-Type': 'application/json' }
+      if (cookie) headers.Cookie = cookie
+      if (csrf) headers['X-CSRFToken'] = csrf
+      const res = await fetch(`${base}/screenservices/PilvoApp/MainFlow/Login/Action${name}`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ versionToken: versionToken(name), inputs }),
+      })
+      const setCookie = res.headers.get('set-cookie')
+      if (setCookie) cookie = setCookie.split(';')[0]
+      csrf = res.headers.get('x-csrftoken') ?? csrf
+      const body = (await res.json()) as { outputs?: Record<string, unknown>; error?: { kind: string } }
+      const reply: Record<string, unknown> & {
+        status: number
+        setCookie: string | null
+        error?: { kind: string }
+      } = { status: res.status, setCookie, ...(body.outputs ?? {}), error: body.error }
+      return reply
+    },
+    login(EmailAddress: string, Password: string) {
+      return this.call('Login_Customer', { EmailAddress, Password, UUID: uuid })
+    },
+  }
+}
+
+const SAM = 'sam.driver@example.com'
+
+describe('sign-in by password', () => {
+  it.each([
+    ['', 'x', 'EmailErrorMessage', 'Please enter your e-mail address.'],
+    ['not-an-address', 'x', 'EmailErrorMessage', 'Please enter a valid e-mail address.'],
+    [SAM, '', 'PasswordErrorMessage', 'Please enter your password.'],
+    [SAM, 'wrong', 'PasswordErrorMessage', 'The e-mail address or password is not correct.'],
+    [
+      'nobody@example.com',
+      'Drive-Safe-2026',
+      'PasswordErrorMessage',
+      'The e-mail address or password is not correct.',
+    ],
+    [
+      'locked.out@example.com',
+      'Locked-Door-2026',
+      'EmailErrorMessage',
+      'This account is locked. Please contact us to unlock it.',
+    ],
+  ])('refuses %o / %o on %s', async (email, password, field, message) => {
+    const r = await device().login(email, password)
+    expect(r).toMatchObject({ Success: false, GUID: '', [field]: message })
+    expect(r.setCookie).toBeNull()
+  })
+
+  it.each([
+    [SAM, 'Drive-Safe-2026', false],
+    ['NEW.driver@example.com ', 'First-Trip-2026', true],
+  ])(
+    'signs %s in with a session cookie; the success read tells a first sign-in',
+    async (email, password, first) => {
+      const d = device()
+      const r = await d.login(email, password)
+      expect(r.Success).toBe(true)
+      expect(r.setCookie).toMatch(/HttpOnly/)
+      const ok = await d.call('Get_Login_LoginSuccess', { GUID: r.GUID, UUID: d.uuid })
+      expect(ok).toMatchObject({ Success: true, LoginSuccess: { ShowWelcome: first } })
+    },
+  )
+
+  it('ties the success read to the session of that device', async () => {
+    const d = device()
+    const { GUID } = await d.login(SAM, 'Drive-Safe-2026')
+    const other = await device('device-2').call('Get_Login_LoginSuccess', { GUID, UUID: 'device-2' })
+    expect(other.error?.kind).toBe('session')
+  })
+
+  it('hands out the settings', async () => {
+    expect(await device().call('GetSettings')).toMatchObject({
+      CurrencySymbol: '£',
+      DistanceMeasure: 'miles',
+    })
+  })
+})
+
+describe('sign-in by recovery code', () => {
+  const code = sampleRecoveryCodes[1001]
+  const check = (d: ReturnType<typeof device>, RecoveryCode: string, EMailAddress = SAM) =>
+    d.call('Login_RecoveryCodeCheck', { EMailAddress, RecoveryCode, UUID: d.uuid })
+
+  it('accepts a sent code once, and never returns or logs it', async () => {
+    const logged = vi.spyOn(console, 'log')
+    const d = device()
+    expect((await check(d, code)).Success).toBe(false)
+    const sent = await d.call('Login_SendCode_SMS', { EmailAddress: SAM })
+    expect(JSON.stringify(sent)).not.toContain(code)
+    expect(sent.Last3Digits).toMatch(/^\d{3}$/)
+    const r = await check(d, code)
+    expect(r).toMatchObject({ Success: true, ErrorMessage: '' })
+    expect(r.setCookie).toMatch(/HttpOnly/)
+    expect((await d.call('Get_Login_LoginSuccess', { GUID: r.GUID, UUID: d.uuid })).Success).toBe(true)
+    expect((await check(d, code)).Success).toBe(false)
+    expect(JSON.stringify(logged.mock.calls)).not.toContain(code)
+  })
+
+  it('voids a code after five wrong tries', async () => {
+    const d = device()
+    await d.call('Login_SendCode_EMail', { EmailAddress: SAM })
+    for (let i = 0; i < 5; i++) expect((await check(d, '000000')).Success).toBe(false)
+    expect(await check(d, code)).toMatchObject({ Success: false, GUID: '' })
+  })
+
+  it('answers a send for an unknown address like any other, and refuses its code', async () => {
+    const d = device()
+    expect(await d.call('Login_SendCode_EMail', { EmailAddress: 'nobody@example.com' })).toMatchObject({
+      status: 200,
+    })
+    expect((await check(d, code, 'nobody@example.com')).Success).toBe(false)
+  })
+
+  it('refuses a locked account even with its code', async () => {
+    const d = device()
+    await d.call('Login_SendCode_SMS', { EmailAddress: 'locked.out@example.com' })
+    expect((await check(d, sampleRecoveryCodes[1003], 'locked.out@example.com')).Success).toBe(false)
+  })
+
+  it('fails a send to a malformed address', async () => {
+    expect((await device().call('Login_SendCode_SMS', { EmailAddress: 'nope' })).error?.kind).toBe('server')
+  })
+})

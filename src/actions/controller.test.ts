@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest'
+import { overridePort } from '../platform/native/bridge'
+import type { BrowserPort } from '../platform/native/browser'
+import { clientVars } from '../platform/runtime/clientVars'
+import { CommunicationException } from '../platform/runtime/exceptions'
+import { harness } from '../platform/testing/harness'
+import { CheckLoginState, GetAccountId, OfflineDataSync, OpenURL } from './controller'
+
+function fakeBrowser() {
+  const opened: string[] = []
+  const fake: BrowserPort = {
+    openSystem: (url) => void opened.push(url),
+    openInApp: () => ({ close: () => undefined }),
+  }
+  overridePort('browser', fake)
+  return opened
+}
+
+describe('CheckLoginState', () => {
+  it.each([
+    [true, 'token-1', true],
+    [true, '', false],
+    [false, 'token-1', false],
+    [false, '', false],
+  ])('IsLoggedIn %o with SessionGUID %o answers %o', async (loggedIn, guid, answer) => {
+    clientVars.IsLoggedIn.value = loggedIn
+    clientVars.SessionGUID.value = guid
+    expect(await CheckLoginState()).toBe(answer)
+  })
+})
+
+describe('OpenURL', () => {
+  it.each([
+    ['', false],
+    ['javascript:alert(document.cookie)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['/PilvoApp/Login', false],
+    ['www.pilvo.example', false],
+    ['http://www.pilvo.example/', true],
+    ['https://twitter.example/pilvo?ref=app', true],
+  ])('%o opens in the system browser: %o', (url, opens) => {
+    const opened = fakeBrowser()
+    expect(OpenURL(url)).toBeUndefined()
+    expect(opened).toEqual(opens ? [url] : [])
+  })
+})
+
+describe('module-level server actions', () => {
+  it.each([[''], ['Trips']])(
+    'OfflineDataSync sends the unit %o unchanged and waits for the answer',
+    async (unit) => {
+      const h = harness()
+      await OfflineDataSync(unit)
+      expect(h.server.calls.map((c) => [c.endpoint, c.inputs])).toEqual([
+        ['screenservices/PilvoApp/ActionServerDataSync', { SyncUnit: unit }],
+      ])
+    },
+  )
+
+  it('OfflineDataSync fails with the failure of its call', async () => {
+    harness().server.answer('ServerDataSync', new TypeError('offline'))
+    await expect(OfflineDataSync('Trips')).rejects.toBeInstanceOf(CommunicationException)
+  })
+
+  it('GetAccountId sends GUID then UUID and reads the id as a 64-bit number', async () => {
+    const h = harness()
+    clientVars.SessionGUID.value = 'token-1'
+    clientVars.DeviceUUID.value = 'device-1'
+    h.server.answer('GetAccountId', { AccountId: '9007199254740993' })
+    const r = await GetAccountId.call({})
+    expect(Object.entries(h.server.calls[0].inputs)).toEqual([
+      ['GUID', 'token-1'],
+      ['UUID', 'device-1'],
+    ])
+    expect(r.AccountId).toBe(9007199254740993n)
+  })
+})

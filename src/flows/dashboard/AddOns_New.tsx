@@ -1,0 +1,56 @@
+// Dashboard.AddOns_New: the add-ons the screen hands in, and the way to the add-ons screen.
+import { Money } from '../../actions/money'
+import type { SchemeAddOnAddOnRecord } from '../../model/home/policyJoins'
+import { Block } from '../../platform/runtime/component'
+import { navigate } from '../../platform/runtime/navigation'
+import { Button } from '../../platform/widgets/forms'
+
+export interface AddOnsInputs {
+  AddOnsList: SchemeAddOnAddOnRecord[]
+}
+
+export const addOnsDefaults = (): AddOnsInputs => ({ AddOnsList: [] })
+
+/** An add-on's title, description and monthly price. */
+export function AddOnSummary(props: { item: SchemeAddOnAddOnRecord }) {
+  const { AddOn, SchemeAddOn } = props.item
+  return (
+    <>
+      <span class="policy-title">{AddOn.Title}</span>
+      <span class="policy-detail">{AddOn.Description}</span>
+      <span class="policy-detail">{`${Money(SchemeAddOn.Price)} a month`}</span>
+    </>
+  )
+}
+
+export class AddOns_New extends Block<AddOnsInputs> {
+  readonly flow = 'Dashboard'
+  readonly name = 'AddOns_New'
+
+  protected override defaults(): AddOnsInputs {
+    return addOnsDefaults()
+  }
+
+  View_Edit_Click = this.action('View_Edit_Click', () => navigate('AddOns_View'))
+
+  view() {
+    const list = this.in.AddOnsList
+    return (
+      <section class="dash-card add-ons">
+        <h2 class="dash-card-title">Your add-ons</h2>
+        {list.length > 0 && (
+          <ul class="add-on-list" data-widget="AddOns_IF">
+            {list.map((item, i) => (
+              <li key={i} class="add-on-item">
+                <AddOnSummary item={item} />
+              </li>
+            ))}
+          </ul>
+        )}
+        <Button name="View_Edit" kind="link" onClick={this.ui(this.View_Edit_Click)}>
+          View or change add-ons
+        </Button>
+      </section>
+    )
+  }
+}

@@ -1,0 +1,78 @@
+// Dashboard.AddOns_OLD: the add-ons with a details panel for the one tapped: call its contact number, or open
+// its more-details page, both outside the app. No screen places it.
+import { signal } from '@preact/signals'
+import { SchemeAddOnAddOnRecord } from '../../model/home/policyJoins'
+import { openInSystemBrowser } from '../../platform/native/browser'
+import { Block } from '../../platform/runtime/component'
+import { Button } from '../../platform/widgets/forms'
+import { AddOnSummary, type AddOnsInputs, addOnsDefaults } from './AddOns_New'
+
+export class AddOns_OLD extends Block<AddOnsInputs> {
+  readonly flow = 'Dashboard'
+  readonly name = 'AddOns_OLD'
+  ShowDetails = signal(false)
+  SelectedAddOn = signal(SchemeAddOnAddOnRecord.make())
+
+  protected override defaults(): AddOnsInputs {
+    return addOnsDefaults()
+  }
+
+  /** Shows the first entry whose add-on has the id; an id no entry has shows an empty entry. */
+  OnClick = this.handled('OnClick', (AddOnId: bigint) => {
+    const found = this.in.AddOnsList.find((item) => item.AddOn.Id === AddOnId)
+    this.SelectedAddOn.value = found ?? SchemeAddOnAddOnRecord.make()
+    this.ShowDetails.value = true
+  })
+
+  Close_Click = this.handled('Close_Click', () => {
+    this.ShowDetails.value = false
+  })
+
+  /** Dials the contact number as stored, spaces and brackets included. */
+  CallNow_Click = this.handled('CallNow_Click', () => {
+    openInSystemBrowser(`tel:${this.SelectedAddOn.value.SchemeAddOn.ContactInformationDetails}`, ['tel:'])
+  })
+
+  /** Opens the more-details page, when it is a web address. */
+  ViewMoreDetails_Click = this.handled('ViewMoreDetails_Click', () => {
+    openInSystemBrowser(this.SelectedAddOn.value.SchemeAddOn.MoreDetailsURL)
+  })
+
+  view() {
+    const list = this.in.AddOnsList
+    const selected = this.SelectedAddOn.value
+    return (
+      <section class="dash-card add-ons">
+        {list.length > 0 && (
+          <ul class="add-on-list" data-widget="AddOns_IF">
+            {list.map((item, i) => (
+              <li key={i}>
+                <button
+                  type="button"
+                  class="policy-item"
+                  onClick={this.ui(() => this.OnClick(item.AddOn.Id))}
+                >
+                  <AddOnSummary item={item} />
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+        {this.ShowDetails.value && (
+          <div class="settings-panel" data-widget="AddOnDetails">
+            <AddOnSummary item={selected} />
+            <Button name="ViewMoreDetails" kind="link" onClick={this.ui(this.ViewMoreDetails_Click)}>
+              More details
+            </Button>
+            <Button name="CallNow" kind="link" onClick={this.ui(this.CallNow_Click)}>
+              {`Call ${selected.SchemeAddOn.ContactInformationDetails}`}
+            </Button>
+            <Button name="Close" kind="cancel" onClick={this.ui(this.Close_Click)}>
+              Close
+            </Button>
+          </div>
+        )}
+      </section>
+    )
+  }
+}

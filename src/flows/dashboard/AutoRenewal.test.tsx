@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest'
+import { harness } from '../../platform/testing/harness'
+import { AutoRenewal } from './AutoRenewal'
+
+const entry = (root: string, year: number, on: boolean) => ({
+  PolicyId: root,
+  PolicyNumber: `PV-${root}`,
+  RootPolicyId: root,
+  PolicyYearNumber: year,
+  AutoRenewalEnabled: on,
+})
+
+async function made(list = [entry('10', 1, false), entry('20', 2, true)]) {
+  const h = harness()
+  h.server.answer('Get_AutoRenewalSettings', { AutoRenewalStatusList: list, Success: true })
+  const b = new AutoRenewal()
+  const refreshes: string[] = []
+  b.on = { RefreshParent: () => void refreshes.push('refresh') }
+  await b.OnInitialize()
+  return { h, b, refreshes }
+}
+
+describe('auto-renewal settings', () => {
+  it('takes the list the server sends, and shows no message when it reports a failure', async () => {
+    const h = harness()
+    h.server.answer('Get_AutoRenewalSettings', {
+      AutoRenewalStatusList: [entry('10', 1, true)],
+      Success: false,
+      ErrorMessage: 'Could not read the policies',
+    })
+    const b = new AutoRenewal()
+    await b.OnInitialize()
+    expect(b.AutoRenewalStatusList.value.map((e) => e.RootPolicyId)).toEqual([10n])
+    expect(h.messages()).toEqual([])
+  })
+
+  it('a row selects a copy: a second row replaces it, and an edit then cancel leaves the list as read', async () => {
+    const { h, b } = await made()
+    const [first, second] = b.AutoRenewalStatusList.value
+    await b.AutoRenewalSettings_Click(first)
+    await b.AutoRenewalSettings_Click(second)
+    expect(b.ShowAutoRenewalSettings.value).toBe(true)
+    expect(b.SelectedAutoRenewalStatus.value.RootPolicyId).toBe(20n)
+    b.SelectedAutoRenewalStatus.value.AutoRenewalEnabled = false
+    await b.Cancel_Click()
+    expect(b.ShowAutoRenewalSettings.value).toBe(false)
+    expect(b.AutoRenewalStatusList.value[1].AutoRenewalEnabled).toBe(true)
+    expect(h.server.callsTo('Update_AutoRenewalStatus')).toEqual([])
+  })
+
+  it('a change the server takes shows in the list, then the screen refreshes and the panel closes', async () => {
+    const { h, b, refreshes } = await made()
+    h.server.answer('Update_AutoRenewalStatus', { Success: true })
+    await b.AutoRenewalSettings_Click(b.AutoRenewalStatusList.value[0])
+    b.SelectedAutoRenewalStatus.value = { ...b.SelectedAutoRenewalStatus.value, AutoRenewalEnabled: true }
+    await b.Update_Click()
+    expect(h.server.callsTo('Update_AutoRenewalStatus')[0].inputs).toEqual({
+      GUID: '',
+      UUID: '',
+      RootPolicyId: '10',
+      PolicyYearNumber: 1,
+      NewValue: true,
+    })
+    expect(h.messages()).toEqual([{ text: 'Details Updated', type: 1 }])
+    expect(b.AutoRenewalStatusList.value.map((e) => e.AutoRenewalEnabled)).toEqual([true, true])
+    expect(refreshes).toEqual(['refresh'])
+    expect(b.ShowAutoRenewalSettings.value).toBe(false)
+    expect(h.server.callsTo('Get_AutoRenewalSettings')).toHaveLength(1)
+  })
+
+  it('a refused change shows the server text, changes nothing and keeps the panel open', async () => {
+    const { h, b, refreshes } = await made()
+    h.server.answer('Update_AutoRenewalStatus', { Success: false, ErrorMessage: 'Cannot renew' })
+    await b.AutoRenewalSettings_Click(b.AutoRenewalStatusList.value[0])
+    b.SelectedAutoRenewalStatus.value = { ...b.SelectedAutoRenewalStatus.value, AutoRenewalEnabled: true }
+    await b.Update_Click()
+    expect(h.messages()).toEqual([{ text: 'Cannot renew', type: 2 }])
+    expect(b.AutoRenewalStatusList.value[0].AutoRenewalEnabled).toBe(false)
+    expect(refreshes).toEqual([])
+    expect(b.ShowAutoRenewalSettings.value).toBe(true)
+  })
+
+  it('a second tap while the change is being sent sends nothing', async () => {
+    const { h, b } = await made()
+    const answer = h.server.deferred()
+    h.server.answer('Update_AutoRenewalStatus', () => answer.promise)
+    await b.AutoRenewalSettings_Click(b.AutoRenewalStatusList.value[0])
+    const first = b.Update_Click()
+    await b.Update_Click()
+    answer.resolve({ Success: true })
+    await first
+    expect(h.server.callsTo('Update_AutoRenewalStatus')).toHaveLength(1)
+  })
+})

@@ -1,0 +1,147 @@
+// Dashboard.AutoRenewal: the policies with their auto-renewal state, read once when the block is made; a row
+// opens the panel that switches auto-renewal of that policy year on or off.
+import { signal } from '@preact/signals'
+import { MediumDate } from '../../actions/dates'
+import { AutoRenewalStatusList, AutoRenewalStatusRec } from '../../model/home/policyLists'
+import { Block } from '../../platform/runtime/component'
+import { feedbackMessage, Success, Warning } from '../../platform/runtime/feedback'
+import { GUID, serverAction, UUID } from '../../platform/server/action'
+import { Button, Switch } from '../../platform/widgets/forms'
+import { BooleanType, Integer, LongInteger, Text } from '../../platform/wire'
+
+export interface AutoRenewalEvents {
+  RefreshParent: () => unknown
+}
+
+export const Get_AutoRenewalSettings = serverAction({
+  name: 'Get_AutoRenewalSettings',
+  at: 'Dashboard/AutoRenewal',
+  inputs: { GUID, UUID },
+  outputs: { AutoRenewalStatusList, Success: BooleanType, ErrorMessage: Text },
+})
+
+export const Update_AutoRenewalStatus = serverAction({
+  name: 'Update_AutoRenewalStatus',
+  at: 'Dashboard/AutoRenewal',
+  inputs: { GUID, UUID, RootPolicyId: LongInteger, PolicyYearNumber: Integer, NewValue: BooleanType },
+  outputs: { Success: BooleanType, ErrorMessage: Text },
+})
+
+const samePolicyYear = (a: AutoRenewalStatusRec, b: AutoRenewalStatusRec) =>
+  a.RootPolicyId === b.RootPolicyId && a.PolicyYearNumber === b.PolicyYearNumber
+
+export class AutoRenewal extends Block<Record<never, never>, AutoRenewalEvents> {
+  readonly flow = 'Dashboard'
+  readonly name = 'AutoRenewal'
+  ShowAutoRenewalSettings = signal(false)
+  AutoRenewalStatusList = signal<AutoRenewalStatusRec[]>([])
+  SelectedAutoRenewalStatus = signal(AutoRenewalStatusRec.make())
+  /** A change is being sent: a second tap sends nothing. */
+  private updating = false
+
+  OnInitialize = this.handled('OnInitialize', async () => {
+    const r = await Get_AutoRenewalSettings.call({})
+    this.AutoRenewalStatusList.value = r.AutoRenewalStatusList
+  })
+
+  AutoRenewalSettings_Click = this.handled(
+    'AutoRenewalSettings_Click',
+    (AutoRenewalStatus: AutoRenewalStatusRec) => {
+      this.SelectedAutoRenewalStatus.value = AutoRenewalStatusRec.copy(AutoRenewalStatus)
+      this.ShowAutoRenewalSettings.value = true
+    },
+  )
+
+  Cancel_Click = this.handled('Cancel_Click', () => {
+    this.ShowAutoRenewalSettings.value = false
+  })
+
+  /**
+   * Sends the panel's state for the selected policy year. On success: "Details Updated", the row shows the new
+   * state, the screen refreshes and the panel closes. A refusal shows the server's text and leaves the panel open.
+   */
+  Update_Click = this.handled('Update_Click', async () => {
+    if (this.updating) return
+    this.updating = true
+    try {
+      const selected = this.SelectedAutoRenewalStatus.value
+      const NewValue = selected.AutoRenewalEnabled
+      const r = await Update_AutoRenewalStatus.call({
+        RootPolicyId: selected.RootPolicyId,
+        PolicyYearNumber: selected.PolicyYearNumber,
+        NewValue,
+      })
+      if (!r.Success) {
+        feedbackMessage(r.ErrorMessage, Warning)
+        return
+      }
+      feedbackMessage('Details Updated', Success)
+      this.AutoRenewalStatusList.value = this.AutoRenewalStatusList.value.map((entry) =>
+        samePolicyYear(entry, selected)
+          ? { ...AutoRenewalStatusRec.copy(entry), AutoRenewalEnabled: NewValue }
+          : entry,
+      )
+      await this.raise('RefreshParent')
+      this.ShowAutoRenewalSettings.value = false
+    } finally {
+      this.updating = false
+    }
+  })
+
+  private setSelected(on: boolean) {
+    this.SelectedAutoRenewalStatus.value = {
+      ...AutoRenewalStatusRec.copy(this.SelectedAutoRenewalStatus.value),
+      AutoRenewalEnabled: on,
+    }
+  }
+
+  view() {
+    const list = this.AutoRenewalStatusList.value
+    if (list.length === 0) return null
+    const selected = this.SelectedAutoRenewalStatus.value
+    return (
+      <section class="dash-card auto-renewal">
+        <h2 class="dash-card-title">Auto-renewal</h2>
+        <ul class="auto-renewal-list" data-widget="List">
+          {list.map((entry, i) => (
+            <li key={i} class="auto-renewal-row">
+              <div>
+                <div class="policy-title">{`${entry.PolicyNumber} · ${entry.Registration}`}</div>
+                <div class="policy-detail">{`Renews ${MediumDate(entry.RenewalDate)} · ${entry.RenewalStatus}`}</div>
+                <div class="policy-detail" data-widget="AutoRenewalState">
+                  {entry.AutoRenewalEnabled ? 'Auto-renewal is on' : 'Auto-renewal is off'}
+                </div>
+              </div>
+              <Button
+                name="AutoRenewalSettings"
+                kind="link"
+                onClick={this.ui(() => this.AutoRenewalSettings_Click(entry))}
+              >
+                Change
+              </Button>
+            </li>
+          ))}
+        </ul>
+        {this.ShowAutoRenewalSettings.value && (
+          <div class="settings-panel" data-widget="AutoRenewalSettingsPanel">
+            <div class="policy-title">{`${selected.PolicyNumber} · ${selected.Registration}`}</div>
+            <Switch
+              name="AutoRenewalOn_Input"
+              label="Renew automatically"
+              checked={selected.AutoRenewalEnabled}
+              onChange={(on) => this.setSelected(on)}
+            />
+            <div class="settings-buttons">
+              <Button name="Cancel" kind="cancel" onClick={this.ui(this.Cancel_Click)}>
+                Cancel
+              </Button>
+              <Button name="Update" kind="action" onClick={() => this.run(this.Update_Click)}>
+                Update
+              </Button>
+            </div>
+          </div>
+        )}
+      </section>
+    )
+  }
+}

@@ -1,0 +1,336 @@
+import { render } from 'preact'
+import { afterEach, describe, expect, it } from 'vitest'
+import { clientVars } from '../../platform/runtime/clientVars'
+import { CommunicationException, SecurityException } from '../../platform/runtime/exceptions'
+import { useLifecycle } from '../../platform/runtime/host'
+import { harness, settle } from '../../platform/testing/harness'
+import { Dashboard, FETCHING_DATA } from './Dashboard'
+
+/** The dashboard's data in wire form; a healthy account unless told otherwise. */
+function data(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    Success: true,
+    ErrorMessage: '',
+    AccountName: 'Sam Driver',
+    CurrentAvailableBalance: '42.50',
+    LowBalanceThreshold: '10.00',
+    ManualTopUpDefaultAmt: '20.00',
+    TopUpAmount: '20.00',
+    MinTopupAmount: '5',
+    MaxTopupAmount: '100',
+    AutoTopUpOn: false,
+    ...overrides,
+  }
+}
+
+const mounted: HTMLElement[] = []
+afterEach(() => {
+  for (const el of mounted.splice(0)) render(null, el)
+})
+
+function Page({ screen }: { screen: Dashboard }) {
+  useLifecycle(screen)
+  return <div data-screen="Dashboard.Dashboard">{screen.view()}</div>
+}
+
+/** Shows the dashboard on a test page, its ready event included. */
+async function show(screen = new Dashboard()) {
+  const el = document.body.appendChild(document.createElement('div'))
+  mounted.push(el)
+  render(<Page screen={screen} />, el)
+  await settle()
+  const find = (selector: string) => el.querySelector<HTMLElement>(selector)
+  return {
+    screen,
+    el,
+    find,
+    /** Taps the named widgets of a block in turn. */
+    async tap(block: string, ...widgets: string[]) {
+      for (const w of widgets) {
+        const target = find(`[data-block="Dashboard.${block}"] [data-widget="${w}"]`)
+        if (!target) throw new Error(`${block} has no ${w}`)
+        target.click()
+        await settle()
+      }
+    },
+  }
+}
+
+const loads = () => harness().server.callsTo('Get_DashboardData').length
+
+/** Pulls the page's content down far enough to refresh it. */
+async function pull(el: HTMLElement) {
+  const area = el.querySelector('[data-widget="MainContentWrapper"]')
+  if (!area) throw new Error('no pull-to-refresh area')
+  for (const [type, y] of [
+    ['touchstart', 0],
+    ['touchmove', 400],
+    ['touchend', 400],
+  ] as const) {
+    const e = new Event(type, { bubbles: true })
+    Object.defineProperty(e, 'touches', { value: type === 'touchend' ? [] : [{ clientY: y }] })
+    area.dispatchEvent(e)
+    await settle()
+  }
+}
+
+describe('loading the dashboard', () => {
+  it('shows the busy text while it loads, and offers the settings blocks only once the data is in', async () => {
+    const h = harness()
+    const answer = h.server.deferred()
+    h.server.answer('Get_DashboardData', () => answer.promise)
+    const page = await show()
+    expect(page.screen.LoadingMessage.value).toBe(FETCHING_DATA)
+    for (const block of ['Balance', 'AutoTopUp', 'ManualTopUp', 'AccountStatus'])
+      expect(page.find(`[data-block="Dashboard.${block}"]`)).toBeNull()
+    answer.resolve(data())
+    await settle()
+    expect(page.screen.LoadingMessage.value).toBe('')
+    expect(page.find('[data-block="Dashboard.AutoTopUp"]')).not.toBeNull()
+    expect(page.find('[data-block="Dashboard.AccountStatus"] [data-widget="AccountName"]')?.textContent).toBe(
+      'Sam Driver',
+    )
+    expect(h.server.callsTo('Get_DashboardData')[0].endpoint).toBe(
+      'screenservices/PilvoApp/Dashboard/Dashboard/ActionGet_DashboardData',
+    )
+  })
+
+  it('a refused load shows the server text as a Warning and offers no settings block', async () => {
+    const h = harness()
+    h.server.answer('Get_DashboardData', data({ Success: false, ErrorMessage: 'Account unavailable' }))
+    const page = await show()
+    expect(h.messages()).toEqual([{ text: 'Account unavailable', type: 2 }])
+    expect(page.screen.LoadingMessage.value).toBe('')
+    expect(page.find('[data-block="Dashboard.AutoTopUp"]')).toBeNull()
+  })
+
+  it('a refused session leads to sign-in', async () => {
+    const h = harness()
+    h.server.answer('Get_DashboardData', { error: { kind: 'session', message: 'Your session has ended.' } })
+    await show()
+    expect(h.navigations.map((n) => n.screen)).toEqual(['Login'])
+  })
+
+  it('applies only the answer of the latest load when two overlap', async () => {
+    const h = harness()
+    const slow = h.server.deferred()
+    h.server.answer(
+      'Get_DashboardData',
+      () => slow.promise,
+      data({ AccountName: 'Newest', ManualTopUpDue: true }),
+    )
+    const screen = new Dashboard()
+    const first = screen.OnReady()
+    await screen.OnReady()
+    expect(screen.LoadingMessage.value).toBe('')
+    slow.resolve(data({ AccountName: 'Oldest' }))
+    await first
+    expect(screen.Data.value?.AccountName).toBe('Newest')
+    expect(screen.ManualTopUpDue.value).toBe(true)
+  })
+})
+
+describe('reloading', () => {
+  it.each([
+    ['Balance', ['Link', 'Update']],
+    ['AutoTopUp', ['Link', 'Update']],
+    ['ManualTopUp', ['Link', 'Update']],
+    ['AutoRenewal', ['AutoRenewalSettings', 'Update']],
+  ])('a change reported by %s loads the whole screen again', async (block, taps) => {
+    const h = harness()
+    h.server.answer('Get_DashboardData', data())
+    h.server.answer('Get_AutoRenewalSettings', {
+      Success: true,
+      AutoRenewalStatusList: [{ RootPolicyId: '5', PolicyYearNumber: 1 }],
+    })
+    h.server.answer('Update_AutoRenewalStatus', { Success: true })
+    const page = await show()
+    await page.tap(block, ...taps)
+    expect(loads()).toBe(2)
+    expect(h.server.callsTo('Get_AutoRenewalSettings')).toHaveLength(1)
+  })
+
+  it('pull-to-refresh loads the whole screen again', async () => {
+    harness().server.answer('Get_DashboardData', data())
+    const page = await show()
+    await pull(page.el)
+    expect(loads()).toBe(2)
+  })
+
+  // A failed reload: the screen's own handler where it has one, else up the chain to the flow's handler.
+  it.each([
+    ['Balance', ['Link', 'Update'], ['Dashboard', 'Common']],
+    ['AutoTopUp', ['Link', 'Update'], ['Dashboard', 'Common']],
+    ['ManualTopUp', ['Link', 'Update'], ['Dashboard.ManualTopUp_RefreshParent']],
+    ['AutoRenewal', ['AutoRenewalSettings', 'Update'], ['AutoRenewal.Update_Click']],
+  ])('a reload after %s (%j) that fails is traced as %j and shown', async (block, taps, traces) => {
+    const h = harness()
+    h.server.answer('Get_DashboardData', data(), new CommunicationException('No connection'))
+    h.server.answer('Get_AutoRenewalSettings', {
+      Success: true,
+      AutoRenewalStatusList: [{ RootPolicyId: '5', PolicyYearNumber: 1 }],
+    })
+    h.server.answer('Update_AutoRenewalStatus', { Success: true })
+    const page = await show()
+    await page.tap(block, ...taps)
+    expect(h.traces().map((t) => t.name)).toEqual(traces)
+    expect(h.messages().filter((m) => m.type === 3)).toEqual([{ text: 'No connection', type: 3 }])
+    expect(page.screen.LoadingMessage.value).toBe('')
+  })
+
+  it('a failed pull-to-refresh is shown under the screen action', async () => {
+    const h = harness()
+    h.server.answer('Get_DashboardData', data(), new CommunicationException('No connection'))
+    const page = await show()
+    await pull(page.el)
+    expect(h.traces().map((t) => t.name)).toEqual(['Dashboard.LayoutOnPullToRefresh'])
+    expect(h.messages()).toEqual([{ text: 'No connection', type: 3 }])
+  })
+})
+
+describe('busy texts', () => {
+  it.each([
+    ['BottomBar', 'Trips', 'Fetching Data...', 'Trips'],
+    ['Menu', 'Logout', 'Please Wait...', 'LoggedOut'],
+  ])('%s %s shows %j before it leaves the screen', async (block, widget, text, next) => {
+    const h = harness()
+    h.server.answer('Get_DashboardData', data())
+    clientVars.IsLoggedIn.value = true
+    clientVars.SessionGUID.value = 'session-1'
+    const page = await show()
+    page.find(`[data-block="Common.${block}"] [data-widget="${widget}"]`)?.click()
+    await settle()
+    expect(page.screen.LoadingMessage.value).toBe(text)
+    expect(h.navigations.map((n) => n.screen)).toEqual([next])
+  })
+
+  it('the manual top-up shows and empties the busy text around its calls', async () => {
+    const h = harness()
+    h.server.answer('Get_DashboardData', data())
+    const answer = h.server.deferred()
+    h.server.answer('Update_ManualTopUpSettings', () => answer.promise)
+    const page = await show()
+    await page.tap('ManualTopUp', 'Link', 'Update')
+    expect(page.find('[data-busy]')?.textContent).toBe('Please Wait...')
+    answer.resolve({ Success: true })
+    await settle()
+    expect(page.find('[data-busy]')).toBeNull()
+  })
+})
+
+describe('the top-up-due dialog', () => {
+  it.each([[{ Success: true }], [{ Success: false, ErrorMessage: 'Your balance is not low.' }]])(
+    'putting the warning off closes it whatever the server answers (%j)',
+    async (answer) => {
+      const h = harness()
+      h.server.answer('Get_DashboardData', data({ ManualTopUpDue: true }))
+      h.server.answer('Do_DeferLowBalanceWarning', answer)
+      const page = await show()
+      page.find('[data-widget="TopUpNow_Cancel"]')?.click()
+      await settle()
+      expect(page.find('[data-widget="TopUpDueDialog"]')).toBeNull()
+      expect(h.messages()).toEqual([])
+      await page.screen.OnReady()
+      expect(page.screen.ManualTopUpDue.value).toBe(false)
+    },
+  )
+
+  it('stays open when the deferral fails', async () => {
+    const h = harness()
+    h.server.answer('Get_DashboardData', data({ ManualTopUpDue: true }))
+    h.server.answer('Do_DeferLowBalanceWarning', new CommunicationException('No connection'))
+    const screen = new Dashboard()
+    await screen.OnReady()
+    await screen.run(screen.TopUpNow_Cancel_Click)
+    expect(screen.ManualTopUpDue.value).toBe(true)
+    expect(h.messages()).toEqual([{ text: 'No connection', type: 3 }])
+  })
+
+  it('tops up the offered amount once however often it is tapped, then loads the screen again', async () => {
+    const h = harness()
+    h.server.answer('Get_DashboardData', data({ ManualTopUpDue: true }), data({ ManualTopUpDue: false }))
+    const answer = h.server.deferred()
+    h.server.answer('Do_ManualTopUpDoNow', () => answer.promise)
+    const screen = new Dashboard()
+    await screen.OnReady()
+    const first = screen.TopUpNow_DoNow_Click()
+    await screen.TopUpNow_DoNow_Click()
+    expect(screen.LoadingMessage.value).toBe('Please Wait...')
+    answer.resolve({ Success: true })
+    await first
+    const calls = h.server.callsTo('Do_ManualTopUpDoNow')
+    expect(calls.map((c) => [c.endpoint, c.inputs.Amount])).toEqual([
+      ['screenservices/PilvoApp/Dashboard/Dashboard/ActionDo_ManualTopUpDoNow', '20'],
+    ])
+    expect(h.messages().map((m) => m.type)).toEqual([1])
+    expect(loads()).toBe(2)
+    expect(screen.ManualTopUpDue.value).toBe(false)
+    expect(screen.LoadingMessage.value).toBe('')
+  })
+
+  it('a refused top-up shows the server text and reloads; the dialog follows the reload', async () => {
+    const h = harness()
+    h.server.answer('Get_DashboardData', data({ ManualTopUpDue: true }))
+    h.server.answer('Do_ManualTopUpDoNow', { Success: false, ErrorMessage: 'Card declined' })
+    const screen = new Dashboard()
+    await screen.OnReady()
+    await screen.TopUpNow_DoNow_Click()
+    expect(h.messages()).toEqual([{ text: 'Card declined', type: 2 }])
+    expect(loads()).toBe(2)
+    expect(screen.ManualTopUpDue.value).toBe(true)
+  })
+
+  it.each(['0', '-5'])('offers no top-up of %s', async (amount) => {
+    const h = harness()
+    h.server.answer('Get_DashboardData', data({ ManualTopUpDue: true, ManualTopUpDefaultAmt: amount }))
+    const screen = new Dashboard()
+    await screen.OnReady()
+    await screen.TopUpNow_DoNow_Click()
+    expect(h.server.callsTo('Do_ManualTopUpDoNow')).toEqual([])
+    expect(h.messages().map((m) => m.type)).toEqual([2])
+  })
+
+  it('a top-up that fails empties the busy text', async () => {
+    const h = harness()
+    h.server.answer('Get_DashboardData', data({ ManualTopUpDue: true }))
+    h.server.answer('Do_ManualTopUpDoNow', new SecurityException())
+    const screen = new Dashboard()
+    await screen.OnReady()
+    await screen.run(screen.TopUpNow_DoNow_Click)
+    expect(screen.LoadingMessage.value).toBe('')
+    expect(h.navigations.map((n) => n.screen)).toEqual(['Login'])
+  })
+})
+
+describe('closing dialogs and prompts', () => {
+  it('the no-payment-method dialog closes or leads to the add-card screen', async () => {
+    const h = harness()
+    h.server.answer('Get_DashboardData', data({ ShowNoPaymentMethod: true }))
+    const page = await show()
+    page.find('[data-widget="AddCard_DoNow"]')?.click()
+    await settle()
+    expect(h.navigations.map((n) => n.screen)).toEqual(['AddCard'])
+    page.find('[data-widget="AddCard_Close"]')?.click()
+    await settle()
+    expect(page.find('[data-widget="NoPaymentMethodDialog"]')).toBeNull()
+  })
+
+  it.each([['Good'], ['Bad'], [null]])(
+    'feedback sent after tapping %s hides the block, and a reload does not bring it back',
+    async (icon) => {
+      const h = harness()
+      h.server.answer('Get_DashboardData', data({ ShowGoodBad: true, ShowPostReview: true }))
+      h.server.answer('Update_ReviewStatus', { Success: true })
+      const page = await show()
+      await page.tap('GoodBad', ...(icon ? [icon] : []), 'Done')
+      expect(page.find('[data-block="Dashboard.GoodBad"]')).toBeNull()
+      await page.tap('PostReview', 'Later')
+      expect(page.find('[data-block="Dashboard.PostReview"]')).toBeNull()
+      await page.screen.OnReady()
+      await settle()
+      expect(page.find('[data-block="Dashboard.GoodBad"]')).toBeNull()
+      expect(page.find('[data-block="Dashboard.PostReview"]')).toBeNull()
+      expect(h.server.callsTo('Update_GoodBad')[0].inputs.NewValue).toBe(icon ? icon[0] : '')
+    },
+  )
+})

@@ -1,0 +1,317 @@
+// Dashboard.Dashboard: the signed-in policyholder's overview. It loads everything its blocks show with one
+// server action, runs that load again on pull-to-refresh and when a settings block reports a change, keeps the
+// busy text, and holds the top-up-due and no-payment-method dialogs.
+import { type Signal, signal } from '@preact/signals'
+import { Money } from '../../actions/money'
+import { SchemeAddOnAddOnRecordList } from '../../model/home/policyJoins'
+import { PolicyListItemList } from '../../model/home/policyLists'
+import { feedbackMessage, Success, Warning } from '../../platform/runtime/feedback'
+import { place } from '../../platform/runtime/host'
+import { navigate } from '../../platform/runtime/navigation'
+import { Screen } from '../../platform/runtime/screen'
+import { GUID, serverAction, UUID } from '../../platform/server/action'
+import { Button, Popup } from '../../platform/widgets/forms'
+import { BooleanType, Currency, Integer, type RecordOf, Text, ZERO } from '../../platform/wire'
+import { pageLayout } from '../../shell/Layout'
+import { AccountStatus } from './AccountStatus'
+import { AddOns_New } from './AddOns_New'
+import { AutoRenewal } from './AutoRenewal'
+import { AutoTopUp } from './AutoTopUp'
+import { Balance } from './Balance'
+import { DashboardRenewals } from './DashboardRenewals'
+import { GoodBad } from './GoodBad'
+import { ManualTopUp, NO_AMOUNT, TOPPED_UP } from './ManualTopUp'
+import { Policies_Cancelled, Policies_Expired, Policies_Quotes } from './Policies'
+import { PostReview } from './PostReview'
+import './dashboard.css'
+
+const RESULT = { Success: BooleanType, ErrorMessage: Text }
+
+/** Everything the screen hands to its blocks, and when its optional boxes and dialogs show. */
+export const Get_DashboardData = serverAction({
+  name: 'Get_DashboardData',
+  at: 'Dashboard/Dashboard',
+  inputs: { UUID, GUID },
+  outputs: {
+    AccountName: Text,
+    DrivableVehicleReg: Text,
+    AveragePricePerMilePAYG: Currency,
+    RangePAYGEstimated: Integer,
+    CarReg: Text,
+    SubscriptionGBPSum: Currency,
+    CurrentAvailableBalance: Currency,
+    LowBalanceThreshold: Currency,
+    LowBalanceSendSms: BooleanType,
+    LowBalanceSendEmail: BooleanType,
+    AutoTopUpOn: BooleanType,
+    AutoTopUpAmt: Currency,
+    AutoTopUpThreshold: Currency,
+    AllowManualTopUp: BooleanType,
+    ManualTopUpDefaultAmt: Currency,
+    MaximumPermittedBalanace: Currency,
+    TopUpAmount: Currency,
+    MinTopupAmount: Currency,
+    MaxTopupAmount: Currency,
+    Quotes: PolicyListItemList,
+    ExpiredPolicies: PolicyListItemList,
+    CancelledPolicies: PolicyListItemList,
+    AddOnsList: SchemeAddOnAddOnRecordList,
+    ShowStopAsking: BooleanType,
+    ManualTopUpDue: BooleanType,
+    ShowNoPaymentMethod: BooleanType,
+    ShowGoodBad: BooleanType,
+    ShowPostReview: BooleanType,
+    ShowRenewals: BooleanType,
+    ShowQuotes: BooleanType,
+    ShowExpired: BooleanType,
+    ShowCancelled: BooleanType,
+    ShowAddOns: BooleanType,
+    ...RESULT,
+  },
+})
+export type DashboardData = RecordOf<typeof Get_DashboardData.result>
+
+export const Do_DeferLowBalanceWarning = serverAction({
+  name: 'Do_DeferLowBalanceWarning',
+  at: 'Dashboard/Dashboard',
+  inputs: { UUID, GUID },
+  outputs: RESULT,
+})
+
+/** The screen's own endpoint of the manual top-up, used by the top-up-due dialog. */
+export const Do_ManualTopUpDoNow = serverAction({
+  name: 'Do_ManualTopUpDoNow',
+  at: 'Dashboard/Dashboard',
+  inputs: { UUID, GUID, Amount: Currency },
+  outputs: RESULT,
+})
+
+export const PLEASE_WAIT = 'Please Wait...'
+export const FETCHING_DATA = 'Fetching Data...'
+/** The bottom bar's dashboard item. */
+const DASHBOARD_ITEM = 0
+
+type Flag = 'ManualTopUpDue' | 'ShowNoPaymentMethod' | 'ShowGoodBad' | 'ShowPostReview'
+
+export class Dashboard extends Screen {
+  readonly flow = 'Dashboard'
+  readonly name = 'Dashboard'
+  override readonly title = 'Dashboard'
+  LoadingMessage = signal(FETCHING_DATA)
+  ManualTopUpDue = signal(false)
+  ShowNoPaymentMethod = signal(false)
+  ShowGoodBad = signal(false)
+  ShowPostReview = signal(false)
+  /** The last data loaded; undefined until a load succeeds, and until then no settings block is offered. */
+  Data = signal<DashboardData | undefined>(undefined)
+  /** Loads started; only the latest one's answer is applied. */
+  private loads = 0
+  /** Dialogs and prompts the user has closed stay closed while the screen is shown. */
+  private readonly closed = new Set<Flag>()
+  /** A top-up of the top-up-due dialog is under way: a second tap sends nothing. */
+  private toppingUp = false
+
+  private flag(name: Flag): Signal<boolean> {
+    return this[name]
+  }
+
+  private close(name: Flag): void {
+    this.closed.add(name)
+    this.flag(name).value = false
+  }
+
+  /** Loads the screen's data; no handler of its own: what escapes goes to whoever ran it. */
+  OnReady = this.action('OnReady', async () => {
+    const load = ++this.loads
+    this.LoadingMessage.value = FETCHING_DATA
+    try {
+      const r = await Get_DashboardData.call({})
+      if (load !== this.loads) return
+      if (!r.Success) {
+        feedbackMessage(r.ErrorMessage, Warning)
+        return
+      }
+      this.Data.value = r
+      for (const name of ['ManualTopUpDue', 'ShowNoPaymentMethod', 'ShowGoodBad', 'ShowPostReview'] as const)
+        this.flag(name).value = r[name] && !this.closed.has(name)
+    } finally {
+      if (load === this.loads) this.LoadingMessage.value = ''
+    }
+  })
+
+  LayoutOnPullToRefresh = this.handled('LayoutOnPullToRefresh', () => this.OnReady())
+  ManualTopUp_RefreshParent = this.handled('ManualTopUp_RefreshParent', () => this.OnReady())
+
+  ShowWait = this.handled('ShowWait', () => {
+    this.LoadingMessage.value = PLEASE_WAIT
+  })
+  HideWait = this.handled('HideWait', () => {
+    this.LoadingMessage.value = ''
+  })
+  MenuItemClicked = this.handled('MenuItemClicked', () => {
+    this.LoadingMessage.value = PLEASE_WAIT
+  })
+  BottomBarShowWait = this.handled('BottomBarShowWait', () => {
+    this.LoadingMessage.value = FETCHING_DATA
+  })
+
+  GoodBad_Updated = this.handled('GoodBad_Updated', (_Result: string) => this.close('ShowGoodBad'))
+  PostReview_Updated = this.handled('PostReview_Updated', () => this.close('ShowPostReview'))
+
+  /** Puts the low-balance warning off; the dialog closes whatever the server answers. */
+  TopUpNow_Cancel_Click = this.handled('TopUpNow_Cancel_Click', async () => {
+    await Do_DeferLowBalanceWarning.call({})
+    this.close('ManualTopUpDue')
+  })
+
+  /** Tops up the amount the dialog offers, reports the answer and loads the screen again. */
+  TopUpNow_DoNow_Click = this.handled('TopUpNow_DoNow_Click', async () => {
+    if (this.toppingUp) return
+    const Amount = this.offeredTopUp()
+    if (Amount.lte(ZERO)) {
+      feedbackMessage(NO_AMOUNT, Warning)
+      return
+    }
+    this.toppingUp = true
+    try {
+      this.LoadingMessage.value = PLEASE_WAIT
+      const r = await Do_ManualTopUpDoNow.call({ Amount })
+      if (r.Success) {
+        feedbackMessage(TOPPED_UP, Success)
+        this.close('ManualTopUpDue')
+      } else feedbackMessage(r.ErrorMessage, Warning)
+      await this.OnReady()
+    } catch (e) {
+      // A failure leaves no busy text behind.
+      this.LoadingMessage.value = ''
+      throw e
+    } finally {
+      this.toppingUp = false
+    }
+  })
+
+  AddCard_Close_Click = this.handled('AddCard_Close_Click', () => this.close('ShowNoPaymentMethod'))
+  AddCard_DoNow_Click = this.handled('AddCard_DoNow_Click', () => navigate('AddCard'))
+
+  /** The amount the top-up-due dialog offers: the account's default top-up amount. */
+  offeredTopUp() {
+    return this.Data.value?.ManualTopUpDefaultAmt ?? ZERO
+  }
+
+  private dialogs() {
+    return (
+      <>
+        <Popup shown={this.ManualTopUpDue.value} name="TopUpDueDialog" title="Your balance is low">
+          <p>{`Top up ${Money(this.offeredTopUp())} now to keep driving without interruption?`}</p>
+          <div class="dialog-buttons">
+            <Button name="TopUpNow_Cancel" kind="cancel" onClick={() => this.run(this.TopUpNow_Cancel_Click)}>
+              Not now
+            </Button>
+            <Button name="TopUpNow_DoNow" kind="action" onClick={() => this.run(this.TopUpNow_DoNow_Click)}>
+              Top Up Now
+            </Button>
+          </div>
+        </Popup>
+        <Popup shown={this.ShowNoPaymentMethod.value} name="NoPaymentMethodDialog" title="No payment card">
+          <p>Add a payment card so that you can top up your balance.</p>
+          <div class="dialog-buttons">
+            <Button name="AddCard_Close" kind="cancel" onClick={this.ui(this.AddCard_Close_Click)}>
+              Close
+            </Button>
+            <Button name="AddCard_DoNow" kind="action" onClick={this.ui(this.AddCard_DoNow_Click)}>
+              Add a card
+            </Button>
+          </div>
+        </Popup>
+      </>
+    )
+  }
+
+  content() {
+    const d = this.Data.value
+    return (
+      <div class="dashboard">
+        {/* The validation status box takes this place. */}
+        <div class="dashboard-validation" data-widget="DashboardValidation" />
+        {d?.ShowRenewals && place(this, DashboardRenewals)}
+        {d && (
+          <>
+            {place(this, AccountStatus, {
+              inputs: {
+                AccountName: d.AccountName,
+                DrivableVehicleReg: d.DrivableVehicleReg,
+                AveragePricePerMilePAYG: d.AveragePricePerMilePAYG,
+                RangePAYGEstimated: d.RangePAYGEstimated,
+                CarReg: d.CarReg,
+                SubscriptionGBPSum: d.SubscriptionGBPSum,
+                CurrentAvailableBalance: d.CurrentAvailableBalance,
+                LowBalanceThreshold: d.LowBalanceThreshold,
+              },
+            })}
+            {place(this, Balance, {
+              inputs: {
+                LowBalanceSendSms: d.LowBalanceSendSms,
+                LowBalanceSendEmail: d.LowBalanceSendEmail,
+                CurrentAvailableBalance: d.CurrentAvailableBalance,
+                LowBalanceThreshold: d.LowBalanceThreshold,
+              },
+              on: { RefreshParent: this.OnReady },
+            })}
+            {place(this, AutoTopUp, {
+              inputs: {
+                AutoTopUpOn: d.AutoTopUpOn,
+                AutoTopUpAmt: d.AutoTopUpAmt,
+                AutoTopUpThreshold: d.AutoTopUpThreshold,
+              },
+              on: { RefreshParent: this.OnReady },
+            })}
+            {place(this, ManualTopUp, {
+              inputs: {
+                CurrentAvailableBalance: d.CurrentAvailableBalance,
+                AllowManualTopUp: d.AllowManualTopUp,
+                ManualTopUpDefaultAmt: d.ManualTopUpDefaultAmt,
+                MaximumPermittedBalanace: d.MaximumPermittedBalanace,
+                TopUpAmount: d.TopUpAmount,
+                MinTopupAmount: d.MinTopupAmount,
+                MaxTopupAmount: d.MaxTopupAmount,
+              },
+              on: {
+                ShowWait: this.ShowWait,
+                HideWait: this.HideWait,
+                RefreshParent: this.ManualTopUp_RefreshParent,
+              },
+            })}
+            {place(this, AutoRenewal, { on: { RefreshParent: this.OnReady } })}
+          </>
+        )}
+        {d?.ShowQuotes && place(this, Policies_Quotes, { inputs: { PolicyListItems: d.Quotes } })}
+        {d?.ShowExpired && place(this, Policies_Expired, { inputs: { PolicyListItems: d.ExpiredPolicies } })}
+        {d?.ShowCancelled &&
+          place(this, Policies_Cancelled, { inputs: { PolicyListItems: d.CancelledPolicies } })}
+        {d?.ShowAddOns && place(this, AddOns_New, { inputs: { AddOnsList: d.AddOnsList } })}
+        {this.dialogs()}
+        {this.ShowGoodBad.value && place(this, GoodBad, { on: { Updated: this.GoodBad_Updated } })}
+        {this.ShowPostReview.value &&
+          place(this, PostReview, {
+            inputs: { ShowStopAsking: d?.ShowStopAsking ?? false },
+            on: { Updated: this.PostReview_Updated },
+          })}
+      </div>
+    )
+  }
+
+  view() {
+    return pageLayout(this, {
+      LoadingMessage: this.LoadingMessage.value,
+      header: <h1 class="dashboard-title">Dashboard</h1>,
+      content: this.content(),
+      bottomBar: true,
+      activeItem: DASHBOARD_ITEM,
+      on: {
+        OnPullToRefresh: this.LayoutOnPullToRefresh,
+        MenuItemClicked: this.MenuItemClicked,
+        ShowWait: this.BottomBarShowWait,
+      },
+    })
+  }
+}

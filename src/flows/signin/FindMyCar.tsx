@@ -1,0 +1,152 @@
+import { signal } from '@preact/signals'
+import { CheckLoginState } from '../../actions/controller'
+import { MediumDate } from '../../actions/dates'
+import { VehicleLocationList, VehicleLocationRec } from '../../model/home/findMyCar'
+import { type MapMarker, MapView } from '../../platform/maps/MapView'
+import { type LatLng, type MapOptions, toLatLng } from '../../platform/maps/maps'
+import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
+import { navigate } from '../../platform/runtime/navigation'
+import { Screen } from '../../platform/runtime/screen'
+import { GUID, serverAction, UUID } from '../../platform/server/action'
+import { BooleanType, Text } from '../../platform/wire/types'
+import { pageLayout } from '../../shell/Layout'
+import carMarker from './img/PilvoApp.CarMarker.svg'
+import { PLEASE_WAIT } from './siteLinks'
+import './info.css'
+
+export const GoogleMapsAPIKey = serverAction({
+  name: 'GoogleMapsAPIKey',
+  at: 'MainFlow/FindMyCar',
+  outputs: { Key: Text },
+})
+
+/** The identity pair goes device first. */
+export const Get_FindMyCar_OnReady = serverAction({
+  name: 'Get_FindMyCar_OnReady',
+  at: 'MainFlow/FindMyCar',
+  inputs: { UUID, GUID },
+  outputs: { VehicleLocations: VehicleLocationList, Success: BooleanType, ErrorMessage: Text },
+})
+
+export const SEARCHING = 'Searching...'
+export const NO_LOCATION = 'We have no location for your car yet.'
+const NOT_FOUND = 'Your car could not be found right now. Please try again later.'
+/** The bottom bar's find-my-car item. */
+const FIND_MY_CAR_ITEM = 2
+
+const MAP_OPTIONS: MapOptions = {
+  zoom: 15,
+  controls: { zoom: true, fullscreen: true },
+  gestures: 'greedy',
+}
+/** Before any place is known the map shows the whole country. */
+const COUNTRY: MapOptions = { ...MAP_OPTIONS, center: { lat: 54.2, lng: -2.6 }, zoom: 5 }
+
+/** Where a vehicle was last seen; none for a record without a real place (the empty record lies at 0, 0). */
+export function lastPosition(v: VehicleLocationRec): LatLng | undefined {
+  if (v.Latitude.eq(0) && v.Longitude.eq(0)) return undefined
+  return toLatLng(v.Latitude, v.Longitude)
+}
+
+/** Shows on a map where the signed-in policyholder's vehicle was last seen, with the time it was seen. */
+export class FindMyCar extends Screen {
+  readonly flow = 'MainFlow'
+  readonly name = 'FindMyCar'
+  override readonly title = 'Find My Car'
+  LoadingMessage = signal(SEARCHING)
+  VehicleLocations = signal<VehicleLocationRec[]>([])
+  CurrentVehicleLocation = signal<VehicleLocationRec>(VehicleLocationRec.make())
+  GoogleMapsAPIKey = signal('')
+  /** The key could not be had: the map says it cannot be reached. */
+  MapKeyFailed = signal(false)
+  /** True once the locations have been asked for and answered (a list, possibly empty). */
+  Searched = signal(false)
+
+  OnInitialize = this.action('OnInitialize', async () => {
+    try {
+      this.GoogleMapsAPIKey.value = (await GoogleMapsAPIKey.call({})).Key
+    } catch (e) {
+      this.MapKeyFailed.value = true
+      throw e
+    }
+  })
+
+  /** Asks for the locations of a signed-in user's vehicles; the busy text goes whatever the outcome. */
+  OnReady = this.action('OnReady', async () => {
+    try {
+      if (!(await CheckLoginState())) {
+        navigate('Login')
+        return
+      }
+      const r = await Get_FindMyCar_OnReady.call({})
+      if (!r.Success) {
+        feedbackMessage(r.ErrorMessage || NOT_FOUND, Warning)
+        return
+      }
+      this.VehicleLocations.value = r.VehicleLocations
+      this.CurrentVehicleLocation.value = r.VehicleLocations[0] ?? VehicleLocationRec.make()
+      this.Searched.value = true
+    } finally {
+      this.LoadingMessage.value = ''
+    }
+  })
+
+  ShowWait = this.action('ShowWait', () => {
+    this.LoadingMessage.value = PLEASE_WAIT
+  })
+
+  /** A marker with the car's picture at each vehicle's last place. */
+  markers(): MapMarker[] {
+    return this.VehicleLocations.value.flatMap((v) => {
+      const position = lastPosition(v)
+      if (!position) return []
+      const title = v.Registration || v.Description
+      return [{ position, options: { title, icon: { url: carMarker, width: 40, height: 52 } } }]
+    })
+  }
+
+  private details() {
+    const list = this.VehicleLocations.value
+    if (this.Searched.value && list.length === 0)
+      return (
+        <p class="info-line" data-widget="NoLocation">
+          {NO_LOCATION}
+        </p>
+      )
+    return list.map((v) => (
+      <div class="car-details" data-widget="VehicleLocation" key={String(v.VehicleId)}>
+        <div class="car-registration">{v.Registration}</div>
+        {v.Description && <div class="car-description">{v.Description}</div>}
+        <div class="car-last-seen" data-widget="LastSeen">
+          {lastPosition(v) ? `Last seen ${MediumDate(v.LastSeenDateTime)}` : NO_LOCATION}
+        </div>
+      </div>
+    ))
+  }
+
+  view() {
+    const markers = this.markers()
+    const centre = lastPosition(this.CurrentVehicleLocation.value)
+    return pageLayout(this, {
+      LoadingMessage: this.LoadingMessage.value,
+      bottomBar: true,
+      activeItem: FIND_MY_CAR_ITEM,
+      header: <h1 class="screen-title">Find My Car</h1>,
+      on: { ShowWait: this.ShowWait },
+      content: (
+        <div class="find-my-car">
+          <MapView
+            name="Map"
+            apiKey={this.GoogleMapsAPIKey.value}
+            keyFailed={this.MapKeyFailed.value}
+            options={centre ? { ...MAP_OPTIONS, center: centre } : COUNTRY}
+            markers={markers}
+            fit
+            height="55vh"
+          />
+          {this.details()}
+        </div>
+      ),
+    })
+  }
+}

@@ -1,0 +1,65 @@
+import { signal } from '@preact/signals'
+import { render } from 'preact'
+import { afterEach, describe, expect, it } from 'vitest'
+import { settle } from '../testing/harness'
+import { fakeMaps } from './fakeMaps'
+import { MAP_UNAVAILABLE, type MapMarker, MapView, type MapViewProps } from './MapView'
+
+const el = document.body.appendChild(document.createElement('div'))
+afterEach(() => render(null, el))
+
+const HOME = { lat: 51.5, lng: -0.12 }
+const WORK = { lat: 51.52, lng: -0.08 }
+
+/** Shows a map whose key and markers the test changes. */
+async function shown(props: Partial<MapViewProps> = {}) {
+  const key = signal(props.apiKey ?? 'key-1')
+  const markers = signal<readonly MapMarker[]>(props.markers ?? [{ position: HOME }])
+  const Page = () => (
+    <MapView name="Map" options={{ zoom: 14 }} {...props} apiKey={key.value} markers={markers.value} fit />
+  )
+  render(<Page />, el)
+  await settle()
+  return { key, markers, line: () => el.querySelector('[data-widget="MapUnavailable"]')?.textContent }
+}
+
+describe('the map view', () => {
+  it('waits for the key, then draws its markers and shows them', async () => {
+    const fake = fakeMaps()
+    const { key } = await shown({ apiKey: '' })
+    expect(fake.loads).toEqual([])
+    key.value = 'key-1'
+    await settle()
+    expect(fake.loads).toEqual(['key-1'])
+    expect(fake.maps[0].options).toEqual({ zoom: 14 })
+    expect(fake.maps[0].markers.map((m) => m.position)).toEqual([HOME])
+    expect(fake.maps[0].shown).toEqual([HOME])
+  })
+
+  it('puts new markers in place of the old ones', async () => {
+    const fake = fakeMaps()
+    const { markers } = await shown()
+    markers.value = [{ position: WORK, options: { title: 'Work' } }, { position: HOME }]
+    await settle()
+    expect(fake.maps[0].markers.map((m) => m.position)).toEqual([WORK, HOME])
+    expect(fake.maps[0].shown).toEqual([WORK, HOME])
+  })
+
+  it.each([
+    ['the provider cannot be reached', { fail: true }, {}],
+    ['the key could not be had', {}, { keyFailed: true }],
+  ])('says so in a line when %s', async (_case, fail, props) => {
+    fakeMaps(fail)
+    const { line } = await shown(props)
+    expect(line()).toBe(MAP_UNAVAILABLE)
+  })
+
+  it('says so in a line when the provider refuses the key after loading', async () => {
+    const fake = fakeMaps()
+    const { line } = await shown()
+    expect(line()).toBeUndefined()
+    fake.refuseKey()
+    await settle()
+    expect(line()).toBe(MAP_UNAVAILABLE)
+  })
+})

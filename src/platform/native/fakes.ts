@@ -1,0 +1,115 @@
+import type { AppInfoPort, BuildInfo } from './appInfo'
+import type { BiometricPrompt, BiometricResult, BiometricsPort } from './biometrics'
+import { overridePort } from './bridge'
+import type { DeviceInfo, DevicePort } from './device'
+import type { KeyStorePort, KeyStoreRead, KeyStoreWrite } from './keyStore'
+
+// Scripted fakes of the native ports for unit tests. Each puts itself in place of its port and records its calls
+// (never the values written: those are in the fake's own entries).
+
+export const SAMPLE_DEVICE: DeviceInfo = {
+  uuid: 'test-device-0001',
+  manufacturer: 'Acme',
+  model: 'Phone 1',
+  platform: 'Android',
+  version: '14',
+}
+
+export function fakeDevice(info: Partial<DeviceInfo> | Error = {}): DevicePort & { calls: number } {
+  const fake = {
+    calls: 0,
+    async getInfo() {
+      fake.calls++
+      if (info instanceof Error) throw info
+      return { ...SAMPLE_DEVICE, ...info }
+    },
+  }
+  overridePort('device', fake)
+  return fake
+}
+
+export function fakeAppInfo(
+  info: Partial<BuildInfo> & { available?: boolean } = {},
+): AppInfoPort & { calls: number } {
+  const { available = true, ...build } = info
+  const fake = {
+    calls: 0,
+    isAvailable: async () => available,
+    async getInfo() {
+      fake.calls++
+      return { version: '2.3.4', build: '234', packageName: 'PilvoApp', debug: false, ...build }
+    },
+  }
+  overridePort('appInfo', fake)
+  return fake
+}
+
+export type KeyStoreCall = ['isAvailable'] | ['get', string, string] | ['set', string, string]
+
+export interface FakeKeyStore extends KeyStorePort {
+  /** Entries by "store/key". */
+  entries: Map<string, string>
+  calls: KeyStoreCall[]
+  /** The value of a key in "defaultStore" (undefined when never written). */
+  entry(key: string): string | undefined
+}
+
+export interface FakeKeyStoreOptions {
+  available?: boolean
+  /** Entries of "defaultStore" by key. */
+  entries?: Record<string, string>
+  /** Keys whose writes report failure. */
+  failWrites?: string[]
+  /** Keys whose reads throw. */
+  throwOnRead?: string[]
+}
+
+export function fakeKeyStore(options: FakeKeyStoreOptions = {}): FakeKeyStore {
+  const { available = true, failWrites = [], throwOnRead = [] } = options
+  const entries = new Map(Object.entries(options.entries ?? {}).map(([k, v]) => [`defaultStore/${k}`, v]))
+  const calls: KeyStoreCall[] = []
+  const fake: FakeKeyStore = {
+    entries,
+    calls,
+    entry: (key) => entries.get(`defaultStore/${key}`),
+    async isAvailable() {
+      calls.push(['isAvailable'])
+      return available
+    },
+    async get(store, key): Promise<KeyStoreRead> {
+      calls.push(['get', store, key])
+      if (throwOnRead.includes(key)) throw new Error('The key store could not be read.')
+      return { value: entries.get(`${store}/${key}`) ?? '', success: true }
+    },
+    async set(store, key, value): Promise<KeyStoreWrite> {
+      calls.push(['set', store, key])
+      if (failWrites.includes(key))
+        return { success: false, error: { code: 'write', message: 'The entry could not be written.' } }
+      entries.set(`${store}/${key}`, value)
+      return { success: true }
+    },
+  }
+  overridePort('keyStore', fake)
+  return fake
+}
+
+export interface FakeBiometrics extends BiometricsPort {
+  prompts: BiometricPrompt[]
+}
+
+/** `confirms`: the answer to each prompt; a function to answer when the test chooses. */
+export function fakeBiometrics(
+  options: { available?: boolean; confirms?: boolean | (() => Promise<BiometricResult>) } = {},
+): FakeBiometrics {
+  const { available = true, confirms = true } = options
+  const fake: FakeBiometrics = {
+    prompts: [],
+    isAvailable: async () => available,
+    async authenticate(prompt) {
+      fake.prompts.push(prompt)
+      return typeof confirms === 'function' ? confirms() : { success: confirms }
+    },
+  }
+  overridePort('biometrics', fake)
+  return fake
+}

@@ -1,0 +1,62 @@
+import type { JSX } from 'preact'
+
+// The icon font's icon element: an icon by name, a size (a multiple of the text size) and an optional spin.
+// Icons are drawn as line pictures on a 24-unit grid in the current text colour.
+
+const line = (d: string) => <path d={d} />
+
+const ICONS: Record<string, JSX.Element> = {
+  bars: line('M4 6h16M4 12h16M4 18h16'),
+  'arrow-left': line('M20 12H5M11 5l-7 7 7 7'),
+  'arrow-right': line('M4 12h15M13 5l7 7-7 7'),
+  times: line('M6 6l12 12M18 6L6 18'),
+  check: line('M4 12l5 5L20 6'),
+  'check-square-o': line('M9 11l3 3 8-8M20 13v6a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1h10'),
+  key: line('M14.5 9.5a4 4 0 1 0 0 .01M11.5 12.5L4 20M7 17l2 2M5 19l2 2'),
+  'question-circle': line(
+    'M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18zM9.5 9a2.5 2.5 0 1 1 3.5 2.3c-.6.3-1 .9-1 1.6V14M12 17v.5',
+  ),
+  mobile: line('M8 2h8a1 1 0 0 1 1 1v18a1 1 0 0 1-1 1H8a1 1 0 0 1-1-1V3a1 1 0 0 1 1-1zM11 18h2'),
+  'sign-out': line('M10 4H5a1 1 0 0 0-1 1v14a1 1 0 0 0 1 1h5M15 8l4 4-4 4M19 12H9'),
+  'sign-in': line('M14 4h5a1 1 0 0 1 1 1v14a1 1 0 0 1-1 1h-5M9 8l4 4-4 4M13 12H3'),
+  'circle-o-notch': line('M12 3a9 9 0 1 1-8.5 6'),
+  'exclamation-triangle': line('M12 3L2 20h20L12 3zM12 10v4M12 17v.5'),
+  'info-circle': line('M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18zM12 11v6M12 7.5V8'),
+  tachometer: line('M3 17a9 9 0 1 1 18 0M12 17l4-6M7 14h.5M17 14h.5M12 9v.5'),
+  road: line('M9 3L5 21M15 3l4 18M12 5v2M12 11v2M12 17v2'),
+  'map-marker': line(
+    'M12 22s7-6.5 7-12a7 7 0 1 0-14 0c0 5.5 7 12 7 12zM12 12.5a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5z',
+  ),
+  'file-text-o': line('M6 2h8l5 5v14a1 1 0 0 1-1 1H6a1 1 0 0 1-1-1V3a1 1 0 0 1 1-1zM14 2v5h5M8 12h8M8 16h8'),
+  user: line('M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM4 21c0-4 3.6-7 8-7s8 3 8 7'),
+  home: line('M3 11l9-8 9 8M5 9v11h5v-6h4v6h5V9'),
+}
+
+export interface IconProps {
+  name: string
+  /** A multiple of the surrounding text size; 1 when not given. */
+  size?: number
+  spin?: boolean
+  class?: string
+}
+
+export function Icon({ name, size = 1, spin = false, class: extra = '' }: IconProps) {
+  const cls = ['icon', `icon-${name}`, spin ? 'icon-spin' : '', extra].filter(Boolean).join(' ')
+  return (
+    <svg
+      class={cls}
+      viewBox="0 0 24 24"
+      width={`${size}em`}
+      height={`${size}em`}
+      fill="none"
+      stroke="currentColor"
+      stroke-width="2"
+      stroke-linecap="round"
+      stroke-linejoin="round"
+      aria-hidden="true"
+      focusable="false"
+    >
+      {ICONS[name] ?? <circle cx="12" cy="12" r="8" />}
+    </svg>
+  )
+}
