@@ -1,5 +1,4 @@
-import DOMPurify from 'dompurify'
-import { useEffect, useRef } from 'preact/hooks'
+import { useEffect, useRef, useState } from 'preact/hooks'
 import { openInSystemBrowser } from '../platform/native/browser'
 import { NotificationOpenedRec, NotificationPayloadRec, push } from '../platform/native/push'
 import { log } from '../platform/runtime/log'
@@ -24,8 +23,12 @@ export const OneSignalOnNotificationOpened = serverAction({
   outputs: { Success: BooleanType, ErrorMessage: Text, FullContentHTML: Text, NotificationId: Text },
 })
 
-/** The server's HTML with everything that could run or restyle the app taken out. */
-export function sanitizeNotificationHtml(html: string): string {
+/**
+ * The server's HTML with everything that could run or restyle the app taken out. The sanitiser is loaded only
+ * when a notification is opened, so it costs the first screen nothing.
+ */
+export async function sanitizeNotificationHtml(html: string): Promise<string> {
+  const { default: DOMPurify } = await import('dompurify')
   return DOMPurify.sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
@@ -74,6 +77,21 @@ function openLink(e: MouseEvent): void {
 }
 
 export function NotificationPanel(props: { html: string; onClose: () => void }) {
+  const [clean, setClean] = useState<string | undefined>(undefined)
+  useEffect(() => {
+    let current = true
+    setClean(undefined)
+    sanitizeNotificationHtml(props.html).then(
+      (html) => current && setClean(html),
+      (e: unknown) => {
+        log.error(e)
+        if (current) setClean('')
+      },
+    )
+    return () => {
+      current = false
+    }
+  }, [props.html])
   return (
     <div class="notification-panel" data-widget="NotificationPanel" role="dialog" aria-modal="true">
       <div class="notification-panel-box">
@@ -82,7 +100,7 @@ export function NotificationPanel(props: { html: string; onClose: () => void }) 
           data-widget="NotificationFullContent"
           onClick={openLink}
           // The server's HTML, shown only after the sanitiser has cleaned it.
-          dangerouslySetInnerHTML={{ __html: sanitizeNotificationHtml(props.html) }}
+          dangerouslySetInnerHTML={{ __html: clean ?? '' }}
         />
         <button
           type="button"

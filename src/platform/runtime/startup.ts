@@ -2,7 +2,7 @@ import { h, render } from 'preact'
 import { App } from './app'
 import { appDefinition } from './appDefinition'
 import { controller } from './controller'
-import { screenNameOf, startRouter } from './router'
+import { preloadScreen, screenNameOf, startRouter } from './router'
 
 // Start-up, in order: the platform settings, the request-security check (which may end start-up silently), the
 // debugging facility, application initialisation with the app's formats, and only then the screen router.
@@ -92,6 +92,9 @@ export async function start(options: StartOptions): Promise<void> {
     const ok = await initializeApplication(appDefinition, 'Full', 'dd-MM-yyyy', 'HH:mm:ss', '.', '')
     if (!ok) return
     redirectUrl = redirectTarget(options.defaultScreen, options.firstScreen)
+    // The first real screen's code starts loading now, while the splash is drawn; the splash's load events wait
+    // for the same load.
+    void preloadScreen(screenNameOf(new URL(redirectUrl, location.href).pathname)).catch(() => undefined)
     for (const handler of controller.onApplicationReady) await handler()
     const root = document.getElementById('app')
     if (!root) throw new Error('The page has no container for the app.')

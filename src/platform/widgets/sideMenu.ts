@@ -73,10 +73,10 @@ export function menuNeedsDrag(): boolean {
   return 'ontouchstart' in window || (navigator.maxTouchPoints ?? 0) > 0
 }
 
-/** Whether the page is laid out from right to left. */
+/** Whether the page is laid out from right to left (read from the document's direction, without forcing a style pass). */
 export function isRTL(): boolean {
   if (typeof document === 'undefined') return false
-  return document.documentElement.dir === 'rtl' || getComputedStyle(document.body).direction === 'rtl'
+  return document.documentElement.dir === 'rtl' || document.body.dir === 'rtl'
 }
 
 const SWIPE_PX = 60
