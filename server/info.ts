@@ -41,8 +41,27 @@ action('Password_Change', 'cookie', (inputs, ctx) => {
   return { Success: true, ErrorText: '' }
 })
 
-/** A sample account whose policy still waits for its documents. */
-const VALIDATION_NEEDED: ReadonlySet<number> = new Set([1002])
+// Sample accounts of their own for the browser tests: a change of password and a first sign-in change the
+// account, which the other tests' accounts must not see.
+addSampleAccount({
+  id: 1802,
+  email: 'change.password@example.com',
+  password: 'Change-Me-2026',
+  firstName: 'Cass',
+  lastName: 'Changer',
+})
+const FIRST_LOGIN = 1803
+addSampleAccount({
+  id: FIRST_LOGIN,
+  email: 'first.login@example.com',
+  password: 'First-Login-2026',
+  firstName: 'Fern',
+  lastName: 'Newcombe',
+  signedInBefore: false,
+})
+
+/** Sample accounts whose policy still waits for its documents. */
+const VALIDATION_NEEDED: ReadonlySet<number> = new Set([1002, FIRST_LOGIN])
 
 action('Update_AppLoginDate', 'pair', (_inputs, ctx) => {
   const account = signedInAccount(ctx)

@@ -4,17 +4,18 @@ import { Splash } from './shell/Splash'
 
 // Every screen of the app by route name. Each flow is one chunk, loaded when one of its screens is first shown.
 const signin = () => import('./flows/signin')
+const info = () => import('./flows/signin/info')
 const dashboard = () => import('./flows/dashboard')
 
 export const screens: ScreenEntry[] = [
   { id: 'Common.Splash', load: async () => Splash },
   { id: 'Common.Error', load: async () => ErrorScreen },
   { id: 'MainFlow.Login', load: () => signin().then((m) => m.Login) },
-  { id: 'MainFlow.ChangePassword', load: () => signin().then((m) => m.ChangePassword) },
-  { id: 'MainFlow.Welcome', load: () => signin().then((m) => m.Welcome) },
-  { id: 'MainFlow.FindMyCar', load: () => signin().then((m) => m.FindMyCar) },
-  { id: 'MainFlow.About', load: () => signin().then((m) => m.About) },
-  { id: 'MainFlow.ContactUs', load: () => signin().then((m) => m.ContactUs) },
-  { id: 'MainFlow.LoggedOut', load: () => signin().then((m) => m.LoggedOut) },
+  { id: 'MainFlow.ChangePassword', load: () => info().then((m) => m.ChangePassword) },
+  { id: 'MainFlow.Welcome', load: () => info().then((m) => m.Welcome) },
+  { id: 'MainFlow.FindMyCar', load: () => info().then((m) => m.FindMyCar) },
+  { id: 'MainFlow.About', load: () => info().then((m) => m.About) },
+  { id: 'MainFlow.ContactUs', load: () => info().then((m) => m.ContactUs) },
+  { id: 'MainFlow.LoggedOut', load: () => info().then((m) => m.LoggedOut) },
   { id: 'Dashboard.Dashboard', load: () => dashboard().then((m) => m.Dashboard) },
 ]

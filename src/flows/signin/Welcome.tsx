@@ -26,9 +26,13 @@ export const WELCOME_BULLETS = [
 
 const NOT_UPDATED = 'We could not complete your first login. Please try again.'
 
-/** The overall state of a policy's validation, as the server words it ("Needed", "Validated", …). */
+/**
+ * The overall state of a policy's validation, as the server words it ("Needed", "Validated", …): a member the
+ * record type may not declare, kept as the server sent it.
+ */
 export function overallStatus(status: PolicyValidationStatusRec): string {
-  const value = undeclaredMembers(status).OverallStatus
+  const value =
+    (status as unknown as Record<string, unknown>).OverallStatus ?? undeclaredMembers(status).OverallStatus
   return typeof value === 'string' ? value : ''
 }
 

@@ -1,7 +1,2 @@
-export { About } from './About'
-export { ChangePassword } from './ChangePassword'
-export { ContactUs } from './ContactUs'
-export { FindMyCar } from './FindMyCar'
-export { LoggedOut } from './LoggedOut'
+// The sign-in screen: the first chunk that the app loads after the shell.
 export { Login } from './Login'
-export { Welcome } from './Welcome'

@@ -69,7 +69,7 @@ beforeEach(() => {
   scripts = []
   resetMapProvider()
   delete win().google
-  // The page never reaches the provider: the test plays its part.
+  // The page never reaches the provider: the test answers in its place.
   vi.spyOn(document.head, 'appendChild').mockImplementation(<T extends Node>(node: T) => {
     scripts.push(node as unknown as HTMLScriptElement)
     return node

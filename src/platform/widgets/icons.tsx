@@ -30,6 +30,10 @@ const ICONS: Record<string, JSX.Element> = {
   'file-text-o': line('M6 2h8l5 5v14a1 1 0 0 1-1 1H6a1 1 0 0 1-1-1V3a1 1 0 0 1 1-1zM14 2v5h5M8 12h8M8 16h8'),
   user: line('M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM4 21c0-4 3.6-7 8-7s8 3 8 7'),
   home: line('M3 11l9-8 9 8M5 9v11h5v-6h4v6h5V9'),
+  phone: line('M5 3h4l2 5-2.5 1.5a11 11 0 0 0 6 6L16 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 5a2 2 0 0 1 2-2z'),
+  envelope: line('M3 6h18v12H3zM3 7l9 6 9-6'),
+  circle: line('M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z'),
+  align_justify: line('M4 6h16M4 10h16M4 14h16M4 18h16'),
 }
 
 export interface IconProps {
