@@ -201,7 +201,13 @@ async function appRun() {
       seenAt(page, drawn),
       seenAt(page, '[data-screen="NotFound"]').then(() => -1),
     ]).catch(() => -1)
-    if (at < 0) break // the screen is not built yet: the bar is gone with the not-found page
+    if (at < 0) {
+      // The screen is not built yet: back to the screen before it, whose bar is still there.
+      await rewatch(page, [idle(`[data-screen="${TARGETS[current]}"]`)])
+      await page.goBack()
+      await seenAt(page, idle(`[data-screen="${TARGETS[current]}"]`))
+      continue
+    }
     result.taps[item] = at - t0
     current = item
   }

@@ -1,6 +1,7 @@
 import { createRef } from 'preact'
 import { Block } from '../platform/runtime/component'
 import { navigate } from '../platform/runtime/navigation'
+import { prefetchWhenIdle } from '../platform/runtime/router'
 import { setActiveBottomBarItem } from '../platform/widgets/bottomBar'
 import { Icon } from '../platform/widgets/icons'
 
@@ -52,6 +53,7 @@ export class BottomBar extends Block<BottomBarInputs, BottomBarEvents> {
   /** The active item is marked once, when the bar is ready. */
   OnReady = this.action('OnReady', () => {
     setActiveBottomBarItem(this.bar.current, this.in.ActiveItem)
+    prefetchWhenIdle(ITEMS.map((it) => it.route))
   })
 
   view() {

@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { TriggerOfflineDataSync } from '../actions/controller'
 import { overridePort } from '../platform/native/bridge'
 import { NotificationOpenedRec, NotificationPayloadRec, type PushListener } from '../platform/native/push'
@@ -160,8 +160,8 @@ describe('push relay', () => {
     })
     const m = await mountScreen(new Framed())
     push.listener?.opened(opened('n-1'))
-    await settle()
-    expect(m.widget('NotificationFullContent')?.textContent).toBe('Hello')
+    // The sanitiser loads when the first notification opens.
+    await vi.waitFor(() => expect(m.widget('NotificationFullContent')?.textContent).toBe('Hello'))
     await click(m.widget('Notification_Close'))
     expect(m.widget('NotificationPanel')).toBeNull()
     await m.unmount()

@@ -104,6 +104,15 @@ export function preloadScreen(name: string): Promise<unknown> {
   return registry.get(name)?.load() ?? Promise.resolve()
 }
 
+/** Loads the code of screens a tap may open next, once the page has nothing else to do. */
+export function prefetchWhenIdle(names: readonly string[]): void {
+  if (typeof window === 'undefined') return
+  const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200))
+  idle(() => {
+    for (const name of names) void preloadScreen(name).catch(() => undefined)
+  })
+}
+
 export const historyNavigator: Navigator = {
   navigate(screen, inputs, transition) {
     const entry = registry.get(screen)
