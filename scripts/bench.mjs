@@ -11,6 +11,7 @@ import { ensureDeps } from './ensure-deps.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const SLOWDOWN = 4
+const TYPING_MS = 2000
 const OUT = 'bench/dist'
 const SAMPLE = { email: 'sam.driver@example.com', password: 'Drive-Safe-2026' }
 
@@ -151,12 +152,14 @@ async function floorRun() {
 const idle = (sel) => `body:not(:has([data-busy])) ${sel}`
 const READY_LOGIN = idle('[data-screen="MainFlow.Login"] input[name="Input_EmailAddress"]')
 const DASHBOARD_DRAWN = idle('[data-screen="Dashboard.Dashboard"]')
+// The bottom bar's items in the order the bench taps them, from the dashboard; the dashboard's own item last,
+// so that it is tapped from another screen.
 const TARGETS = {
-  Dashboard: 'Dashboard.Dashboard',
   Trips: 'Trips.Trips',
   FindCar: 'MainFlow.FindMyCar',
   Policy: 'Policy.Policy',
   Account: 'Account.Account',
+  Dashboard: 'Dashboard.Dashboard',
 }
 
 /** Forgets what was seen and watches for these selectors from now on. */
@@ -179,6 +182,8 @@ async function appRun() {
 
   await page.fill('[data-screen="MainFlow.Login"] input[name="Input_EmailAddress"]', SAMPLE.email)
   await page.fill('[data-screen="MainFlow.Login"] input[name="Input_Password"]', SAMPLE.password)
+  // A person takes a few seconds to type both; the page may use them (it fetches the next screens' code).
+  await page.waitForTimeout(TYPING_MS)
   await rewatch(page, [DASHBOARD_DRAWN])
   await page.locator('[data-screen="MainFlow.Login"] form button[data-widget="Login"]').click()
   const tapAt = await page.evaluate(() => window.__bench.taps.at(-1))

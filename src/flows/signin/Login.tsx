@@ -9,6 +9,7 @@ import { keyStore } from '../../platform/native/keyStore'
 import { clientVars } from '../../platform/runtime/clientVars'
 import { ErrorType, feedbackMessage, Warning } from '../../platform/runtime/feedback'
 import { navigate } from '../../platform/runtime/navigation'
+import { prefetchWhenIdle } from '../../platform/runtime/router'
 import { Screen } from '../../platform/runtime/screen'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
 import { Button, PasswordInput, Switch, setFocus, TextInput, validity } from '../../platform/widgets/forms'
@@ -180,6 +181,8 @@ export class Login extends Screen {
 
   OnReady = this.handled('OnReady', () => {
     this.fingerprintTimer = setTimeout(() => void this.run(this.ShowFingerprint), 250)
+    // The screens a sign-in leads to load while the user types.
+    prefetchWhenIdle(['Dashboard', 'Welcome'])
   })
 
   OnDestroy = this.action('OnDestroy', () => {

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact'
-import { useEffect, useLayoutEffect, useState } from 'preact/hooks'
+import { useLayoutEffect, useState } from 'preact/hooks'
 import type { Block, Component, EventMap } from './component'
 
 // Mounting: a block lives as long as its place in the holder's view. It is made once, gets its inputs and its
@@ -36,9 +36,12 @@ export function BlockHost<I extends object, E extends EventMap>(props: HostProps
   )
 }
 
-/** OnReady once on the page, OnRender after each render, OnDestroy when it leaves. */
+/**
+ * OnReady once on the page (as soon as the view is in the document, not a frame later), OnRender after each
+ * render, OnDestroy when it leaves.
+ */
 export function useLifecycle(c: Component<object, EventMap>): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     void c.lifecycle('OnReady')
     return () => {
       void c.lifecycle('OnDestroy')

@@ -14,6 +14,15 @@ export interface ScreenEntry {
 }
 
 const registry = new Map<string, ScreenEntry>()
+/** Screens whose code has loaded: shown without waiting for the module loader again. */
+const loaded = new Map<string, ScreenClass>()
+
+function load(name: string, entry: ScreenEntry): Promise<ScreenClass> {
+  return entry.load().then((cls) => {
+    loaded.set(name, cls)
+    return cls
+  })
+}
 
 export function registerScreens(entries: ScreenEntry[]): void {
   for (const e of entries) registry.set(e.id.split('.')[1], e)
@@ -91,7 +100,7 @@ async function show(
     shownScreen.value = { key: nextKey++, notFound: name, transition }
     return
   }
-  const cls = await entry.load()
+  const cls = loaded.get(name) ?? (await load(name, entry))
   if (seq !== showSeq) return // a later navigation won
   const instance = new cls(inputs ?? fromQuery(cls.inputTypes, search))
   // OnInitialize runs before the first render: its steps up to their first wait are done when the view is drawn.
@@ -101,16 +110,24 @@ async function show(
 }
 
 export function preloadScreen(name: string): Promise<unknown> {
-  return registry.get(name)?.load() ?? Promise.resolve()
+  const entry = registry.get(name)
+  return entry ? load(name, entry) : Promise.resolve()
 }
 
-/** Loads the code of screens a tap may open next, once the page has nothing else to do. */
-export function prefetchWhenIdle(names: readonly string[]): void {
+/**
+ * Loads the code of screens a tap may open next, once the shown screen has settled and the page has nothing
+ * else to do: it never competes with what the user is waiting for.
+ */
+export function prefetchWhenIdle(names: readonly string[], afterMs = 1000): void {
   if (typeof window === 'undefined') return
-  const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200))
-  idle(() => {
-    for (const name of names) void preloadScreen(name).catch(() => undefined)
-  })
+  const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 0))
+  setTimeout(
+    () =>
+      idle(() => {
+        for (const name of names) void preloadScreen(name).catch(() => undefined)
+      }),
+    afterMs,
+  )
 }
 
 export const historyNavigator: Navigator = {
@@ -124,7 +141,9 @@ export const historyNavigator: Navigator = {
       )
       void show(screen, '', inputs, transition)
     }
-    if (entry) void entry.load().then(go, () => go())
+    const ready = loaded.get(screen)
+    if (ready) go(ready)
+    else if (entry) void load(screen, entry).then(go, () => go())
     else go()
   },
   navigateUrl(url, transition) {
