@@ -13,6 +13,9 @@ describe('start-up', () => {
     await page.waitForSelector('[data-screen="MainFlow.Login"]', { timeout: 15_000 })
     expect(new URL(page.url()).pathname).toBe('/PilvoApp/Login')
     expect(errors).toEqual([])
+    // The splash leaves no history entry behind: Back from the first screen does not show it again.
+    await page.goBack()
+    expect(page.url()).not.toContain('/PilvoApp/Splash')
     await context.close()
   })
 

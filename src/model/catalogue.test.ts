@@ -17,6 +17,7 @@ import {
   DeviceList,
   DeviceRec,
   DeviceRecord,
+  DropdownOptionList,
   HoursRec,
   LongIntegerLongIntegerCurrencyIntegerRecord,
   LookupDetailsRec,
@@ -34,6 +35,7 @@ import {
   UK_MonthRecord,
   UK_MonthRecordList,
   ValidationAttemptValidationAttemptRecord,
+  Vontra_Functions,
 } from '.'
 
 type AnyRecord = RecordType<Record<string, unknown>>
@@ -154,7 +156,7 @@ describe('the record catalogue', () => {
     }
     expect(clashes).toEqual([])
 
-    const shapeOf = (t: AnyRecord) => t.attributes.map((a) => `${a.name}:${a.wire}:${a.type.kind}`).join('|')
+    const shapeOf = (t: AnyRecord) => t.attributes.map((a) => `${a.name}:${a.type.kind}`).join('|')
     const shapes = new Map<string, Set<string>>()
     for (const { type } of records)
       if (type.uniqueId)
@@ -188,9 +190,11 @@ describe('the home module', () => {
     [BillingDetailsRec, BillingDetailsRec.attributes.map((a) => a.name)],
     [DeviceRec, ['AccountDeviceLoginId']],
     [LookupDetailsRec, ['Id']],
+    [Vontra_Functions.SchemeDetailsRec, ['Id']],
+    [Vontra_Functions.CreateCustomerRec, ['Key', 'MobilePhone', 'Email']],
   ]
-  it('marks mandatory only the attributes its model marks', () => {
-    const home = records.filter((r) => r.folder === 'home').map((r) => r.type)
+  it('marks mandatory only the attributes its model marks, here and in the functions module', () => {
+    const home = records.filter((r) => ['home', 'functions'].includes(r.folder)).map((r) => r.type)
     const marked = home.map((t) => [t.name, t.attributes.filter((a) => a.mandatory).map((a) => a.name)])
     const expected = home.map((t) => [t.name, mandatory.find(([m]) => m === t)?.[1] ?? []])
     expect(marked).toEqual(expected)
@@ -324,5 +328,28 @@ describe('the home module', () => {
       AddOn: { Id: '10', PriceBand: 'B' },
       RowNumber: 1,
     })
+  })
+})
+
+describe("the screen framework's records", () => {
+  it("read and write a drop-down option under the widget's member names", () => {
+    const wire = [
+      {
+        value: '7',
+        label: 'Nurse',
+        image_url_or_class: 'icon-nurse',
+        group_name: 'Health',
+        description: 'd',
+      },
+    ]
+    const [option] = DropdownOptionList.decode(wire, 'SelectedOptionList')
+    expect(option).toEqual({
+      Value: '7',
+      Label: 'Nurse',
+      ImageUrlOrIconClass: 'icon-nurse',
+      GroupName: 'Health',
+      Description: 'd',
+    })
+    expect(DropdownOptionList.encode([option])).toEqual(wire)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { NULL_DATETIME, type RecordType, setClock, undeclaredMembers } from '../platform/wire'
+import { NULL_DATETIME, type RecordType, setClock, undeclaredMembers, wrapper } from '../platform/wire'
 import {
   DocumentRec as DbDocumentRec,
   Document2Record,
@@ -17,6 +17,7 @@ import {
 } from './database'
 import { Claim2Record, DocumentRecord, DriverRec, PolicyDetailsRec, VehicleDetailsRec } from './functions'
 import { withClaims } from './functions/driverFlags'
+import { AndroidOptions2Record, AndroidOptionsRec, IOSOptions2Record } from './home/browserOptions'
 
 /** The wire form as JSON would carry it (64-bit ids as digit strings), read back as a plain object. */
 const onWire = <T>(type: RecordType<T>, value: T) => JSON.parse(JSON.stringify(type.encode(value)))
@@ -97,6 +98,17 @@ describe('the second wrapper of a namesake travels with a 2', () => {
 
   it('Claim2Record likewise travels as "Claim2"', () => {
     expect(Object.keys(onWire(Claim2Record, Claim2Record.make()))).toEqual(['Claim2'])
+  })
+
+  it('AndroidOptions2Record travels as "AndroidOptions2" and shares the plugin\'s own wrapper\'s identifier', () => {
+    expect(Object.keys(onWire(AndroidOptions2Record, AndroidOptions2Record.make()))).toEqual([
+      'AndroidOptions2',
+    ])
+    const pluginOwn = wrapper('AndroidOptionsRecord', 'AndroidOptions', AndroidOptionsRec, {
+      module: 'InAppBrowserPlugin',
+    })
+    expect(AndroidOptions2Record.uniqueId).toBe(pluginOwn.uniqueId)
+    expect(AndroidOptions2Record.uniqueId).not.toBe(IOSOptions2Record.uniqueId)
   })
 })
 

@@ -1,5 +1,4 @@
 // Dashboard.AddOns_New: the add-ons the screen hands in, and the way to the add-ons screen.
-import { Money } from '../../actions/money'
 import type { SchemeAddOnAddOnRecord } from '../../model/home/policyJoins'
 import { Block } from '../../platform/runtime/component'
 import { navigate } from '../../platform/runtime/navigation'
@@ -11,14 +10,13 @@ export interface AddOnsInputs {
 
 export const addOnsDefaults = (): AddOnsInputs => ({ AddOnsList: [] })
 
-/** An add-on's title, description and monthly price. */
+/** An add-on's title and description; the box leaves prices to the add-ons screen. */
 export function AddOnSummary(props: { item: SchemeAddOnAddOnRecord }) {
-  const { AddOn, SchemeAddOn } = props.item
+  const { AddOn } = props.item
   return (
     <>
       <span class="policy-title">{AddOn.Title}</span>
       <span class="policy-detail">{AddOn.Description}</span>
-      <span class="policy-detail">{`${Money(SchemeAddOn.Price)} a month`}</span>
     </>
   )
 }

@@ -1,11 +1,22 @@
 // Dashboard.AddOns_OLD: the add-ons with a details panel for the one tapped: call its contact number, or open
 // its more-details page, both outside the app. No screen places it.
 import { signal } from '@preact/signals'
+import { Money } from '../../actions/money'
 import { SchemeAddOnAddOnRecord } from '../../model/home/policyJoins'
 import { openInSystemBrowser } from '../../platform/native/browser'
 import { Block } from '../../platform/runtime/component'
 import { Button } from '../../platform/widgets/forms'
 import { AddOnSummary, type AddOnsInputs, addOnsDefaults } from './AddOns_New'
+
+/** An add-on's title and description, with its monthly price. */
+function AddOnLine(props: { item: SchemeAddOnAddOnRecord }) {
+  return (
+    <>
+      <AddOnSummary item={props.item} />
+      <span class="policy-detail">{`${Money(props.item.SchemeAddOn.Price)} a month`}</span>
+    </>
+  )
+}
 
 export class AddOns_OLD extends Block<AddOnsInputs> {
   readonly flow = 'Dashboard'
@@ -52,7 +63,7 @@ export class AddOns_OLD extends Block<AddOnsInputs> {
                   class="policy-item"
                   onClick={this.ui(() => this.OnClick(item.AddOn.Id))}
                 >
-                  <AddOnSummary item={item} />
+                  <AddOnLine item={item} />
                 </button>
               </li>
             ))}
@@ -60,7 +71,7 @@ export class AddOns_OLD extends Block<AddOnsInputs> {
         )}
         {this.ShowDetails.value && (
           <div class="settings-panel" data-widget="AddOnDetails">
-            <AddOnSummary item={selected} />
+            <AddOnLine item={selected} />
             <Button name="ViewMoreDetails" kind="link" onClick={this.ui(this.ViewMoreDetails_Click)}>
               More details
             </Button>

@@ -157,26 +157,42 @@ describe('reloading', () => {
     expect(loads()).toBe(2)
   })
 
-  // A failed reload: the screen's own handler where it has one, else up the chain to the flow's handler.
+  // A failed reload: the screen's own handler where it has one, else straight to the flow's handler; never the
+  // handler of the block that asked for it.
+  const failures = {
+    noConnection: () => new CommunicationException('No connection'),
+    sessionEnded: () => new SecurityException('Session ended'),
+  }
   it.each([
-    ['Balance', ['Link', 'Update'], ['Dashboard', 'Common']],
-    ['AutoTopUp', ['Link', 'Update'], ['Dashboard', 'Common']],
-    ['ManualTopUp', ['Link', 'Update'], ['Dashboard.ManualTopUp_RefreshParent']],
-    ['AutoRenewal', ['AutoRenewalSettings', 'Update'], ['AutoRenewal.Update_Click']],
-  ])('a reload after %s (%j) that fails is traced as %j and shown', async (block, taps, traces) => {
-    const h = harness()
-    h.server.answer('Get_DashboardData', data(), new CommunicationException('No connection'))
-    h.server.answer('Get_AutoRenewalSettings', {
-      Success: true,
-      AutoRenewalStatusList: [{ RootPolicyId: '5', PolicyYearNumber: 1 }],
-    })
-    h.server.answer('Update_AutoRenewalStatus', { Success: true })
-    const page = await show()
-    await page.tap(block, ...taps)
-    expect(h.traces().map((t) => t.name)).toEqual(traces)
-    expect(h.messages().filter((m) => m.type === 3)).toEqual([{ text: 'No connection', type: 3 }])
-    expect(page.screen.LoadingMessage.value).toBe('')
-  })
+    ['Balance', ['Link', 'Update'], 'noConnection', ['Dashboard', 'Common']],
+    ['AutoTopUp', ['Link', 'Update'], 'noConnection', ['Dashboard', 'Common']],
+    ['AutoRenewal', ['AutoRenewalSettings', 'Update'], 'noConnection', ['Dashboard', 'Common']],
+    ['AutoRenewal', ['AutoRenewalSettings', 'Update'], 'sessionEnded', ['Dashboard', 'Common']],
+    ['ManualTopUp', ['Link', 'Update'], 'noConnection', ['Dashboard.ManualTopUp_RefreshParent']],
+    [
+      'ManualTopUp',
+      ['Link', 'Update'],
+      'sessionEnded',
+      ['Dashboard.ManualTopUp_RefreshParent', 'Dashboard', 'Common'],
+    ],
+  ] as const)(
+    'a reload after %s (%j) that fails (%s) is traced as %j and shown once',
+    async (block, taps, kind, traces) => {
+      const h = harness()
+      const failure = failures[kind]()
+      h.server.answer('Get_DashboardData', data(), failure)
+      h.server.answer('Get_AutoRenewalSettings', {
+        Success: true,
+        AutoRenewalStatusList: [{ RootPolicyId: '5', PolicyYearNumber: 1 }],
+      })
+      h.server.answer('Update_AutoRenewalStatus', { Success: true })
+      const page = await show()
+      await page.tap(block, ...taps)
+      expect(h.traces().map((t) => t.name)).toEqual(traces)
+      expect(h.messages().filter((m) => m.type === 3)).toEqual([{ text: failure.message, type: 3 }])
+      expect(page.screen.LoadingMessage.value).toBe('')
+    },
+  )
 
   it('a failed pull-to-refresh is shown under the screen action', async () => {
     const h = harness()

@@ -139,6 +139,12 @@ export class Dashboard extends Screen {
     }
   })
 
+  /**
+   * The answer to a settings block's RefreshParent: the load runs as the screen's own, so what escapes it goes
+   * to the screen's error handling (and on to the flow's), never back into the block that raised the event.
+   */
+  private readonly refreshFromBlock = () => this.run(this.OnReady)
+
   LayoutOnPullToRefresh = this.handled('LayoutOnPullToRefresh', () => this.OnReady())
   ManualTopUp_RefreshParent = this.handled('ManualTopUp_RefreshParent', () => this.OnReady())
 
@@ -255,7 +261,7 @@ export class Dashboard extends Screen {
                 CurrentAvailableBalance: d.CurrentAvailableBalance,
                 LowBalanceThreshold: d.LowBalanceThreshold,
               },
-              on: { RefreshParent: this.OnReady },
+              on: { RefreshParent: this.refreshFromBlock },
             })}
             {place(this, AutoTopUp, {
               inputs: {
@@ -263,7 +269,7 @@ export class Dashboard extends Screen {
                 AutoTopUpAmt: d.AutoTopUpAmt,
                 AutoTopUpThreshold: d.AutoTopUpThreshold,
               },
-              on: { RefreshParent: this.OnReady },
+              on: { RefreshParent: this.refreshFromBlock },
             })}
             {place(this, ManualTopUp, {
               inputs: {
@@ -278,10 +284,10 @@ export class Dashboard extends Screen {
               on: {
                 ShowWait: this.ShowWait,
                 HideWait: this.HideWait,
-                RefreshParent: this.ManualTopUp_RefreshParent,
+                RefreshParent: () => this.run(this.ManualTopUp_RefreshParent),
               },
             })}
-            {place(this, AutoRenewal, { on: { RefreshParent: this.OnReady } })}
+            {place(this, AutoRenewal, { on: { RefreshParent: this.refreshFromBlock } })}
           </>
         )}
         {d?.ShowQuotes && place(this, Policies_Quotes, { inputs: { PolicyListItems: d.Quotes } })}

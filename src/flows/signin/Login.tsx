@@ -195,6 +195,12 @@ export class Login extends Screen {
       await this.initialised
       if (this.isDestroyed) return
       if (!this.UseBiometrics.value) return this.showForm()
+      if (this.running.has('signIn')) {
+        // A sign-in started from the form (autofill and the keyboard can be quicker than this step): no prompt
+        // over it, and the form stays for whatever that sign-in answers.
+        this.ShowLogin.value = true
+        return
+      }
       await this.exclusive('signIn', async () => {
         this.ShowingTouchID.value = true
         this.LoadingMessage.value = ''

@@ -33,7 +33,7 @@ import { fnRecord } from './shared'
 // blocks show: the policy number and year, the cover period, the prices and renewal figures, the excesses and
 // the address where the vehicle is kept.
 export const PolicyRecordRec = fnRecord('PolicyRecordRec', {
-  Id: attr(LongInteger, { mandatory: true }),
+  Id: LongInteger,
   PolicyNumber: Text,
   RootPolicyId: LongInteger,
   PolicyYearNumber: Integer,

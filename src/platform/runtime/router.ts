@@ -1,6 +1,8 @@
 import { signal } from '@preact/signals'
 import type { WireType } from '../wire/types'
 import { BASE_PATH } from './appDefinition'
+import { CommunicationException } from './exceptions'
+import { ErrorType, feedbackMessage } from './feedback'
 import { type Navigator, setNavigator } from './navigation'
 import type { Screen, ScreenClass } from './screen'
 
@@ -100,13 +102,24 @@ async function show(
     shownScreen.value = { key: nextKey++, notFound: name, transition }
     return
   }
-  const cls = loaded.get(name) ?? (await load(name, entry))
+  let cls: ScreenClass
+  try {
+    cls = loaded.get(name) ?? (await load(name, entry))
+  } catch {
+    if (seq === showSeq) codeUnavailable()
+    return
+  }
   if (seq !== showSeq) return // a later navigation won
   const instance = new cls(inputs ?? fromQuery(cls.inputTypes, search))
   // OnInitialize runs before the first render: its steps up to their first wait are done when the view is drawn.
   void instance.lifecycle('OnInitialize')
   shownScreen.value = { key: nextKey++, instance, transition }
   if (typeof document !== 'undefined') document.title = instance.title || name
+}
+
+/** A screen whose code cannot be loaded (no connection): the shown screen stays and the user is told. */
+function codeUnavailable(): void {
+  feedbackMessage(new CommunicationException().message, ErrorType)
 }
 
 export function preloadScreen(name: string): Promise<unknown> {
@@ -130,26 +143,30 @@ export function prefetchWhenIdle(names: readonly string[], afterMs = 1000): void
   )
 }
 
+/** The screen the app starts on (the splash): leaving it replaces its history entry, so Back never returns to it. */
+let startScreen = ''
+
+function writeAddress(url: string): void {
+  if (shownScreen.value?.instance?.name === startScreen) history.replaceState(null, '', url)
+  else history.pushState(null, '', url)
+}
+
 export const historyNavigator: Navigator = {
   navigate(screen, inputs, transition) {
     const entry = registry.get(screen)
     const go = (cls?: ScreenClass) => {
-      history.pushState(
-        null,
-        '',
-        `${BASE_PATH}${encodeURIComponent(screen)}${toQuery(cls?.inputTypes, inputs)}`,
-      )
+      writeAddress(`${BASE_PATH}${encodeURIComponent(screen)}${toQuery(cls?.inputTypes, inputs)}`)
       void show(screen, '', inputs, transition)
     }
     const ready = loaded.get(screen)
     if (ready) go(ready)
-    else if (entry) void load(screen, entry).then(go, () => go())
+    else if (entry) void load(screen, entry).then(go, codeUnavailable)
     else go()
   },
   navigateUrl(url, transition) {
     const u = new URL(url, location.href)
     if (u.origin !== location.origin) return
-    history.pushState(null, '', u.pathname + u.search)
+    writeAddress(u.pathname + u.search)
     void show(screenNameOf(u.pathname), u.search, undefined, transition)
   },
   back() {
@@ -159,6 +176,7 @@ export const historyNavigator: Navigator = {
 
 export function startRouter(first: string, rootScreen: string): void {
   defaultScreen = rootScreen
+  startScreen = first
   setNavigator(historyNavigator)
   addEventListener('popstate', () => {
     void show(screenNameOf(location.pathname), location.search, undefined, 'Fade')

@@ -90,13 +90,17 @@ export function undeclaredMembers(value: object): Readonly<Record<string, unknow
   return extrasOf(value) ?? {}
 }
 
-/** A GUID-formed identifier that follows a shape alone: its members' names, wire names and types. */
-export function shapeId(attributes: readonly Pick<Attribute, 'name' | 'wire' | 'type'>[]): string {
+/**
+ * A GUID-formed identifier that follows a shape alone: its members' names and types. The wire names do not
+ * count, so the second wrapper of a type ("Document2") shares its identifier with another module's own
+ * wrapper of that type.
+ */
+export function shapeId(attributes: readonly Pick<Attribute, 'name' | 'type'>[]): string {
   const typeName = (t: WireType<unknown>) => {
     const module = (t as Partial<RecordType<unknown>>).module
     return module ? `${module}.${t.kind}` : t.kind
   }
-  const text = attributes.map((a) => `${a.name}:${a.wire}:${typeName(a.type)}`).join('|')
+  const text = attributes.map((a) => `${a.name}:${typeName(a.type)}`).join('|')
   let hex = ''
   for (let round = 0; hex.length < 32; round++) {
     let h = 0x811c9dc5 ^ round
