@@ -140,7 +140,7 @@ describe('address finder: search and pick', () => {
       '10 Downing Street, London, SW1A 2AA',
       '11 Downing Street, London, SW1A 2AA',
     ])
-    select.value = '11'
+    select.selectedIndex = 1
     select.dispatchEvent(new Event('change', { bubbles: true }))
     await settle()
     expect(picked).toHaveLength(1)
@@ -155,6 +155,21 @@ describe('address finder: search and pick', () => {
       UPRN: '100023336956',
     })
     expect(m.block.Show_Modal_SelectAddress.value).toBe(false)
+  })
+
+  it('hands over the address picked when the look-up gives several the same identifier', async () => {
+    harness().server.answer('GetAddressList', {
+      Success: true,
+      AddressList: FOUND.map((a) => ({ ...a, Id: '0' })),
+    })
+    const picked: AddressRec[] = []
+    const m = await mountBlock(Address, { on: { AddressChange: (a: AddressRec) => void picked.push(a) } })
+    await type(m.el, 'SW1A 2AA')
+    const select = m.el.querySelector<HTMLSelectElement>('select[name="Cbo_SelectAddress_Id"]')!
+    select.selectedIndex = 2
+    select.dispatchEvent(new Event('change', { bubbles: true }))
+    await settle()
+    expect(picked.map((a) => a.AddressLine1)).toEqual(['11 Downing Street'])
   })
 
   it.each([

@@ -173,9 +173,12 @@ export class Address extends Block<AddressInputs, AddressEvents> {
     openDropDown(this.addressDropDown.current?.id ?? '')
   })
 
-  /** The pick: the whole record of the address chosen goes to the holder. */
-  Modal_Address_Select = this.action('Modal_Address_Select', async (id: bigint) => {
-    const picked = this.Addresses.value.find((a) => a.Id === id)
+  /**
+   * The pick: the whole record of the address chosen goes to the holder. Entries are told apart by their place in
+   * the list, since a look-up may answer several addresses with the same (or the null) identifier.
+   */
+  Modal_Address_Select = this.action('Modal_Address_Select', async (index: number) => {
+    const picked = this.Addresses.value[index]
     if (!picked) return
     this.Show_Modal_SelectAddress.value = false
     this.SelectAddress_PostCodeSearchText.value = ''
@@ -262,14 +265,14 @@ export class Address extends Block<AddressInputs, AddressEvents> {
           title="Select your address"
           onClose={() => void this.run(this.Modal_Address_Cancel)}
         >
-          <Dropdown<bigint>
+          <Dropdown<number>
             name="Cbo_SelectAddress_Id"
             label="Address"
             selectRef={this.addressDropDown}
             emptyText="Select an address"
             value={undefined}
-            options={addresses.map((a) => ({
-              value: a.Id,
+            options={addresses.map((a, index) => ({
+              value: index,
               label:
                 a.FullDescription ||
                 CleanAddress(a.AddressLine1, a.AddressLine2, a.TownCity, a.PostCode, true, false),
