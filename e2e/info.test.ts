@@ -191,7 +191,14 @@ describe('the information screens', () => {
 
   it.each(['About', 'ContactUs', 'LoggedOut'])('opens the four site addresses from %s', async (screen) => {
     const { page, context } = await open()
-    await page.goto(appUrl(screen))
+    if (screen === 'LoggedOut') {
+      // The end of a logout (its road through the menu is tested above).
+      await page.goto(appUrl(screen))
+    } else {
+      await page.goto(appUrl('Login'))
+      await reached(page, 'Login')
+      await fromMenu(page, screen)
+    }
     await reached(page, screen)
     const icons = ['Icons_Facebook64', 'Icons_Twitter64', 'Icons_LinkedIn64', 'Icons_Website64']
     for (const [i, icon] of icons.entries()) {

@@ -30,7 +30,7 @@ describe('app shell', () => {
     const entries = await page.$$eval('.app-menu-links [data-widget]', (els) =>
       els.map((e) => e.getAttribute('data-widget')),
     )
-    expect(entries).toEqual(['FAQ', 'Login', 'Exit'])
+    expect(entries).toEqual(['FAQ', 'Login', 'About', 'ContactUs', 'Exit'])
 
     await page.mouse.click(370, 420) // the page beside the open panel
     await login.waitFor({ state: 'hidden' })

@@ -86,9 +86,14 @@ describe('side menu entries', () => {
   })
 
   it.each([
-    ['signed in on Android', true, 'Android', ['Password', 'FAQ', 'LoggedInDevices', 'Logout', 'Exit']],
-    ['signed out on Android', false, 'Android', ['FAQ', 'Login', 'Exit']],
-    ['signed out on iOS', false, 'iOS', ['FAQ', 'Login']],
+    [
+      'signed in on Android',
+      true,
+      'Android',
+      ['Password', 'FAQ', 'LoggedInDevices', 'Logout', 'About', 'ContactUs', 'Exit'],
+    ],
+    ['signed out on Android', false, 'Android', ['FAQ', 'Login', 'About', 'ContactUs', 'Exit']],
+    ['signed out on iOS', false, 'iOS', ['FAQ', 'Login', 'About', 'ContactUs']],
   ] as const)('%s', async (_case, signedIn, os, expected) => {
     fakeApp(os)
     if (signedIn) signIn()

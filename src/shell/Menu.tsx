@@ -210,6 +210,16 @@ export class Menu extends Block<MenuInputs, MenuEvents> {
               </MenuEntry>
             )}
           </div>
+          <hr class="app-menu-rule" />
+          {/* Plain links to the information screens: they navigate directly and raise no event. */}
+          <div class="app-menu-links" data-widget="InformationLinks">
+            <MenuEntry widget="About" icon="info-circle" screen="About">
+              About
+            </MenuEntry>
+            <MenuEntry widget="ContactUs" icon="envelope" screen="ContactUs">
+              Contact Us
+            </MenuEntry>
+          </div>
           {this.NotIos && (
             <>
               <hr class="app-menu-rule" />
