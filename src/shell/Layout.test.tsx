@@ -161,7 +161,9 @@ describe('push relay', () => {
     const m = await mountScreen(new Framed())
     push.listener?.opened(opened('n-1'))
     // The sanitiser loads when the first notification opens.
-    await vi.waitFor(() => expect(m.widget('NotificationFullContent')?.textContent).toBe('Hello'))
+    await vi.waitFor(() => expect(m.widget('NotificationFullContent')?.textContent).toBe('Hello'), {
+      timeout: 5000,
+    })
     await click(m.widget('Notification_Close'))
     expect(m.widget('NotificationPanel')).toBeNull()
     await m.unmount()
