@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { type Context, handlerFor, type Inputs } from './actions.ts'
+import { handlerFor, type Inputs } from './actions.ts'
 import { SAMPLE_POSTCODES, thisWeeksHours } from './blocks.ts'
+import { testContext } from './testing.ts'
 
-const ctx = (extra: Partial<Context> = {}): Context => ({
-  signIn: () => undefined,
-  signOut: () => undefined,
-  endpoint: '',
-  ...extra,
-})
-
-async function call(endpoint: string, inputs: Inputs = {}, context = ctx()) {
+async function call(endpoint: string, inputs: Inputs = {}, context = testContext()) {
   const handler = handlerFor(`screenservices/PilvoApp/Common/${endpoint}`)
   if (!handler) throw new Error(`no handler for ${endpoint}`)
   return { auth: handler.auth, out: (await handler.run(inputs, context)) as Record<string, unknown> }
@@ -52,7 +46,7 @@ describe('common blocks on the demo server', () => {
     const { out } = await call(
       'DateSelector/ScreenDataSetGetUKMonths',
       {},
-      ctx({ maxRecords: 2, startIndex: 1 }),
+      testContext(undefined, { maxRecords: 2, startIndex: 1 }),
     )
     expect(out.List).toEqual([
       { UK_Month: { Id: 2, Label: 'February', Order: 2, Is_Active: true, NumberOfDays: 29 } },

@@ -1,3 +1,4 @@
+import { MONTH_NAMES } from '../src/platform/wire/dates.ts'
 import { action, type Inputs, type Json, ok, refused, text } from './actions.ts'
 
 // The common blocks' actions: the address finder's post-code look-up, the insurer's contact details, and the
@@ -79,21 +80,6 @@ action('GetContactDetails', 'none', () =>
     ThisWeeksHours: thisWeeksHours(),
   }),
 )
-
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-]
 
 /** The fixed month list; a month's length is its longest (February with 29 days). */
 const MONTHS = MONTH_NAMES.map((Label, i) => ({

@@ -1,20 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { dec } from '../src/platform/wire/decimal.ts'
-import { type Context, handlerFor, type Json } from './actions.ts'
+import { handlerFor, type Json } from './actions.ts'
 import { dashboardState, manualTopUp } from './dashboard.ts'
 import './index.ts'
-import { createSession, resetStore } from './store.ts'
+import { resetStore } from './store.ts'
+import { testContext } from './testing.ts'
 
 function call(name: string, accountId: number, inputs: Record<string, unknown> = {}) {
   const handler = handlerFor(`screenservices/PilvoApp/Dashboard/X/Action${name}`)
   if (!handler) throw new Error(`no ${name}`)
-  const ctx: Context = {
-    session: createSession(accountId, 'device-1'),
-    endpoint: '',
-    signIn: () => undefined,
-    signOut: () => undefined,
-  }
-  return handler.run(inputs, ctx) as Record<string, Json>
+  return handler.run(inputs, testContext(accountId)) as Record<string, Json>
 }
 
 describe('the demo dashboard', () => {

@@ -1,47 +1,17 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { versionToken } from '../src/platform/server/tokens.ts'
+import { describe, expect, it } from 'vitest'
 import './index.ts'
-import { makeServer } from './http.ts'
 import { passwordProblem } from './info.ts'
-import { resetStore } from './store.ts'
+import { testClient, useTestServer } from './testing.ts'
 
-const server = makeServer({ root: '/nonexistent', quiet: true })
-let base = ''
-
-beforeAll(async () => {
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => new Promise<void>((r) => server.close(() => r())))
-beforeEach(() => resetStore())
+const base = useTestServer()
 
 /** One device: keeps its session cookie, its request-forgery token and, once signed in, its pair. */
 function device(uuid = 'device-1') {
-  let cookie = ''
-  let csrf = ''
+  const client = testClient(base)
   let guid = ''
   const d = {
-    async call(name: string, inputs: Record<string, unknown> = {}) {
-      const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-      if (cookie) headers.Cookie = cookie
-      if (csrf) headers['X-CSRFToken'] = csrf
-      const res = await fetch(`${base}/screenservices/PilvoApp/MainFlow/Info/Action${name}`, {
-        method: 'POST',
-        headers,
-        body: JSON.stringify({ versionToken: versionToken(name), inputs }),
-      })
-      cookie = res.headers.get('set-cookie')?.split(';')[0] ?? cookie
-      csrf = res.headers.get('x-csrftoken') ?? csrf
-      const body = (await res.json()) as { outputs?: Record<string, unknown>; error?: { kind: string } }
-      const reply: Record<string, unknown> & { status: number; error?: { kind: string } } = {
-        status: res.status,
-        error: body.error,
-        ...(body.outputs ?? {}),
-      }
-      return reply
-    },
+    call: (name: string, inputs: Record<string, unknown> = {}) => client.post('MainFlow/Info/', name, inputs),
     async signIn(EmailAddress: string, Password: string) {
       const r = await d.call('Login_Customer', { EmailAddress, Password, UUID: uuid })
       guid = String(r.GUID ?? '')

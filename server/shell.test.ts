@@ -1,44 +1,16 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { versionToken } from '../src/platform/server/tokens.ts'
+import { describe, expect, it } from 'vitest'
 import './index.ts'
-import { makeServer } from './http.ts'
-import { resetStore } from './store.ts'
+import { testClient, useTestServer } from './testing.ts'
 
-const server = makeServer({ root: '/nonexistent', quiet: true })
-let base = ''
-
-beforeAll(async () => {
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => new Promise<void>((r) => server.close(() => r())))
-beforeEach(() => resetStore())
+const base = useTestServer()
 
 /** One device: keeps its session cookie, request-forgery token and token pair. */
 function device(UUID = 'device-1') {
-  let cookie = ''
-  let csrf = ''
+  const client = testClient(base)
   let GUID = ''
-  const call = async (at: string, name: string, inputs: Record<string, unknown> = {}) => {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-    if (cookie) headers.Cookie = cookie
-    if (csrf) headers['X-CSRFToken'] = csrf
-    const res = await fetch(`${base}/screenservices/PilvoApp/${at}Action${name}`, {
-      method: 'POST',
-      headers,
-      body: JSON.stringify({ versionToken: versionToken(name), inputs: { GUID, UUID, ...inputs } }),
-    })
-    cookie = res.headers.get('set-cookie')?.split(';')[0] ?? cookie
-    csrf = res.headers.get('x-csrftoken') ?? csrf
-    const body = (await res.json()) as { outputs?: Record<string, unknown>; error?: { kind: string } }
-    const reply: Record<string, unknown> & { error?: { kind: string } } = {
-      ...body.outputs,
-      error: body.error,
-    }
-    return reply
-  }
+  const call = (at: string, name: string, inputs: Record<string, unknown> = {}) =>
+    client.post(at, name, { GUID, UUID, ...inputs })
   return {
     call,
     async login(EmailAddress: string, Password: string) {

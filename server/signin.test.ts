@@ -1,48 +1,18 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { versionToken } from '../src/platform/server/tokens.ts'
+import { describe, expect, it, vi } from 'vitest'
 import './index.ts'
-import { makeServer } from './http.ts'
 import { sampleRecoveryCodes } from './samples.ts'
-import { resetStore } from './store.ts'
+import { testClient, useTestServer } from './testing.ts'
 
-const server = makeServer({ root: '/nonexistent', quiet: true })
-let base = ''
-
-beforeAll(async () => {
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => new Promise<void>((r) => server.close(() => r())))
-beforeEach(() => resetStore())
+const base = useTestServer()
 
 /** One device talking to the server: keeps the session cookie and the request-forgery token it is given. */
 function device(uuid = 'device-1') {
-  let cookie = ''
-  let csrf = ''
+  const client = testClient(base)
   return {
     uuid,
-    async call(name: string, inputs: Record<string, unknown> = {}) {
-      const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-      if (cookie) headers.Cookie = cookie
-      if (csrf) headers['X-CSRFToken'] = csrf
-      const res = await fetch(`${base}/screenservices/PilvoApp/MainFlow/Login/Action${name}`, {
-        method: 'POST',
-        headers,
-        body: JSON.stringify({ versionToken: versionToken(name), inputs }),
-      })
-      const setCookie = res.headers.get('set-cookie')
-      if (setCookie) cookie = setCookie.split(';')[0]
-      csrf = res.headers.get('x-csrftoken') ?? csrf
-      const body = (await res.json()) as { outputs?: Record<string, unknown>; error?: { kind: string } }
-      const reply: Record<string, unknown> & {
-        status: number
-        setCookie: string | null
-        error?: { kind: string }
-      } = { status: res.status, setCookie, ...(body.outputs ?? {}), error: body.error }
-      return reply
-    },
+    call: (name: string, inputs: Record<string, unknown> = {}) =>
+      client.post('MainFlow/Login/', name, inputs),
     login(EmailAddress: string, Password: string) {
       return this.call('Login_Customer', { EmailAddress, Password, UUID: uuid })
     },

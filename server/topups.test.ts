@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { type Context, handlerFor, type Inputs } from './actions.ts'
-import { createSession, resetStore } from './store.ts'
+import { resetStore } from './store.ts'
+import { testContext } from './testing.ts'
 import './topups.ts'
 
 // The sample account 1001 starts with a balance of 42.50 and a maximum balance of 250.00.
@@ -8,12 +9,7 @@ let ctx: Context
 
 beforeEach(() => {
   resetStore()
-  ctx = {
-    session: createSession(1001, 'dev-1'),
-    signIn: () => undefined,
-    signOut: () => undefined,
-    endpoint: '',
-  }
+  ctx = testContext(1001)
 })
 
 async function call(name: string, inputs: Inputs = {}) {

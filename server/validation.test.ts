@@ -1,18 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { type Context, handlerFor, type Inputs } from './actions.ts'
-import { createSession, resetStore } from './store.ts'
+import { resetStore } from './store.ts'
+import { testContext } from './testing.ts'
 import './validation.ts'
 
 let ctx: Context
 
 beforeEach(() => {
   resetStore()
-  ctx = {
-    session: createSession(1001, 'dev-1'),
-    signIn: () => undefined,
-    signOut: () => undefined,
-    endpoint: '',
-  }
+  ctx = testContext(1001)
 })
 
 async function upload(inputs: Inputs) {

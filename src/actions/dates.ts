@@ -6,6 +6,7 @@ import {
   formatDateTime,
   Integer,
   isNullDate,
+  MONTH_NAMES,
   NULL_DATETIME,
   now,
   parts,
@@ -13,27 +14,12 @@ import {
 } from '../platform/wire'
 import { globalAction, param } from './define'
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-]
-
 const two = (n: number) => String(n).padStart(2, '0')
 
 const TOKENS: Record<string, (p: DateParts) => string> = {
   yyyy: (p) => String(p.year).padStart(4, '0'),
   yy: (p) => two(p.year % 100),
-  MMM: (p) => MONTHS[p.month - 1].slice(0, 3),
+  MMM: (p) => MONTH_NAMES[p.month - 1].slice(0, 3),
   dd: (p) => two(p.day),
   HH: (p) => two(p.hour),
   mm: (p) => two(p.minute),
@@ -90,7 +76,7 @@ export const GetMonthByNumber = globalAction(
   'GetMonthByNumber',
   [param('MonthNumber', Integer)],
   'Month',
-  (n) => (n >= 1 && n <= 12 ? MONTHS[n - 1] : ''),
+  (n) => (n >= 1 && n <= 12 ? MONTH_NAMES[n - 1] : ''),
 )
 
 /** The English name of the month of `Date` ("March"). */

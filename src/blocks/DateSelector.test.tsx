@@ -1,25 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { harness, settle } from '../platform/testing/harness'
 import { mountBlock } from '../platform/testing/mount'
-import { daysInMonth, NULL_DATE, setClock } from '../platform/wire'
+import { daysInMonth, MONTH_NAMES, NULL_DATE, setClock } from '../platform/wire'
 import { DateSelector, type DateSelectorInputs, yearList } from './DateSelector'
 
-const NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-]
 // The server's months carry identifiers of their own; their order is the calendar's.
-const MONTHS = NAMES.map((Label, i) => ({
+const MONTHS = MONTH_NAMES.map((Label, i) => ({
   UK_Month: { Id: 101 + i, Label, Order: i + 1, Is_Active: true, NumberOfDays: daysInMonth(2024, i + 1) },
 }))
 const FEB = 102

@@ -1,6 +1,5 @@
 import { Icon } from '../../platform/widgets/icons'
-import { pageLayout } from '../../shell/Layout'
-import { Animate, INFO_PAGE, SiteLinksScreen, siteLinkActions } from './siteLinks'
+import { Animate, SiteLinksScreen, siteLinkActions } from './siteLinks'
 
 export const AboutLinks = siteLinkActions('About')
 
@@ -18,27 +17,20 @@ export class About extends SiteLinksScreen {
   protected readonly links = AboutLinks
 
   view() {
-    return pageLayout(this, {
-      LoadingMessage: this.LoadingMessage.value,
-      extendedClass: INFO_PAGE,
-      bottomBar: true,
-      on: { ShowWait: this.ShowWait },
-      content: (
-        <div class="info-content">
-          <h1 class="info-title">About the app</h1>
-          {ABOUT_BULLETS.map((text, i) => (
-            <Animate key={text} delay={200 * i}>
-              <div class="info-bullet" data-widget={`Bullet${i + 1}`}>
-                <span class="info-bullet-mark" style={{ fontSize: '10px' }}>
-                  <Icon name="circle" />
-                </span>
-                <p class="info-bullet-text">{text}</p>
-              </div>
-            </Animate>
-          ))}
-          {this.siteIcons()}
-        </div>
-      ),
-    })
+    return this.infoPage(
+      'About the app',
+      <>
+        {ABOUT_BULLETS.map((text, i) => (
+          <Animate key={text} delay={200 * i}>
+            <div class="info-bullet" data-widget={`Bullet${i + 1}`}>
+              <span class="info-bullet-mark" style={{ fontSize: '10px' }}>
+                <Icon name="circle" />
+              </span>
+              <p class="info-bullet-text">{text}</p>
+            </div>
+          </Animate>
+        ))}
+      </>,
+    )
   }
 }

@@ -1,7 +1,6 @@
 import { ContactDetails } from '../../blocks/ContactDetails'
 import { place } from '../../platform/runtime/host'
-import { pageLayout } from '../../shell/Layout'
-import { INFO_PAGE, SiteLinksScreen, siteLinkActions } from './siteLinks'
+import { SiteLinksScreen, siteLinkActions } from './siteLinks'
 
 export const ContactUsLinks = siteLinkActions('ContactUs')
 
@@ -12,18 +11,6 @@ export class ContactUs extends SiteLinksScreen {
   protected readonly links = ContactUsLinks
 
   view() {
-    return pageLayout(this, {
-      LoadingMessage: this.LoadingMessage.value,
-      extendedClass: INFO_PAGE,
-      bottomBar: true,
-      on: { ShowWait: this.ShowWait },
-      content: (
-        <div class="info-content">
-          <h1 class="info-title">Contact Us</h1>
-          {place(this, ContactDetails)}
-          {this.siteIcons()}
-        </div>
-      ),
-    })
+    return this.infoPage('Contact Us', place(this, ContactDetails))
   }
 }

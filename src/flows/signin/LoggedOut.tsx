@@ -3,9 +3,8 @@ import { keyStore } from '../../platform/native/keyStore'
 import { AppException } from '../../platform/runtime/exceptions'
 import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
 import { Button } from '../../platform/widgets/forms'
-import { pageLayout } from '../../shell/Layout'
 import { SAVED_DETAILS_STORE, SavedKey, writeSavedDetails } from './savedDetails'
-import { Animate, INFO_PAGE, SiteLinksScreen, siteLinkActions } from './siteLinks'
+import { Animate, SiteLinksScreen, siteLinkActions } from './siteLinks'
 
 export const LoggedOutLinks = siteLinkActions('LoggedOut')
 
@@ -66,18 +65,6 @@ export class LoggedOut extends SiteLinksScreen {
   }
 
   view() {
-    return pageLayout(this, {
-      LoadingMessage: this.LoadingMessage.value,
-      extendedClass: INFO_PAGE,
-      bottomBar: true,
-      on: { ShowWait: this.ShowWait },
-      content: (
-        <div class="info-content">
-          <h1 class="info-title">You have logged out</h1>
-          {this.DetailsSaved.value && this.savedNotice()}
-          {this.siteIcons()}
-        </div>
-      ),
-    })
+    return this.infoPage('You have logged out', this.DetailsSaved.value && this.savedNotice())
   }
 }

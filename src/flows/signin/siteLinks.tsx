@@ -4,6 +4,7 @@ import { OpenURL } from '../../actions/controller'
 import { Screen } from '../../platform/runtime/screen'
 import { serverAction } from '../../platform/server/action'
 import { Text } from '../../platform/wire/types'
+import { pageLayout } from '../../shell/Layout'
 import facebook from './img/PilvoApp.Icons_Facebook64.png'
 import linkedIn from './img/PilvoApp.Icons_LinkedIn64.png'
 import twitter from './img/PilvoApp.Icons_Twitter64.png'
@@ -72,6 +73,23 @@ export abstract class SiteLinksScreen extends Screen {
   ShowWait = this.action('ShowWait', () => {
     this.LoadingMessage.value = PLEASE_WAIT
   })
+
+  /** The screen's page: the information frame with the bottom bar, a heading, its own content, then the icons. */
+  protected infoPage(heading: string, body: ComponentChildren) {
+    return pageLayout(this, {
+      LoadingMessage: this.LoadingMessage.value,
+      extendedClass: INFO_PAGE,
+      bottomBar: true,
+      on: { ShowWait: this.ShowWait },
+      content: (
+        <div class="info-content">
+          <h1 class="info-title">{heading}</h1>
+          {body}
+          {this.siteIcons()}
+        </div>
+      ),
+    })
+  }
 
   protected siteIcons(delay = 800) {
     return (

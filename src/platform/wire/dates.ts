@@ -24,6 +24,22 @@ export interface DateParts {
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0')
 
+/** The months' names in English, January first. */
+export const MONTH_NAMES: readonly string[] = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+]
+
 export function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate()
 }
