@@ -172,17 +172,17 @@ describe('a control runs its action once at a time', () => {
   class Taps extends Block<Record<never, never>, { RefreshParent: () => unknown }> {
     readonly flow = 'Dashboard'
     readonly name = 'Taps'
-    started: string[] = []
+    ran: string[] = []
     release: Array<() => void> = []
     Slow = this.action('Slow', (tag = '') => {
-      this.started.push(`slow${tag}`)
+      this.ran.push(`slow${tag}`)
       return new Promise<void>((r) => this.release.push(r))
     })
     Other = this.action('Other', () => {
-      this.started.push('other')
+      this.ran.push('other')
     })
     Broken = this.action('Broken', () => {
-      this.started.push('broken')
+      this.ran.push('broken')
       throw new CommunicationException('down')
     })
     view() {
@@ -196,11 +196,11 @@ describe('a control runs its action once at a time', () => {
     const first = tap()
     const second = b.ui(b.Slow)() // a handler made by another render holds the same action
     b.ui(b.Slow, 'x')()
-    expect(b.started).toEqual(['slow'])
+    expect(b.ran).toEqual(['slow'])
     await Promise.resolve()
     tap()
     await b.ui(b.Other)() // another action is not held
-    expect(b.started).toEqual(['slow', 'other'])
+    expect(b.ran).toEqual(['slow', 'other'])
     let ended = false
     void second.then(() => {
       ended = true
@@ -212,7 +212,7 @@ describe('a control runs its action once at a time', () => {
     await second
     expect(ended).toBe(true)
     tap()
-    expect(b.started).toEqual(['slow', 'other', 'slow'])
+    expect(b.ran).toEqual(['slow', 'other', 'slow'])
   })
 
   it('a failed action goes up the chain and is free again', async () => {
@@ -222,7 +222,7 @@ describe('a control runs its action once at a time', () => {
     b.onError = (e) => holder.handleError(e)
     await b.ui(b.Broken)()
     await b.ui(b.Broken)()
-    expect(b.started).toEqual(['broken', 'broken'])
+    expect(b.ran).toEqual(['broken', 'broken'])
     expect(h.messages()).toEqual([
       { text: 'down', type: 3 },
       { text: 'down', type: 3 },
