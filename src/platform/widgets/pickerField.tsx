@@ -2,6 +2,7 @@ import type { Signal } from '@preact/signals'
 import type { Ref } from 'preact'
 import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks'
 import { Icon } from './icons'
+import './forms.css'
 import './pickers.css'
 
 // What the date and month pickers share: a text input in the display form ("DD/MM/YYYY", "MM/YYYY") in which
