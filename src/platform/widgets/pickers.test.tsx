@@ -68,14 +68,26 @@ describe('month picker', () => {
     const MonthDate = signal('2026-02-17')
     const selected = vi.fn()
     const el = root()
-    render(<MonthPicker name="MonthPicker1" inputName="Input_MonthDateTime" value={MonthDate} onSelected={selected} />, el)
+    render(
+      <MonthPicker
+        name="MonthPicker1"
+        inputName="Input_MonthDateTime"
+        value={MonthDate}
+        onSelected={selected}
+      />,
+      el,
+    )
     expect(textInput(el).value).toBe('02/2026')
     expect(textInput(el).getAttribute('name')).toBe('Input_MonthDateTime')
     expect(nativeInput(el).value).toBe('2026-02')
 
     await pick(el, '2025-11')
     expect(MonthDate.value).toBe('2025-11-01')
-    expect(selected).toHaveBeenLastCalledWith('MonthPicker1', { Month: 'November', MonthOrder: 11, Year: 2025 })
+    expect(selected).toHaveBeenLastCalledWith('MonthPicker1', {
+      Month: 'November',
+      MonthOrder: 11,
+      Year: 2025,
+    })
     expect(textInput(el).value).toBe('11/2025')
 
     await pick(el, '')
@@ -89,7 +101,10 @@ describe('month picker', () => {
     const MonthDate = signal('2026-02-01')
     const changed = vi.fn()
     const el = root()
-    render(<MonthPicker name="M" value={MonthDate} min="2025-06-14" max="2026-03-31" onChange={changed} />, el)
+    render(
+      <MonthPicker name="M" value={MonthDate} min="2025-06-14" max="2026-03-31" onChange={changed} />,
+      el,
+    )
     expect(nativeInput(el).min).toBe('2025-06')
     expect(nativeInput(el).max).toBe('2026-03')
 
@@ -131,7 +146,10 @@ describe('date picker', () => {
     const DoneDate = signal(NULL_DATE)
     const selected = vi.fn()
     const el = root()
-    render(<DatePicker name="DatePicker1" value={DoneDate} onSelected={selected} ariaLabel="Select a date" />, el)
+    render(
+      <DatePicker name="DatePicker1" value={DoneDate} onSelected={selected} ariaLabel="Select a date" />,
+      el,
+    )
     expect(textInput(el).value).toBe('')
     expect(textInput(el).placeholder).toBe('DD/MM/YYYY')
     await pick(el, '2026-04-05')
@@ -164,7 +182,16 @@ describe('date picker', () => {
 
   it('shows the screen’s own verdict when the typed text is not refused', () => {
     const el = root()
-    render(<DatePicker name="D" label="Date Done:" value="2026-01-10" valid={false} validationMessage="Too late" />, el)
+    render(
+      <DatePicker
+        name="D"
+        label="Date Done:"
+        value="2026-01-10"
+        valid={false}
+        validationMessage="Too late"
+      />,
+      el,
+    )
     expect(message(el)).toBe('Too late')
     expect(el.querySelector(`label[for="${textInput(el).id}"]`)?.textContent).toBe('Date Done:')
   })

@@ -25,7 +25,11 @@ describe('tabs', () => {
         onTabChange={changed}
         tabs={[
           { header: 'Summary', content: () => (made('summary'), 'the summary') },
-          { header: 'Trips List', headerClass: 'TabsHeaderItemRight', content: () => (made('list'), 'the list') },
+          {
+            header: 'Trips List',
+            headerClass: 'TabsHeaderItemRight',
+            content: () => (made('list'), 'the list'),
+          },
         ]}
       />,
       el,
@@ -51,7 +55,9 @@ describe('tabs', () => {
     const tabs = ['A', 'B', 'C'].map((h) => ({ header: h, content: () => h }))
     render(<Tabs name="T" active={0} tabs={tabs} onTabChange={changed} />, el)
     const key = (k: string) =>
-      el.querySelector('[aria-selected="true"]')!.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true }))
+      el
+        .querySelector('[aria-selected="true"]')!
+        .dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true }))
     for (const [k, want] of [
       ['ArrowLeft', 2],
       ['ArrowRight', 0],
@@ -73,7 +79,9 @@ describe('tabs', () => {
     function Holder() {
       const [tab, set] = useState(0)
       setTab = set
-      return <Tabs name="T" active={tab} tabs={[0, 1].map((i) => ({ header: `${i}`, content: () => `c${i}` }))} />
+      return (
+        <Tabs name="T" active={tab} tabs={[0, 1].map((i) => ({ header: `${i}`, content: () => `c${i}` }))} />
+      )
     }
     const el = root()
     render(<Holder />, el)
