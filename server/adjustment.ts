@@ -106,6 +106,24 @@ function dateRefusal(inputs: Inputs, p: PolicySample): string {
     : 'Please choose a change date within the next 14 days.'
 }
 
+/** A copy of a policy sample that shares no list with it (the add-ons are kept as they are: never edited). */
+function copyPolicy(p: PolicySample): PolicySample {
+  return {
+    ...p,
+    kept: [...p.kept],
+    drivers: p.drivers.map((d) => ({
+      ...d,
+      claims: d.claims && [...d.claims],
+      convictions: d.convictions && [...d.convictions],
+      medical: d.medical && [...d.medical],
+    })),
+    vehicle: { ...p.vehicle, modifications: [...p.vehicle.modifications], security: [...p.vehicle.security] },
+    addOns: [...p.addOns],
+    history: p.history.map((h) => [...h] as PolicySample['history'][number]),
+    documents: [...p.documents],
+  }
+}
+
 /**
  * Keeps the change as a policy record of its own, a copy of the live policy with the change made, and answers
  * with that record; `declined` gives the reason a change is not accepted.
@@ -116,7 +134,7 @@ function keepAdjustment(
   change: (p: PolicySample) => void,
   declined: string,
 ): Json {
-  const adjustment: PolicySample = structuredClone(live)
+  const adjustment: PolicySample = copyPolicy(live)
   adjustment.id = ++nextAdjustment
   adjustment.status = declined ? 'Declined' : 'Pending'
   adjustment.mtaCategory = category

@@ -6,9 +6,14 @@ import { dec } from '../../platform/wire'
 import { COSTS_REFUSED, MTA, PLEASE_WAIT } from './MTA'
 import { NOT_LOADED } from './submission'
 
-const policy = { Policy: { Id: '5001', CoverStartDateTime: '2026-07-16T00:00:00' }, SchemeDetails: { Id: '41' } }
+const policy = {
+  Policy: { Id: '5001', CoverStartDateTime: '2026-07-16T00:00:00' },
+  SchemeDetails: { Id: '41' },
+}
 
-async function loaded(answer: Record<string, unknown> = { PolicyDetails: policy, Success: true, ErrorMessage: '' }) {
+async function loaded(
+  answer: Record<string, unknown> = { PolicyDetails: policy, Success: true, ErrorMessage: '' },
+) {
   harness().server.answer('GetPolicyData', answer)
   const s = new MTA({ PolicyId: 5001n })
   await s.OnReady()
@@ -23,7 +28,12 @@ async function atStep3(category: string) {
   return s
 }
 
-const values = (s: MTA) => [s.MTA_Date.value, s.MTA_Category.value, s.MTA_Type.value, s.MTA_AdminFee.value.toFixed(2)]
+const values = (s: MTA) => [
+  s.MTA_Date.value,
+  s.MTA_Category.value,
+  s.MTA_Type.value,
+  s.MTA_AdminFee.value.toFixed(2),
+]
 
 describe('reading the policy', () => {
   it('reads the policy of the route and clears the busy text', async () => {
@@ -37,7 +47,11 @@ describe('reading the policy', () => {
   })
 
   it('says why when the policy did not load and lets no change be built on it', async () => {
-    const s = await loaded({ PolicyDetails: {}, Success: false, ErrorMessage: 'We could not find that policy.' })
+    const s = await loaded({
+      PolicyDetails: {},
+      Success: false,
+      ErrorMessage: 'We could not find that policy.',
+    })
     expect(harness().messages()).toEqual([{ text: 'We could not find that policy.', type: Warning }])
     await s.Step1_Next('2026-12-30')
     expect(s.SelectedStep.value).toBe(1)
@@ -110,7 +124,11 @@ describe('the cost of a change', () => {
   })
 
   it.each([
-    ['a refusal', { MTA_AdminFee: '0', Success: false, ErrorMessage: 'Only a live policy can be changed.' }, 'Only a live policy can be changed.'],
+    [
+      'a refusal',
+      { MTA_AdminFee: '0', Success: false, ErrorMessage: 'Only a live policy can be changed.' },
+      'Only a live policy can be changed.',
+    ],
     ['a refusal without a text', { MTA_AdminFee: '0', Success: false, ErrorMessage: '' }, COSTS_REFUSED],
   ])('keeps the customer at step 3 on %s', async (_c, answer, text) => {
     harness().server.answer('MTA_CalculateCosts', answer)

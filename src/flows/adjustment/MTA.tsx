@@ -5,7 +5,16 @@ import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
 import { place } from '../../platform/runtime/host'
 import { Screen } from '../../platform/runtime/screen'
 import { serverAction } from '../../platform/server/action'
-import { BooleanType, Currency, type DateValue, type Decimal, LongInteger, NULL_DATE, Text, ZERO } from '../../platform/wire'
+import {
+  BooleanType,
+  Currency,
+  type DateValue,
+  type Decimal,
+  LongInteger,
+  NULL_DATE,
+  Text,
+  ZERO,
+} from '../../platform/wire'
 import { pageLayout } from '../../shell/Layout'
 import { policyDataAt } from '../policy/policyData'
 import { Step1 } from './Step1'
@@ -57,6 +66,7 @@ export class MTA extends Screen<MTAInputs> {
   OnReady = this.handled('OnReady', async () => {
     const r = await GetPolicyData.call({ PolicyId: this.in.PolicyId })
     this.PolicyDetails.value = r.PolicyDetails
+    this.handInAgain()
     this.PolicyLoaded.value = r.Success && r.PolicyDetails.Policy.Id !== 0n
     if (!r.Success) feedbackMessage(r.ErrorMessage || NOT_LOADED, Warning)
     this.LoadingMessage.value = ''
@@ -180,14 +190,15 @@ export class MTA extends Screen<MTAInputs> {
           <ol class="mta-wizard" aria-label="Steps of the change">
             {STEP_TITLES.map((title, i) => {
               const n = i + 1
-              const state = n < this.SelectedStep.value ? 'done' : n === this.SelectedStep.value ? 'active' : 'todo'
+              const state =
+                n < this.SelectedStep.value ? 'done' : n === this.SelectedStep.value ? 'active' : 'todo'
               return (
                 <li key={title} class={`mta-wizard-item ${state}`}>
                   <button
                     type="button"
                     data-widget={`WizardItem${n}`}
                     aria-current={state === 'active' ? 'step' : undefined}
-                    onClick={this.ui(() => this.WizardItem_Click(n))}
+                    onClick={this.ui(this.WizardItem_Click, n)}
                   >
                     <span class="mta-wizard-number">{n}</span>
                     <span class="mta-wizard-title">{title}</span>

@@ -19,7 +19,10 @@ export interface Step1Events {
 }
 
 /** The earliest and latest change dates: from today (or the cover's start, when later) to `days` ahead. */
-export function changeDateBounds(policy: PolicyDetailsRec, days: number): { earliest: DateValue; latest: DateValue } {
+export function changeDateBounds(
+  policy: PolicyDetailsRec,
+  days: number,
+): { earliest: DateValue; latest: DateValue } {
   const earliest = MinDate(dateOf(policy.Policy.CoverStartDateTime))
   return { earliest, latest: addDays(today(), days) }
 }

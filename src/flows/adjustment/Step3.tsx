@@ -30,7 +30,8 @@ export const TYPES: Record<string, readonly TypeCard[]> = {
 }
 
 /** Whether the type code is one of the category's own. */
-export const isTypeOf = (category: string, type: string) => (TYPES[category] ?? []).some((t) => t.code === type)
+export const isTypeOf = (category: string, type: string) =>
+  (TYPES[category] ?? []).some((t) => t.code === type)
 
 interface PickerInputs {
   MTA_Type: string
@@ -72,7 +73,7 @@ abstract class TypePicker extends Block<PickerInputs, PickerEvents> {
                 data-widget={t.code}
                 aria-pressed={this.in.MTA_Type === t.code}
                 disabled={why !== ''}
-                onClick={this.ui(() => this.MTA_Type_Change2(t.code))}
+                onClick={this.ui(this.MTA_Type_Change2, t.code)}
               >
                 <span class="mta-card-title">{t.title}</span>
                 <span class="mta-card-text">{why || t.text}</span>
@@ -146,9 +147,17 @@ export class Step3 extends Block<Step3Inputs, Step3Events> {
           </div>
         )
       case 'Vehicle':
-        return <div data-widget="SelectedStep_3_Vehicle">{place(this, Step3_Vehicle, { inputs: { MTA_Type }, on })}</div>
+        return (
+          <div data-widget="SelectedStep_3_Vehicle">
+            {place(this, Step3_Vehicle, { inputs: { MTA_Type }, on })}
+          </div>
+        )
       case 'Cover':
-        return <div data-widget="SelectedStep_3_Cover">{place(this, Step3_Cover, { inputs: { MTA_Type }, on })}</div>
+        return (
+          <div data-widget="SelectedStep_3_Cover">
+            {place(this, Step3_Cover, { inputs: { MTA_Type }, on })}
+          </div>
+        )
       case 'AddOns':
         return (
           <div data-widget="SelectedStep_3_AddOns">
@@ -164,7 +173,9 @@ export class Step3 extends Block<Step3Inputs, Step3Events> {
     return (
       <div class="mta-step" data-block="MTA.Step3">
         <h2 class="mta-step-title">
-          {this.in.MTA_Category === 'AddOns' ? 'Your optional extras' : 'Which change would you like to make?'}
+          {this.in.MTA_Category === 'AddOns'
+            ? 'Your optional extras'
+            : 'Which change would you like to make?'}
         </h2>
         {this.picker()}
         <div class="mta-buttons">

@@ -7,7 +7,10 @@ import { coverChangeAt } from './coverChange'
 import { lookupAt, lookupOptions, lookupTitle } from './lookups'
 import { Step4Form } from './submission'
 
-export const GetLookups_OwnerKeeperType = lookupAt('GetLookups_OwnerKeeperType', 'MTA/Step4_Cover_OwnerKeeper')
+export const GetLookups_OwnerKeeperType = lookupAt(
+  'GetLookups_OwnerKeeperType',
+  'MTA/Step4_Cover_OwnerKeeper',
+)
 export const MTA_Cover_OwnerKeeper = coverChangeAt('MTA/Step4_Cover_OwnerKeeper')
 
 export const CHOOSE_OWNER = 'Please choose who owns the vehicle.'
@@ -27,7 +30,11 @@ export class Step4_Cover_OwnerKeeper extends Step4Form {
     try {
       const d = this.in.PolicyDetails
       const ask = () =>
-        GetLookups_OwnerKeeperType.call({ SchemeId: d.SchemeDetails.Id, CurrentValue: 0n, IncludeSelectOption: false })
+        GetLookups_OwnerKeeperType.call({
+          SchemeId: d.SchemeDetails.Id,
+          CurrentValue: 0n,
+          IncludeSelectOption: false,
+        })
       const owner = await ask()
       this.OwnerTypeLookupDetailsList.value = owner.LookupList
       this.OwnerTypeLookupId.value = owner.LookupList.find((l) => l.Title === d.OwnerType)?.Id ?? 0n

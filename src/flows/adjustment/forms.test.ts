@@ -16,11 +16,19 @@ const lookups = (titles: string[]) => ({
 
 const policy = (id = '5001') =>
   PolicyDetailsRec.decode(
-    { Policy: { Id: id }, SchemeDetails: { Id: '41' }, KeptLocation: 'In a locked garage', OwnerType: 'Policyholder' },
+    {
+      Policy: { Id: id },
+      SchemeDetails: { Id: '41' },
+      KeptLocation: 'In a locked garage',
+      OwnerType: 'Policyholder',
+    },
     'PolicyDetails',
   )
 
-function form<F extends Step4_Cover_Address | Step4_Cover_OwnerKeeper>(Type: new (i: object) => F, id = '5001') {
+function form<F extends Step4_Cover_Address | Step4_Cover_OwnerKeeper>(
+  Type: new (i: object) => F,
+  id = '5001',
+) {
   const f = new Type({ PolicyDetails: policy(id), MTA_Date: '2026-12-30', MTA_AdminFee: dec('5.00') })
   const events: string[] = []
   f.on = {
@@ -53,8 +61,16 @@ describe('the cover address form', () => {
   it('reads the kept locations of the scheme, the current one chosen, and tells the wizard it is ready', async () => {
     const { f, events } = await readyAddressForm()
     const [call] = harness().server.callsTo('GetLookups_KeptLocation')
-    expect(call.endpoint).toBe('screenservices/PilvoApp/MTA/Step4_Cover_Address/ActionGetLookups_KeptLocation')
-    expect(Object.keys(call.inputs)).toEqual(['GUID', 'UUID', 'SchemeId', 'CurrentValue', 'IncludeSelectOption'])
+    expect(call.endpoint).toBe(
+      'screenservices/PilvoApp/MTA/Step4_Cover_Address/ActionGetLookups_KeptLocation',
+    )
+    expect(Object.keys(call.inputs)).toEqual([
+      'GUID',
+      'UUID',
+      'SchemeId',
+      'CurrentValue',
+      'IncludeSelectOption',
+    ])
     expect(call.inputs.SchemeId).toBe('41')
     expect(f.KeptLocationLookupId.value).toBe(302n)
     expect(events).toEqual(['HideWait'])
@@ -113,17 +129,35 @@ describe('the cover address form', () => {
 
 describe('submitting a change', () => {
   it.each([
-    ['refused', answer(false, false, '0', 'Please choose a change date within the next 14 days.'), [], 'Please choose a change date within the next 14 days.'],
-    ['declined', answer(true, false, '8001'), [{ screen: 'MTA_Decline', inputs: { PolicyId: 8001n } }], undefined],
-    ['accepted', answer(true, true, '8001'), [{ screen: 'MTA_Confirm', inputs: { PolicyId: 8001n } }], undefined],
-  ])('%s: the wizard waits during the call and the form goes on as the answer says', async (_c, reply, to, warning) => {
-    const { f, events } = await readyAddressForm()
-    harness().server.answer('MTA_Cover', reply)
-    await f.Next_Click()
-    expect(events).toEqual(['HideWait', 'ShowWait', 'HideWait'])
-    expect(harness().navigations.map(({ screen, inputs }) => ({ screen, inputs }))).toEqual(to)
-    expect(harness().messages()).toEqual(warning ? [{ text: warning, type: Warning }] : [])
-  })
+    [
+      'refused',
+      answer(false, false, '0', 'Please choose a change date within the next 14 days.'),
+      [],
+      'Please choose a change date within the next 14 days.',
+    ],
+    [
+      'declined',
+      answer(true, false, '8001'),
+      [{ screen: 'MTA_Decline', inputs: { PolicyId: 8001n } }],
+      undefined,
+    ],
+    [
+      'accepted',
+      answer(true, true, '8001'),
+      [{ screen: 'MTA_Confirm', inputs: { PolicyId: 8001n } }],
+      undefined,
+    ],
+  ])(
+    '%s: the wizard waits during the call and the form goes on as the answer says',
+    async (_c, reply, to, warning) => {
+      const { f, events } = await readyAddressForm()
+      harness().server.answer('MTA_Cover', reply)
+      await f.Next_Click()
+      expect(events).toEqual(['HideWait', 'ShowWait', 'HideWait'])
+      expect(harness().navigations.map(({ screen, inputs }) => ({ screen, inputs }))).toEqual(to)
+      expect(harness().messages()).toEqual(warning ? [{ text: warning, type: Warning }] : [])
+    },
+  )
 
   it('frees the wizard after a failed call and lets the customer try again', async () => {
     const { f, events } = await readyAddressForm()

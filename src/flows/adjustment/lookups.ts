@@ -9,7 +9,13 @@ export function lookupAt(name: string, at: string) {
   return serverAction({
     name,
     at,
-    inputs: { GUID, UUID, SchemeId: LongInteger, CurrentValue: LongInteger, IncludeSelectOption: BooleanType },
+    inputs: {
+      GUID,
+      UUID,
+      SchemeId: LongInteger,
+      CurrentValue: LongInteger,
+      IncludeSelectOption: BooleanType,
+    },
     outputs: { LookupList: LookupDetailsList, Success: BooleanType, ErrorMessage: Text },
   })
 }

@@ -5,7 +5,17 @@ import { Block } from '../../platform/runtime/component'
 import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
 import { navigate } from '../../platform/runtime/navigation'
 import { GUID, UUID } from '../../platform/server/action'
-import { BooleanType, Currency, DateTime, type DateValue, type Decimal, LongInteger, NULL_DATE, Text, ZERO } from '../../platform/wire'
+import {
+  BooleanType,
+  Currency,
+  DateTime,
+  type DateValue,
+  type Decimal,
+  LongInteger,
+  NULL_DATE,
+  Text,
+  ZERO,
+} from '../../platform/wire'
 
 export interface Step4Inputs {
   PolicyDetails: PolicyDetailsRec
@@ -106,7 +116,11 @@ export abstract class Step4Form extends Block<Step4Inputs, Step4Events> {
     if (!r.Success) feedbackMessage(r.ErrorMessage || NOT_SUBMITTED, Warning)
     else if (!r.Accepted) navigate('MTA_Decline', { PolicyId })
     else if (deviceNotice)
-      navigate('MTA_PilvoMeter', { PolicyId, StillHaveIt: deviceNotice.StillHaveIt, LivePolicyId: livePolicyId })
+      navigate('MTA_PilvoMeter', {
+        PolicyId,
+        StillHaveIt: deviceNotice.StillHaveIt,
+        LivePolicyId: livePolicyId,
+      })
     else navigate('MTA_Confirm', { PolicyId })
   }
 }
