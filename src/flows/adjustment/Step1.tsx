@@ -89,7 +89,7 @@ export class Step1 extends Block<Step1Inputs, Step1Events> {
           },
           on: { DateChanged: this.Input_MTA_DateDateChanged },
         })}
-        <div class="mta-buttons">
+        <div class="button-row">
           <Button name="Cancel" kind="cancel" onClick={this.ui(this.Cancel_Click)}>
             Cancel
           </Button>

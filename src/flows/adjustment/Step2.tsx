@@ -60,7 +60,7 @@ export class Step2 extends Block<Step2Inputs, Step2Events> {
             </li>
           ))}
         </ul>
-        <div class="mta-buttons">
+        <div class="button-row">
           <Button name="Back" kind="cancel" onClick={this.ui(this.Back_Click)}>
             Back
           </Button>

@@ -178,7 +178,7 @@ export class Step3 extends Block<Step3Inputs, Step3Events> {
             : 'Which change would you like to make?'}
         </h2>
         {this.picker()}
-        <div class="mta-buttons">
+        <div class="button-row">
           <Button name="Back" kind="cancel" onClick={() => this.raise('Back')}>
             Back
           </Button>

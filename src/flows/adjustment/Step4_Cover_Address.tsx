@@ -95,7 +95,7 @@ export class Step4_Cover_Address extends Step4Form {
           },
           on: { AddressChange: this.AddressAddressChange },
         })}
-        <div class="mta-buttons">
+        <div class="button-row">
           <Button name="Back" kind="cancel" onClick={() => this.raise('Back')}>
             Back
           </Button>

@@ -92,7 +92,7 @@ export class Step4_Cover_OwnerKeeper extends Step4Form {
             this.KeeperTypeLookupId.value = v
           }}
         />
-        <div class="mta-buttons">
+        <div class="button-row">
           <Button name="Back" kind="cancel" onClick={() => this.raise('Back')}>
             Back
           </Button>

@@ -23,7 +23,7 @@ export class Step4_NoForm extends Step4Form {
           This change cannot be made in the app. Please call or e-mail us and we will make it for you.
         </p>
         {place(this, ContactDetails, { inputs: { ShowEmail: true } })}
-        <div class="mta-buttons">
+        <div class="button-row">
           <Button name="Back" kind="cancel" onClick={() => this.raise('Back')}>
             Back
           </Button>
