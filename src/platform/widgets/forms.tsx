@@ -276,11 +276,12 @@ export function RadioGroup<V extends OptionValue>(props: RadioGroupProps<V>) {
   )
 }
 
-export type ButtonKind = 'action' | 'cancel' | 'danger' | 'plain' | 'link'
+export type ButtonKind = 'action' | 'cancel' | 'danger' | 'success' | 'plain' | 'link'
 const BUTTON_CLASS: Record<ButtonKind, string> = {
   action: 'btn vontraButtonAction',
   cancel: 'btn vontraButtonCancel',
   danger: 'btn vontraButtonDanger',
+  success: 'btn vontraButtonSuccess',
   plain: 'btn',
   link: 'btn-link',
 }
