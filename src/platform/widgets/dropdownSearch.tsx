@@ -88,7 +88,7 @@ export function DropdownSearch(props: DropdownSearchProps) {
   const [query, setQuery] = useState<string | null>(null)
   const [active, setActive] = useState(-1)
   const [, redraw] = useState(0)
-  const listRef = useRef<HTMLUListElement>(null)
+  const listRef = useRef<HTMLDivElement>(null)
 
   const text = query ?? chosen?.Label ?? ''
   const matches = query ? props.options.filter((o) => fold(o.Label).includes(fold(query))) : props.options
@@ -193,7 +193,7 @@ export function DropdownSearch(props: DropdownSearchProps) {
           onBlur={leave}
         />
         <Icon name="chevron-down" class="dropdown-search-chevron" />
-        <ul
+        <div
           id={listId}
           ref={listRef}
           class="dropdown-search-list"
@@ -203,7 +203,8 @@ export function DropdownSearch(props: DropdownSearchProps) {
         >
           {expanded &&
             matches.map((o, i) => (
-              <li
+              // biome-ignore lint/a11y/useFocusableInteractive: the combobox keeps the focus and names the option it is on (aria-activedescendant)
+              <div
                 key={o.Value}
                 id={`${id}-o${i}`}
                 role="option"
@@ -215,9 +216,9 @@ export function DropdownSearch(props: DropdownSearchProps) {
                 onClick={() => choose(o)}
               >
                 {o.Label}
-              </li>
+              </div>
             ))}
-        </ul>
+        </div>
         {open && matches.length === 0 && (
           <div class="dropdown-search-none" role="status">
             {props.noResultsText ?? 'No results found'}

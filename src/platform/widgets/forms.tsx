@@ -276,7 +276,8 @@ export function RadioGroup<V extends OptionValue>(props: RadioGroupProps<V>) {
   )
 }
 
-export type ButtonKind = 'action' | 'cancel' | 'danger' | 'success' | 'plain' | 'link'
+/** `row`: a full-width list row with a chevron, for a link-styled action that opens something. */
+export type ButtonKind = 'action' | 'cancel' | 'danger' | 'success' | 'plain' | 'link' | 'row'
 const BUTTON_CLASS: Record<ButtonKind, string> = {
   action: 'btn vontraButtonAction',
   cancel: 'btn vontraButtonCancel',
@@ -284,6 +285,7 @@ const BUTTON_CLASS: Record<ButtonKind, string> = {
   success: 'btn vontraButtonSuccess',
   plain: 'btn',
   link: 'btn-link',
+  row: 'row row-action',
 }
 
 export interface ButtonProps {
@@ -322,7 +324,14 @@ export function Button(props: ButtonProps) {
       aria-label={props.label}
       onClick={click}
     >
-      {props.children}
+      {props.kind === 'row' ? (
+        <>
+          <span class="row-text">{props.children}</span>
+          <span class="row-chevron" aria-hidden="true" />
+        </>
+      ) : (
+        props.children
+      )}
     </button>
   )
 }
