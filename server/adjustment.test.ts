@@ -107,7 +107,7 @@ describe('a cover change', () => {
       'an expired policy',
       { PolicyId: '6201', MTA_Type: 'Cover_Keeper', OwnerTypeLookupId: '401', KeeperTypeLookupId: '401' },
     ],
-  ])('is refused with %s', (_c, extra) => {
+  ])('is refused with %s', (_c, extra: Record<string, unknown>) => {
     const account = extra.PolicyId === '6201' ? 2004 : 1001
     const r = call('MTA_Cover', account, cover(extra))
     expect(r.Success).toBe(false)
