@@ -6,6 +6,8 @@ import { Splash } from './shell/Splash'
 const signin = () => import('./flows/signin')
 const info = () => import('./flows/signin/info')
 const dashboard = () => import('./flows/dashboard')
+const policy = () => import('./flows/policy')
+const addOns = () => import('./flows/policy/addOnScreens')
 
 export const screens: ScreenEntry[] = [
   { id: 'Common.Splash', load: async () => Splash },
@@ -18,4 +20,7 @@ export const screens: ScreenEntry[] = [
   { id: 'MainFlow.ContactUs', load: () => info().then((m) => m.ContactUs) },
   { id: 'MainFlow.LoggedOut', load: () => info().then((m) => m.LoggedOut) },
   { id: 'Dashboard.Dashboard', load: () => dashboard().then((m) => m.Dashboard) },
+  { id: 'Policy.Policy', load: () => policy().then((m) => m.Policy) },
+  { id: 'AddOn.AddOns_View', load: () => addOns().then((m) => m.AddOns_View) },
+  { id: 'AddOn.AddOns_Edit', load: () => addOns().then((m) => m.AddOns_Edit) },
 ]
