@@ -82,7 +82,7 @@ export abstract class AddOnsScreen extends Screen {
     return pageLayout(this, {
       LoadingMessage: this.overlayText(),
       header: <h1 class="screen-title">Add-ons</h1>,
-      content: <div class="dash-card add-ons-screen">{this.list()}</div>,
+      content: <div class="policy-card add-ons-screen">{this.list()}</div>,
       bottomBar: true,
       on: { ShowWait: this.ShowWait },
     })

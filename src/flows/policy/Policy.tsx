@@ -191,7 +191,7 @@ export class Policy extends Screen<PolicyInputs> {
       <div class="policy">
         <div class="policy-sections">
           {this.sections().map((s) => (
-            <section class="dash-card policy-section" data-widget={`Section_${s.name}`} key={s.name}>
+            <section class="policy-card" data-widget={`Section_${s.name}`} key={s.name}>
               <h2 class="policy-section-title">
                 <Icon name={s.icon} /> {s.title}
               </h2>

@@ -36,6 +36,7 @@ const ICONS: Record<string, JSX.Element> = {
   users: line(
     'M9 11a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM2 21c0-3.9 3.1-7 7-7s7 3.1 7 7M16 3.5a4 4 0 0 1 0 7.5M18 14.5c2.4.9 4 3.3 4 6.5',
   ),
+  'minus-circle': line('M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18zM8 12h8'),
   'plus-circle': line('M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18zM12 8v8M8 12h8'),
   sitemap: line('M9 3h6v5H9zM3 16h6v5H3zM15 16h6v5h-6zM12 8v4M6 16v-4h12v4'),
   shield: line('M12 3l8 3v6c0 5-3.5 8-8 9-4.5-1-8-4-8-9V6l8-3z'),
