@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { AvailableAddOnRec } from '../../model/home/policyLists'
 import { clientVars } from '../../platform/runtime/clientVars'
-import { harness } from '../../platform/testing/harness'
+import { harness, settle } from '../../platform/testing/harness'
 import { mountBlock } from '../../platform/testing/mount'
 import { AddOn_One } from './AddOn_One'
 import { AddOns_Edit, AddOns_View, LOADING_DASHBOARD, PLEASE_WAIT } from './AddOnsScreen'
@@ -62,6 +62,7 @@ describe('one add-on with its yes/no choice', () => {
     })
     const choose = (value: string) => m.el.querySelector<HTMLInputElement>(`input[value="${value}"]`)?.click()
     choose('Yes')
+    await settle()
     choose('No')
     await expect
       .poll(() => changes)

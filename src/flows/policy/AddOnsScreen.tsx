@@ -40,6 +40,7 @@ export abstract class AddOnsScreen extends Screen {
   OnReady = this.action('OnReady', async () => {
     const r = await GetAddOns[this.name].call({})
     this.AvailableAddOns.value = r.AvailableAddOns
+    this.handInAgain()
     this.Answered.value = true
   })
 

@@ -75,6 +75,7 @@ export class Policy extends Screen<PolicyInputs> {
     }
     this.LoadingMessage.value = DISPLAYING_DATA
     this.PolicyDetails.value = r.PolicyDetails
+    this.handInAgain()
     this.LoadingMessage.value = ''
   })
 
