@@ -44,6 +44,10 @@ const ICONS: Record<string, JSX.Element> = {
   gbp: line('M17 19H7c2-2 2-4 2-6V8a3 3 0 0 1 5.5-1.7M6 12h8'),
   download: line('M12 3v12M7 10l5 5 5-5M4 20h16'),
   align_justify: line('M4 6h16M4 10h16M4 14h16M4 18h16'),
+  'chevron-down': line('M6 9l6 6 6-6'),
+  'chevron-left': line('M15 6l-6 6 6 6'),
+  'chevron-right': line('M9 6l6 6-6 6'),
+  calendar: line('M4 6h16v14H4zM4 10h16M8 3v5M16 3v5'),
 }
 
 export interface IconProps {
