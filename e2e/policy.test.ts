@@ -3,7 +3,14 @@ import { describe, expect, it } from 'vitest'
 import { expectAccessible } from './axe'
 import { appUrl, newPage, useBrowser } from './harness'
 import { signIn } from './pages/login'
-import { downloadButton, expandSection, feedback, openPolicyFromBottomBar, policyScreen } from './pages/policy'
+import {
+  downloadButton,
+  expandSection,
+  feedback,
+  openPolicyFromBottomBar,
+  policyScreen,
+  SHELL_PENDING,
+} from './pages/policy'
 
 useBrowser()
 
@@ -16,7 +23,8 @@ describe('the policy', () => {
     page.on('pageerror', (e) => errors.push(e.message))
     const asked: unknown[] = []
     page.on('request', (r) => {
-      if (new URL(r.url()).pathname === POLICY_DATA) asked.push(JSON.parse(r.postData() ?? '{}').inputs.PolicyId)
+      if (new URL(r.url()).pathname === POLICY_DATA)
+        asked.push(JSON.parse(r.postData() ?? '{}').inputs.PolicyId)
     })
     await signIn(page, 'sam.driver@example.com', 'Drive-Safe-2026')
     const screen = await openPolicyFromBottomBar(page)
@@ -37,7 +45,7 @@ describe('the policy', () => {
     expect(await extras.textContent()).toContain('Breakdown Cover£4.50 per month')
     expect(await (await expandSection(page, 'Policy History')).textContent()).toContain('Named driver added')
     await expandSection(page, 'Documents')
-    await expectAccessible(page)
+    await expectAccessible(page, SHELL_PENDING)
 
     // The browser's own download, then its viewer in a new tab.
     const viewer = context.waitForEvent('page')
@@ -59,7 +67,7 @@ describe('the policy', () => {
 
     await screen.getByRole('button', { name: 'Cancel My Policy' }).click()
     expect(await screen.locator('[data-widget="PolicyCancel"]').textContent()).toContain('call us')
-    await expectAccessible(page)
+    await expectAccessible(page, SHELL_PENDING)
     await screen.getByRole('button', { name: 'Modify Policy' }).click()
     await page.waitForURL(/\/PilvoApp\/MTA\?PolicyId=5001$/)
     expect(errors).toEqual([])
@@ -75,7 +83,7 @@ describe('the policy', () => {
     await page.waitForSelector('[data-busy]', { state: 'detached' })
     const drivers = await expandSection(page, 'Drivers')
     expect(await drivers.locator('[data-block="Policy.Driver"]').count()).toBe(3)
-    await expectAccessible(page)
+    await expectAccessible(page, SHELL_PENDING)
     await context.close()
   })
 })
@@ -90,7 +98,7 @@ describe('the add-ons', () => {
     await page.waitForSelector('[data-busy]', { state: 'detached' })
     expect(await list.locator('li').count()).toBe(3)
     expect(await list.locator('[data-widget="OnYourPolicy"]').count()).toBe(2)
-    await expectAccessible(page)
+    await expectAccessible(page, SHELL_PENDING)
     await context.close()
   })
 

@@ -7,6 +7,7 @@ import { PolicyDetailsRec } from '../../model/functions/tree'
 import { place } from '../../platform/runtime/host'
 import { navigate } from '../../platform/runtime/navigation'
 import { Screen } from '../../platform/runtime/screen'
+import { Accordion, AccordionItem } from '../../platform/widgets/accordion'
 import { Button } from '../../platform/widgets/forms'
 import { Icon } from '../../platform/widgets/icons'
 import { LongInteger } from '../../platform/wire'
@@ -190,16 +191,22 @@ export class Policy extends Screen<PolicyInputs> {
   private content() {
     return (
       <div class="policy">
-        <div class="policy-sections">
-          {this.sections().map((s) => (
-            <section class="policy-card" data-widget={`Section_${s.name}`} key={s.name}>
-              <h2 class="policy-section-title">
-                <Icon name={s.icon} /> {s.title}
-              </h2>
+        <Accordion name="PolicySections" class="policy-card policy-sections">
+          {this.sections().map((s, i) => (
+            <AccordionItem
+              key={s.name}
+              name={`Section_${s.name}`}
+              startOpen={i === 0}
+              title={
+                <span class="policy-section-title">
+                  <Icon name={s.icon} /> {s.title}
+                </span>
+              }
+            >
               {s.content()}
-            </section>
+            </AccordionItem>
           ))}
-        </div>
+        </Accordion>
         {this.cancellation()}
         <Button name="ModifyPolicy" kind="action" onClick={this.ui(this.ModifyPolicy_Click)}>
           Modify Policy
