@@ -9,7 +9,6 @@ import {
   feedback,
   openPolicyFromBottomBar,
   policyScreen,
-  SHELL_PENDING,
 } from './pages/policy'
 
 useBrowser()
@@ -45,7 +44,7 @@ describe('the policy', () => {
     expect(await extras.textContent()).toContain('Breakdown Cover£4.50 per month')
     expect(await (await expandSection(page, 'Policy History')).textContent()).toContain('Named driver added')
     await expandSection(page, 'Documents')
-    await expectAccessible(page, SHELL_PENDING)
+    await expectAccessible(page)
 
     // The browser's own download, then its viewer in a new tab.
     const viewer = context.waitForEvent('page')
@@ -67,7 +66,7 @@ describe('the policy', () => {
 
     await screen.getByRole('button', { name: 'Cancel My Policy' }).click()
     expect(await screen.locator('[data-widget="PolicyCancel"]').textContent()).toContain('call us')
-    await expectAccessible(page, SHELL_PENDING)
+    await expectAccessible(page)
     await screen.getByRole('button', { name: 'Modify Policy' }).click()
     await page.waitForURL(/\/PilvoApp\/MTA\?PolicyId=5001$/)
     expect(errors).toEqual([])
@@ -83,7 +82,7 @@ describe('the policy', () => {
     await page.waitForSelector('[data-busy]', { state: 'detached' })
     const drivers = await expandSection(page, 'Drivers')
     expect(await drivers.locator('[data-block="Policy.Driver"]').count()).toBe(3)
-    await expectAccessible(page, SHELL_PENDING)
+    await expectAccessible(page)
     await context.close()
   })
 })
@@ -98,7 +97,7 @@ describe('the add-ons', () => {
     await page.waitForSelector('[data-busy]', { state: 'detached' })
     expect(await list.locator('li').count()).toBe(3)
     expect(await list.locator('[data-widget="OnYourPolicy"]').count()).toBe(2)
-    await expectAccessible(page, SHELL_PENDING)
+    await expectAccessible(page)
     await context.close()
   })
 

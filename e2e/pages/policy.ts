@@ -29,9 +29,3 @@ export function downloadButton(page: Page, title: string): Locator {
 
 /** The feedback message of a type (1 Success, 2 Warning, 3 Error). */
 export const feedback = (page: Page, type: 1 | 2 | 3) => page.locator(`[data-feedback-type="${type}"]`)
-
-/**
- * The shell's header colours and the page's language are being put right app-wide; until then the check of
- * these screens leaves out the header and that one rule. Everything the policy screens draw is checked.
- */
-export const SHELL_PENDING = { exclude: ['.layout-header'], disableRules: ['html-has-lang'] }
