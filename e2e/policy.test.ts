@@ -91,6 +91,8 @@ describe('the add-ons', () => {
   it('lists the add-ons from the dashboard’s add-ons box, marking the ones taken', async () => {
     const { page, context } = await newPage({ bridge: {} })
     await signIn(page, 'sam.driver@example.com', 'Drive-Safe-2026')
+    await page.waitForSelector('[data-busy]', { state: 'detached' })
+    await expectAccessible(page)
     await page.getByRole('button', { name: 'View or change add-ons' }).click()
     const list = page.locator('[data-screen="AddOn.AddOns_View"] [data-widget="AvailableAddOns"]')
     await list.waitFor({ timeout: 15_000 })
@@ -105,6 +107,7 @@ describe('the add-ons', () => {
     const { page, context } = await newPage({ bridge: {} })
     await page.goto(appUrl('AddOns_Edit'))
     await page.waitForSelector('[data-screen="MainFlow.Login"]', { timeout: 15_000 })
+    await expectAccessible(page)
     expect(await page.locator('[data-screen^="AddOn."]').count()).toBe(0)
     await context.close()
   })

@@ -131,7 +131,9 @@ describe('the policy on the page', () => {
       'Alex',
       'Jo',
     ])
-    expect(m.widget('Section_Drivers')?.querySelector('.accordion-header')?.textContent?.trim()).toBe('Drivers')
+    expect(m.widget('Section_Drivers')?.querySelector('.accordion-header')?.textContent?.trim()).toBe(
+      'Drivers',
+    )
     expect(m.widget('Section_OptionalExtras')).toBeNull()
     expect(m.widget('Section_PolicyHistory')).toBeNull()
     await m.unmount()
