@@ -108,6 +108,7 @@ describe('the screen’s own actions', () => {
 describe('the policy on the page', () => {
   it('shows every driver in order and the optional extras and history only when there are some', async () => {
     const h = harness()
+    h.server.answer('GetContactDetails', { Success: true, PhoneNumber: '0113 496 0000' })
     h.server.answer(
       'GetPolicyData',
       { Success: true, PolicyDetails: tree({ Drivers: [driver('Sam'), driver('Alex'), driver('Jo')] }) },
@@ -119,11 +120,7 @@ describe('the policy on the page', () => {
         }),
       },
     )
-    const show = async () => {
-      const screen = new Policy()
-      await screen.lifecycle('OnInitialize')
-      return mountScreen(screen)
-    }
+    const show = () => mountScreen(new Policy())
     const m = await show()
     const rows = [...m.root.querySelectorAll('[data-widget="DriverList"] > .policy-driver')]
     expect(rows.map((r) => r.querySelector('[data-widget="DriverName"]')?.textContent)).toEqual([
