@@ -142,7 +142,10 @@ action('Get_Login_LoginSuccess', 'pair', (_inputs, ctx) => {
   const account = ctx.session ? accountById(ctx.session.accountId) : undefined
   if (!account) return { LoginSuccess: {}, Success: false, ErrorMessage: 'Your account could not be found.' }
   return ok({
-    LoginSuccess: { ShowWelcome: !account.signedInBefore, PolicyValidationStatusOverallStatus: overallStatusOf(account.id) },
+    LoginSuccess: {
+      ShowWelcome: !account.signedInBefore,
+      PolicyValidationStatusOverallStatus: overallStatusOf(account.id),
+    },
   })
 })
 

@@ -64,7 +64,11 @@ describe('Fetch_PolicyValidationStatus', () => {
       DVLAStatus: 'Needed',
     })
     expect(r.LicenceChecks).toEqual([
-      expect.objectContaining({ ValidationLicenceCheckId: '701', DriverName: 'Vic Needham', LicenceToken: '' }),
+      expect.objectContaining({
+        ValidationLicenceCheckId: '701',
+        DriverName: 'Vic Needham',
+        LicenceToken: '',
+      }),
       expect.objectContaining({ ValidationLicenceCheckId: '702', DriverName: 'Robin Needham' }),
     ])
   })
@@ -79,7 +83,11 @@ describe('AddValidationFile', () => {
 
   it('leaves the step for a person to check when asked not to validate', async () => {
     const r = await upload({ ...good, Type: 'Address', DontValidate: true })
-    expect(r).toMatchObject({ Success: true, Validated: false, ValidationStatus: { AddressStatus: 'Validating' } })
+    expect(r).toMatchObject({
+      Success: true,
+      Validated: false,
+      ValidationStatus: { AddressStatus: 'Validating' },
+    })
   })
 
   const big = 'A'.repeat(Math.ceil((MAX_BYTES + 1) / 3) * 4)
@@ -92,7 +100,10 @@ describe('AddValidationFile', () => {
     ['an empty file', { ...good, UploadFile: { ...file, FileSize: 0, BinaryContent: '' } }],
     ['a size that does not match the content', { ...good, UploadFile: { ...file, FileSize: 4 } }],
     ['content that is not base64', { ...good, UploadFile: { ...file, BinaryContent: 'A?ID' } }],
-    ['a file over 8 MB', { ...good, UploadFile: { ...file, FileSize: (big.length / 4) * 3, BinaryContent: big } }],
+    [
+      'a file over 8 MB',
+      { ...good, UploadFile: { ...file, FileSize: (big.length / 4) * 3, BinaryContent: big } },
+    ],
     [
       'a selfie that is not a photo',
       { ...good, Type: 'Selfie', UploadFile: { ...file, FileType: 'application/pdf' } },
@@ -111,9 +122,15 @@ describe('AddValidationFile', () => {
 describe('SetLicenceDetails', () => {
   it('checks one driver after another; the step is validated when the last one is', async () => {
     const first = await call('SetLicenceDetails', licence)
-    expect(first).toMatchObject({ Success: true, PolicyValidationStatus: { Id: '52401', DVLAStatus: 'Needed' } })
+    expect(first).toMatchObject({
+      Success: true,
+      PolicyValidationStatus: { Id: '52401', DVLAStatus: 'Needed' },
+    })
     const second = await call('SetLicenceDetails', { ...licence, ValidationLicenceCheckId: '702' })
-    expect(second.PolicyValidationStatus).toMatchObject({ DVLAStatus: 'Validated', ValidationAttemptId: '9001' })
+    expect(second.PolicyValidationStatus).toMatchObject({
+      DVLAStatus: 'Validated',
+      ValidationAttemptId: '9001',
+    })
   })
 
   it.each<[string, Inputs]>([

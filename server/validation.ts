@@ -309,7 +309,8 @@ action('AddValidationFile', 'pair', (inputs, ctx) => {
     return refused('Please say whether the document is to be checked.')
   const file = readFile(inputs.UploadFile, step)
   if (typeof file === 'string') return refused(file)
-  if (Number(attempt) !== s.attemptId) return refused('This validation attempt has closed. Please start again.')
+  if (Number(attempt) !== s.attemptId)
+    return refused('This validation attempt has closed. Please start again.')
 
   const stored: StoredFile = { id: nextFileId++, type: step, ...file }
   s.files.push(stored)
