@@ -19,6 +19,7 @@ import {
   fileFromPicture,
   holdsFile,
   MAX_UPLOAD_BYTES,
+  nameFor,
   tooLargeText,
 } from './files'
 import { HeldFile } from './HeldFile'
@@ -78,10 +79,11 @@ export class Photo extends Block<PhotoInputs, PhotoEvents> {
   /** The edited picture replaces the held one's content, size, type and dimensions. */
   EditPicture_Success = this.handled('EditPicture_Success', (Picture: Uint8Array, edited?: Picture) => {
     const held = this.in.UploadFile
+    const type = edited?.type || held.FileType
     const next = fileFromPicture({
       bytes: Picture,
-      type: edited?.type || held.FileType,
-      name: held.FileName,
+      type,
+      name: nameFor(held.FileName, type),
       width: edited?.width ?? held.FileImageWidth,
       height: edited?.height ?? held.FileImageHeight,
     })
@@ -110,7 +112,7 @@ export class Photo extends Block<PhotoInputs, PhotoEvents> {
       <div class="photo">
         <HeldFile file={file} alt="The picture you took" />
         <div class="photo-actions" data-widget="PictureActions">
-          <Button name="TryAgain" kind="cancel" onClick={this.ui(this.TryAgain_Click)}>
+          <Button name="TryAgain" onClick={this.ui(this.TryAgain_Click)}>
             Try again
           </Button>
           <Button name="EditButton" onClick={this.ui(this.EditButton_Click)}>

@@ -33,6 +33,14 @@ const EXTENSIONS: Record<string, string> = {
   'image/webp': '.webp',
 }
 
+/** A file name with the extension of another media type ("me.png" as a JPEG is "me.jpg"). */
+export function nameFor(name: string, type: string): string {
+  const ext = EXTENSIONS[type]
+  if (!ext || !name) return name
+  const dot = name.lastIndexOf('.')
+  return (dot > 0 ? name.slice(0, dot) : name) + ext
+}
+
 /** The document file of a camera picture. */
 export function fileFromPicture(p: Picture): DataFileRec {
   return DataFileRec.of({
