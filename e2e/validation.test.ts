@@ -92,7 +92,7 @@ describe('validating a policy', () => {
     await v.edit()
     const editor = page.getByRole('dialog', { name: 'Edit picture' })
     await editor.waitFor()
-    await expectAccessible(page, '[data-widget="PictureEditor"]')
+    await expectAccessible(page, { include: '[data-widget="PictureEditor"]' })
     await editor.getByRole('button', { name: 'Rotate right' }).click()
     await editor.getByRole('button', { name: 'Use picture' }).click()
     await editor.waitFor({ state: 'detached' })

@@ -171,7 +171,7 @@ export class ManualTopUp extends Block<ManualTopUpInputs, ManualTopUpEvents> {
             TopUpAdd_Click: this.TopUpNow_Show_Click,
           },
         })}
-        <Button name="Link" kind="link" onClick={this.ui(this.ManualTopupSettings_Show_Click)}>
+        <Button name="Link" kind="row" onClick={this.ui(this.ManualTopupSettings_Show_Click)}>
           Manual top-up settings
         </Button>
         {this.ShowManualTopupSettings.value && (
@@ -215,7 +215,7 @@ export class ManualTopUp extends Block<ManualTopUpInputs, ManualTopUpEvents> {
               <Button name="Cancel2" kind="cancel" onClick={this.ui(this.TopUpNow_Cancel_Click)}>
                 Cancel
               </Button>
-              <Button name="TopUpNow" kind="action" onClick={() => this.run(this.TopUpNow_Do_Click)}>
+              <Button name="TopUpNow" kind="action" onClick={this.ui(this.TopUpNow_Do_Click)}>
                 Top Up Now
               </Button>
             </div>

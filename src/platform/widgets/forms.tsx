@@ -276,21 +276,24 @@ export function RadioGroup<V extends OptionValue>(props: RadioGroupProps<V>) {
   )
 }
 
-export type ButtonKind = 'action' | 'cancel' | 'danger' | 'plain' | 'link'
+/** `row`: a full-width list row with a chevron, for a link-styled action that opens something. */
+export type ButtonKind = 'action' | 'cancel' | 'danger' | 'plain' | 'link' | 'row'
 const BUTTON_CLASS: Record<ButtonKind, string> = {
   action: 'btn vontraButtonAction',
   cancel: 'btn vontraButtonCancel',
   danger: 'btn vontraButtonDanger',
   plain: 'btn',
   link: 'btn-link',
+  row: 'row row-action',
 }
 
 export interface ButtonProps {
   name?: string
   kind?: ButtonKind
   /**
-   * The tap. When it returns a promise (`() => this.run(this.Pay_Click)`), the button is busy and takes no
-   * further tap until the promise settles, so a second tap cannot send the same request twice.
+   * The tap, wired `onClick={this.ui(this.Pay_Click)}`: the action's end comes back as a promise, and the
+   * button is busy until it settles (the component itself holds the action, so even a second tap in the same
+   * task sends nothing).
    */
   onClick?: () => unknown
   disabled?: boolean
@@ -320,7 +323,14 @@ export function Button(props: ButtonProps) {
       aria-label={props.label}
       onClick={click}
     >
-      {props.children}
+      {props.kind === 'row' ? (
+        <>
+          <span class="row-text">{props.children}</span>
+          <span class="row-chevron" aria-hidden="true" />
+        </>
+      ) : (
+        props.children
+      )}
     </button>
   )
 }
