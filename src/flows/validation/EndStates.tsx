@@ -24,7 +24,7 @@ abstract class EndState extends Block<Record<never, never>, StartAgainEvents> {
         <div class="validation-start-again" data-widget="Div_StartAgain">
           <p>Sent the wrong document? You can send them all again.</p>
           <AlignCenter>
-            <Button name="StartAgain" onClick={this.ui(() => this.raise('StartAgain'))}>
+            <Button name="StartAgain" kind="cancel" onClick={this.ui(() => this.raise('StartAgain'))}>
               Start again
             </Button>
           </AlignCenter>

@@ -112,7 +112,7 @@ export class Photo extends Block<PhotoInputs, PhotoEvents> {
       <div class="photo">
         <HeldFile file={file} alt="The picture you took" />
         <div class="photo-actions" data-widget="PictureActions">
-          <Button name="TryAgain" onClick={this.ui(this.TryAgain_Click)}>
+          <Button name="TryAgain" kind="cancel" onClick={this.ui(this.TryAgain_Click)}>
             Try again
           </Button>
           <Button name="EditButton" onClick={this.ui(this.EditButton_Click)}>

@@ -89,7 +89,7 @@ export class Upload extends Block<UploadInputs, UploadEvents> {
       <div class="upload">
         <HeldFile file={file} alt="The picture you chose" />
         <div class="photo-actions">
-          <Button name="SelectAnother" onClick={this.ui(this.SelectAnother_Click)}>
+          <Button name="SelectAnother" kind="cancel" onClick={this.ui(this.SelectAnother_Click)}>
             Choose another
           </Button>
           <Button

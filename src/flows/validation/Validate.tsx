@@ -156,6 +156,7 @@ export class Validate extends Screen {
       this.LicenceChecks.value = r.LicenceChecks
       this.CurrentLicenceCheckNumber.value = this.nextLicenceCheck(r.LicenceChecks)
       this.adopt(r.ValidationStatus)
+      this.handInAgain()
       this.Loaded.value = true
       this.clearBusy()
     },
@@ -236,6 +237,7 @@ export class Validate extends Screen {
       this.LicenceChecks.value = checks
       this.CurrentLicenceCheckNumber.value = 0
       this.adopt(fromPolicyStatus(r.PolicyValidationStatus))
+      this.handInAgain()
     }),
   )
 

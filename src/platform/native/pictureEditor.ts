@@ -73,7 +73,7 @@ export async function editInPage(picture: Picture): Promise<EditPictureResult> {
   frame.append(img)
   const left = button('Rotate left', 'RotateLeft', 'btn')
   const right = button('Rotate right', 'RotateRight', 'btn')
-  const cancel = button('Cancel', 'EditCancel', 'btn')
+  const cancel = button('Cancel', 'EditCancel', 'btn vontraButtonCancel')
   const done = button('Use picture', 'EditDone', 'btn vontraButtonAction')
   const tools = document.createElement('div')
   tools.className = 'picture-editor-tools'
