@@ -176,6 +176,7 @@ describe('sending documents', () => {
   ] as const)('%s sends Type %s, DontValidate %s', async (action, type, dontValidate) => {
     const h = harness()
     const screen = await ready()
+    h.server.answer('AddValidationFile', { Success: true, ValidationStatus: status() })
     await screen[action](photo)
     expect(h.server.callsTo('AddValidationFile')[0].inputs).toMatchObject({
       Type: type,
@@ -211,6 +212,7 @@ describe('sending documents', () => {
     })
     await screen.StartAgain_Click()
     expect(h.server.callsTo('StartAgain')[0].inputs).toMatchObject({ PolicyId: '52401' })
+    h.server.answer('AddValidationFile', { Success: true, ValidationStatus: status() })
     expect(screen.CurrentStep.value).toBe('LicenceFront')
     expect(screen.CurrentLicenceCheckNumber.value).toBe(0)
     await screen.LicenceFront_Change(photo)
