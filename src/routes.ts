@@ -9,6 +9,7 @@ const info = () => import('./flows/signin/info')
 const dashboard = () => import('./flows/dashboard')
 const policy = () => import('./flows/policy')
 const addOns = () => import('./flows/policy/addOnScreens')
+const validation = () => import('./flows/validation')
 
 export const screens: ScreenEntry[] = [
   { id: 'Common.Splash', load: async () => Splash },
@@ -25,4 +26,5 @@ export const screens: ScreenEntry[] = [
   { id: 'Policy.Policy', load: () => policy().then((m) => m.Policy) },
   { id: 'AddOn.AddOns_View', load: () => addOns().then((m) => m.AddOns_View) },
   { id: 'AddOn.AddOns_Edit', load: () => addOns().then((m) => m.AddOns_Edit) },
+  { id: 'Validation.Validate', load: () => validation().then((m) => m.Validate) },
 ]
