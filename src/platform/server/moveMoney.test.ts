@@ -79,13 +79,16 @@ describe('moveMoney', () => {
         throw new CommunicationException()
       },
     ],
-  ])('a reload that is %s is told in the one message, never as the reloaded balance', async (_how, reload) => {
-    const h = harness()
-    await run(async () => {
-      throw new TimeoutException()
-    }, reload)
-    expect(h.messages()).toEqual([{ text: notReloadedText(what), type: 2 }])
-  })
+  ])(
+    'a reload that is %s is told in the one message, never as the reloaded balance',
+    async (_how, reload) => {
+      const h = harness()
+      await run(async () => {
+        throw new TimeoutException()
+      }, reload)
+      expect(h.messages()).toEqual([{ text: notReloadedText(what), type: 2 }])
+    },
+  )
 
   it('an ended session during the reload goes on up', async () => {
     harness()

@@ -15,9 +15,14 @@ export interface MoveMoneyOptions {
    * answers false when the data could not be had (a refusal it has already told).
    */
   reload: () => Promise<boolean | undefined | void>
-  /** After the reload: the line that tells what it found, e.g. "Your balance is now £62.50." */
+  /**
+   * After the reload, once the page has drawn what it loaded (so a block reads the inputs its holder handed in
+   * again): the line that tells what it found, e.g. "Your balance is now £62.50."
+   */
   reloaded?: () => string
 }
+
+const drawn = () => new Promise<void>((r) => setTimeout(r, 0))
 
 /** The outcome of a call whose answer never came: it may or may not have been applied. */
 export const isOutcomeUnknown = (e: unknown) =>
@@ -37,7 +42,10 @@ export const notReloadedText = (what: string) =>
  * undefined. A reload that fails is told in the same message; a system failure of the reload (an ended session)
  * goes on up.
  */
-export async function moveMoney<R>(send: () => Promise<R>, options: MoveMoneyOptions): Promise<R | undefined> {
+export async function moveMoney<R>(
+  send: () => Promise<R>,
+  options: MoveMoneyOptions,
+): Promise<R | undefined> {
   try {
     return await send()
   } catch (e) {
@@ -49,6 +57,7 @@ export async function moveMoney<R>(send: () => Promise<R>, options: MoveMoneyOpt
   } catch (e) {
     if (isSystemException(e)) throw e
   }
+  await drawn()
   feedbackMessage(
     loaded ? unconfirmedText(options.what, options.reloaded?.()) : notReloadedText(options.what),
     Warning,
