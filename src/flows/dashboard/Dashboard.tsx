@@ -267,7 +267,7 @@ export class Dashboard extends Screen {
     return (
       <div class="dashboard">
         {this.LoadFailed.value && (
-          <div class="dashboard-load-failed" role="alert" data-widget="LoadFailed">
+          <div class="card dashboard-load-failed" role="alert" data-widget="LoadFailed">
             <p>Your dashboard could not be loaded just now.</p>
             <Button name="RetryLoad" kind="action" onClick={this.ui(this.RetryLoad_Click)}>
               Try again
