@@ -45,6 +45,9 @@ export interface PolicySample {
   period: 'M' | 'A'
   subscription: string
   pricePerMile: string
+  /** The renewal year's prices. */
+  parentSubscription: string
+  parentPricePerMile: string
   miles: string
   renewalAdminFee: string
   compulsoryExcess: string
@@ -111,6 +114,8 @@ function basePolicy(id: number, accountId: number, number: string, registration:
     period: 'M',
     subscription: '9.99',
     pricePerMile: '0.07',
+    parentSubscription: '9.99',
+    parentPricePerMile: '0.07',
     miles: '3120.4',
     renewalAdminFee: '0',
     compulsoryExcess: '250.00',
@@ -216,7 +221,11 @@ function samplePolicies(): PolicySample[] {
     ...basePolicy(7001, 2005, 'PV-200450', 'RN16 NEW'),
     coverStart: `${inDays(-344)}T00:00:00`,
     coverEnd: `${inDays(21)}T23:59:59`,
-    renewalAdminFee: '15.00',
+    pricePerMile: '0.0325',
+    parentSubscription: '10.49',
+    parentPricePerMile: '0.0375',
+    miles: '1001',
+    renewalAdminFee: '25.00',
     addOns: [breakdown],
     documents: documents('PV-200450'),
   }
@@ -241,6 +250,18 @@ function samplePolicies(): PolicySample[] {
       coverEnd: `${inDays(30)}T23:59:59`,
       period: 'A',
       subscription: '119.88',
+      parentSubscription: '119.88',
+    },
+    {
+      ...basePolicy(7201, 2006, 'PV-200610', 'RF15 CAL'),
+      coverStart: `${inDays(-351)}T00:00:00`,
+      coverEnd: `${inDays(14)}T23:59:59`,
+      period: 'A',
+      subscription: '119.88',
+      pricePerMile: '0.06',
+      parentSubscription: '131.88',
+      parentPricePerMile: '0.065',
+      miles: '4210',
     },
   ]
 }
@@ -344,8 +365,8 @@ export function policyTree(p: PolicySample): Json {
     DrivingRestriction: p.drivers.length > 1 ? 'Insured and named drivers' : 'Insured only',
     VehicleUsage: 'Social, domestic and pleasure, including commuting',
     KeptLocation: p.keptLocation,
-    ParentSubscriptionGBP: p.subscription,
-    ParentPricePerMileGBP: p.pricePerMile,
+    ParentSubscriptionGBP: p.parentSubscription,
+    ParentPricePerMileGBP: p.parentPricePerMile,
     VehicleDetails: {
       Vehicle: {
         Id: id(p.id + 100000),
