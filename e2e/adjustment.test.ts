@@ -34,7 +34,9 @@ describe('a mid-term change', () => {
     const step4 = await atStep(page, 'Step4_Cover_Address')
     await expectAccessible(page)
     // Nothing is sent while the answers are missing.
-    await step4.getByRole('combobox', { name: 'Kept overnight' }).selectOption({ label: 'In a locked garage' })
+    await step4
+      .getByRole('combobox', { name: 'Kept overnight' })
+      .selectOption({ label: 'In a locked garage' })
     await tap(step4, 'Next')
     await page.locator('[data-feedback-type="2"]').first().waitFor()
     await pickAddress(page, step4, 'M1 1AE', '10 Piccadilly')
@@ -58,7 +60,9 @@ describe('a mid-term change', () => {
     await (await atStep(page, 'Step2')).getByRole('button', { name: /^Vehicle/ }).click()
     await atStep(page, 'Step3')
     // The item of step 4 is not reached yet: nothing happens.
-    await wizard(page).getByRole('button', { name: /Details/ }).click()
+    await wizard(page)
+      .getByRole('button', { name: /Details/ })
+      .click()
     await atStep(page, 'Step3')
     await tap(await atStep(page, 'Step3'), 'Back')
     const step2 = await atStep(page, 'Step2')

@@ -18,7 +18,12 @@ export async function tap(step: Locator, name: string): Promise<void> {
 }
 
 /** Looks up a postcode in the address finder and picks the address with this first line. */
-export async function pickAddress(page: Page, step: Locator, postCode: string, firstLine: string): Promise<void> {
+export async function pickAddress(
+  page: Page,
+  step: Locator,
+  postCode: string,
+  firstLine: string,
+): Promise<void> {
   await step.getByRole('searchbox', { name: 'Postcode' }).fill(postCode)
   const dialog = page.getByRole('dialog', { name: 'Select your address' })
   await dialog.waitFor()
