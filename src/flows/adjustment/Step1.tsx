@@ -41,10 +41,12 @@ export class Step1 extends Block<Step1Inputs, Step1Events> {
     return changeDateBounds(this.in.PolicyDetails, this.DaysInFuture.value)
   }
 
-  /** A first visit starts on the earliest date the change may take. */
-  OnInitialize = this.action('OnInitialize', () => {
+  /** Until a date is chosen the step offers the earliest date the change may take, also when the policy arrives. */
+  private offerEarliest() {
     if (isNullDate(this.in.MTA_Date)) this.setIn('MTA_Date', this.bounds().earliest)
-  })
+  }
+  OnInitialize = this.action('OnInitialize', () => this.offerEarliest())
+  OnParametersChanged = this.action('OnParametersChanged', () => this.offerEarliest())
 
   Input_MTA_DateDateChanged = this.handled('Input_MTA_DateDateChanged', (NewDate: DateValue) => {
     this.setIn('MTA_Date', NewDate)
@@ -68,7 +70,7 @@ export class Step1 extends Block<Step1Inputs, Step1Events> {
   view() {
     const { earliest, latest } = this.bounds()
     return (
-      <div class="mta-step" data-block="MTA.Step1">
+      <div class="mta-step">
         <h2 class="mta-step-title">When does the change start?</h2>
         <p class="mta-hint">{`Choose a date from ${MediumDate(earliest)} to ${MediumDate(latest)}.`}</p>
         {place(this, DateSelector, {

@@ -42,7 +42,7 @@ export class Step2 extends Block<Step2Inputs, Step2Events> {
 
   view() {
     return (
-      <div class="mta-step" data-block="MTA.Step2">
+      <div class="mta-step">
         <h2 class="mta-step-title">What would you like to change?</h2>
         <ul class="mta-cards">
           {CATEGORIES.map((c) => (

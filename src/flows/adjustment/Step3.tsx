@@ -62,7 +62,7 @@ abstract class TypePicker extends Block<PickerInputs, PickerEvents> {
 
   view() {
     return (
-      <ul class="mta-cards" data-block={`MTA.${this.name}`}>
+      <ul class="mta-cards">
         {TYPES[this.category].map((t) => {
           const why = this.unavailable(t.code)
           return (
@@ -171,7 +171,7 @@ export class Step3 extends Block<Step3Inputs, Step3Events> {
 
   view() {
     return (
-      <div class="mta-step" data-block="MTA.Step3">
+      <div class="mta-step">
         <h2 class="mta-step-title">
           {this.in.MTA_Category === 'AddOns'
             ? 'Your optional extras'

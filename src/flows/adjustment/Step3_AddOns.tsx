@@ -52,7 +52,7 @@ export class Step3_AddOns extends Block<Step3_AddOnsInputs, Step3_AddOnsEvents> 
     if (!this.DataFetched.value) return place(this, Loading, { inputs: { Message: 'Fetching Data...' } })
     const list = this.AvailableAddOns.value
     return (
-      <div class="mta-addons" data-block="MTA.Step3_AddOns">
+      <div class="mta-addons">
         {list.length === 0 ? (
           <p class="mta-hint">There are no optional extras to add to this policy.</p>
         ) : (

@@ -69,7 +69,7 @@ export class Step4_Cover_Address extends Step4Form {
   view() {
     const a = this.NewKeptAddress.value
     return (
-      <div class="mta-form" data-block="MTA.Step4_Cover_Address">
+      <div class="mta-form">
         <h2 class="mta-step-title">Where is the vehicle kept?</h2>
         <Dropdown
           name="CboKeptLocationLookupId"

@@ -68,7 +68,7 @@ export class Step4_Cover_OwnerKeeper extends Step4Form {
 
   view() {
     return (
-      <div class="mta-form" data-block="MTA.Step4_Cover_OwnerKeeper">
+      <div class="mta-form">
         <h2 class="mta-step-title">Who owns and keeps the vehicle?</h2>
         <Dropdown
           name="Dropdown1"

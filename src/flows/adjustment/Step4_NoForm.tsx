@@ -17,7 +17,7 @@ export class Step4_NoForm extends Step4Form {
 
   view() {
     return (
-      <div class="mta-form" data-block="MTA.Step4_NoForm">
+      <div class="mta-form">
         <h2 class="mta-step-title">Please contact us</h2>
         <p class="mta-hint" data-widget="NoFormText">
           This change cannot be made in the app. Please call or e-mail us and we will make it for you.
