@@ -24,6 +24,8 @@ export interface Session {
   accountId: number
   csrf: string
   createdAt: number
+  /** The device as it described itself at sign-in ("Acme Phone 1 (Android 14)"), "" when it did not. */
+  device: string
 }
 
 export function hashPassword(
@@ -90,13 +92,14 @@ export function accountById(id: number): Account | undefined {
   return accounts.get(id)
 }
 
-export function createSession(accountId: number, deviceUUID: string): Session {
+export function createSession(accountId: number, deviceUUID: string, device = ''): Session {
   const s: Session = {
     guid: randomBytes(18).toString('base64url'),
     deviceUUID,
     accountId,
     csrf: randomBytes(18).toString('base64url'),
     createdAt: Date.now(),
+    device,
   }
   sessions.set(s.guid, s)
   return s
