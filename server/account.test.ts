@@ -19,12 +19,21 @@ function call(name: string, inputs: Record<string, unknown> = {}, accountId = 10
 describe('the account details', () => {
   it('saves contact details and marketing choices, and refuses bad ones without change', () => {
     resetStore()
-    const ContactDetails = { Name: 'Sam Driver', EmailAddress: 'sam@example.org', MobileNumber: '07700 900123' }
+    const ContactDetails = {
+      Name: 'Sam Driver',
+      EmailAddress: 'sam@example.org',
+      MobileNumber: '07700 900123',
+    }
     expect(call('Update_ContactDetails', { ContactDetails })).toMatchObject({ Success: true })
-    expect(call('Update_ContactDetails', { ContactDetails: { ...ContactDetails, EmailAddress: 'nope' } })).toEqual(
-      { Success: false, ErrorMessage: 'Please enter a valid e-mail address.' },
-    )
-    const flags = { AllowMarketingEmail: false, AllowMarketingPhone: true, AllowMarketingSMS: true, AllowMarketingPushNotify: false }
+    expect(
+      call('Update_ContactDetails', { ContactDetails: { ...ContactDetails, EmailAddress: 'nope' } }),
+    ).toEqual({ Success: false, ErrorMessage: 'Please enter a valid e-mail address.' })
+    const flags = {
+      AllowMarketingEmail: false,
+      AllowMarketingPhone: true,
+      AllowMarketingSMS: true,
+      AllowMarketingPushNotify: false,
+    }
     expect(call('Update_MarketingPreferences', { MarketingPreferences: flags }).Success).toBe(true)
     expect(call('GetAccountEditDetails').AccountEditDetails).toMatchObject({ ...ContactDetails, ...flags })
   })
@@ -32,9 +41,24 @@ describe('the account details', () => {
 
 describe('the month-by-month history', () => {
   it.each([
-    ['the default is the latest month with payments', { MonthDate: '2026-12-28', GetDefault: true }, '2026-01-01', 2],
-    ['the default never passes the month asked for', { MonthDate: '2025-11-15', GetDefault: true }, '2025-10-01', 1],
-    ['a month asked for is shown as it is, empty or not', { MonthDate: '2025-11-15', GetDefault: false }, '2025-11-01', 0],
+    [
+      'the default is the latest month with payments',
+      { MonthDate: '2026-12-28', GetDefault: true },
+      '2026-01-01',
+      2,
+    ],
+    [
+      'the default never passes the month asked for',
+      { MonthDate: '2025-11-15', GetDefault: true },
+      '2025-10-01',
+      1,
+    ],
+    [
+      'a month asked for is shown as it is, empty or not',
+      { MonthDate: '2025-11-15', GetDefault: false },
+      '2025-11-01',
+      0,
+    ],
   ])('%s', (_case, inputs, month, rows) => {
     resetStore()
     const r = call('GetPaymentHistory', inputs)

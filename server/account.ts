@@ -1,5 +1,5 @@
-import { type Decimal, dec, ZERO } from '../src/platform/wire/decimal.ts'
 import { MONTH_NAMES } from '../src/platform/wire/dates.ts'
+import { type Decimal, dec, ZERO } from '../src/platform/wire/decimal.ts'
 import { action, type Context, type Inputs, type Json, longInt, ok, refused, text } from './actions.ts'
 import { dashboardState } from './dashboard.ts'
 import {
@@ -345,7 +345,10 @@ function chosenMonth(inputs: Inputs, dates: string[]): string {
 }
 
 function historyMonth<T extends { dateTime: string }>(inputs: Inputs, rows: T[]) {
-  const month = chosenMonth(inputs, rows.map((r) => r.dateTime))
+  const month = chosenMonth(
+    inputs,
+    rows.map((r) => r.dateTime),
+  )
   return {
     month: month ? firstOfMonth(month) : '1900-01-01',
     rows: rows.filter((r) => month && monthOf(r.dateTime) === month),
@@ -435,7 +438,12 @@ function loginOf(s: Session) {
 /** The sample account's other devices: signed in elsewhere, each a real session that a remote sign-out ends. */
 const SAM_DEVICES = [
   { uuid: 'sam-tablet-7f3a', device: 'Apple iPad Air (iOS 17.4)', id: 9201, lastSeen: '2026-01-12T19:05:00' },
-  { uuid: 'sam-old-phone-21c9', device: 'Acme Phone 0 (Android 12)', id: 9202, lastSeen: '2025-11-30T08:16:00' },
+  {
+    uuid: 'sam-old-phone-21c9',
+    device: 'Acme Phone 0 (Android 12)',
+    id: 9202,
+    lastSeen: '2025-11-30T08:16:00',
+  },
 ]
 
 onReset(() => {
