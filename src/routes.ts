@@ -21,4 +21,6 @@ export const screens: ScreenEntry[] = [
   { id: 'Dashboard.Dashboard', load: () => dashboard().then((m) => m.Dashboard) },
   { id: 'Account.Account', load: () => account().then((m) => m.Account) },
   { id: 'Account.Devices', load: () => account().then((m) => m.Devices) },
+  { id: 'Account.AddCard', load: () => account().then((m) => m.AddCard) },
+  { id: 'Account.RequestRefund', load: () => account().then((m) => m.RequestRefund) },
 ]

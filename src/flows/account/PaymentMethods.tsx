@@ -87,6 +87,9 @@ export class PaymentMethods extends Block {
     this.ShowDetails.value = false
   })
 
+  AddCard_Click = this.action('AddCard_Click', () => navigate('AddCard'))
+  RequestRefund_Click = this.action('RequestRefund_Click', () => navigate('RequestRefund'))
+
   private details() {
     const m = this.SelectedPaymentMethod.value
     return (
@@ -144,6 +147,14 @@ export class PaymentMethods extends Block {
           </ul>
         )}
         {this.ShowDetails.value && this.details()}
+        <div class="account-buttons">
+          <Button name="RequestRefund" kind="link" onClick={this.ui(this.RequestRefund_Click)}>
+            Request a refund
+          </Button>
+          <Button name="AddCard" kind="action" onClick={this.ui(this.AddCard_Click)}>
+            Add a card
+          </Button>
+        </div>
       </div>
     )
   }
