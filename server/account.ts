@@ -416,12 +416,14 @@ action('GetMonthByNumber', 'none', (inputs) => {
 
 // Signed-in devices
 
-/** Each session's sign-in number, as the device list names it, and when its device was last seen. */
-const logins = new Map<string, { id: number; lastSeen: string }>()
+/**
+ * Each session's sign-in number, as the device list names it; the sample devices also carry when they were
+ * last seen (a session signed in here is last seen at its last signed-in call).
+ */
+const logins = new Map<string, { id: number; lastSeen?: string }>()
 let nextLoginId = 9301
 
-const localNow = () => {
-  const d = new Date()
+export const localDateTime = (d: Date) => {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
@@ -429,10 +431,10 @@ const localNow = () => {
 function loginOf(s: Session) {
   let l = logins.get(s.guid)
   if (!l) {
-    l = { id: nextLoginId++, lastSeen: localNow() }
+    l = { id: nextLoginId++ }
     logins.set(s.guid, l)
   }
-  return l
+  return { id: l.id, lastSeen: l.lastSeen ?? localDateTime(new Date(s.lastUsedAt)) }
 }
 
 /** The sample account's other devices: signed in elsewhere, each a real session that a remote sign-out ends. */
@@ -458,7 +460,6 @@ onReset(() => {
 function deviceList(ctx: Context): Json {
   const me = ctx.session
   if (!me) return []
-  loginOf(me).lastSeen = localNow()
   return sessionsOf(me.accountId)
     .map((s) => ({ s, l: loginOf(s) }))
     .sort((a, b) => (a.l.lastSeen < b.l.lastSeen ? 1 : a.l.lastSeen > b.l.lastSeen ? -1 : 0))

@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net'
 import { deployment } from '../src/config.ts'
 import { type Decimal, dec, ZERO } from '../src/platform/wire/decimal.ts'
-import { accountState, cardJson, refundable } from './account.ts'
+import { accountState, cardJson, localDateTime, refundable } from './account.ts'
 import { action, type Context, type Inputs, type Json, longInt, ok, refused, text } from './actions.ts'
 import { dashboardState } from './dashboard.ts'
 import { onReset } from './store.ts'
@@ -242,11 +242,7 @@ async function serveCardPage(req: IncomingMessage, res: ServerResponse) {
   page(res, 200, 'Card saved', '<h1>Your card has been saved</h1>', resultScript(card.token))
 }
 
-const localNow = () => {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+const localNow = () => localDateTime(new Date())
 
 // New payment methods
 
