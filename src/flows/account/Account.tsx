@@ -9,6 +9,7 @@ import { place } from '../../platform/runtime/host'
 import { navigate } from '../../platform/runtime/navigation'
 import { Screen } from '../../platform/runtime/screen'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
+import { Accordion, AccordionItem } from '../../platform/widgets/accordion'
 import { Icon } from '../../platform/widgets/icons'
 import { BooleanType, Text } from '../../platform/wire'
 import { pageLayout } from '../../shell/Layout'
@@ -103,24 +104,62 @@ export class Account extends Screen {
         <h1 class="account-title">
           <Icon name="user" /> Account Details
         </h1>
-        <div class="account-sections">
-          {section(
-            'Contact details',
-            place(this, ContactDetails, {
-              inputs: { ContactDetails: this.ContactDetails() },
-            }),
-          )}
-          {section(
-            'Marketing preferences',
-            place(this, MarketingPreferences, {
+        <Accordion name="AccountAccordion" class="account-accordion">
+          <AccordionItem
+            name="ContactDetailsItem"
+            title={
+              <>
+                <Icon name="user" /> Contact details
+              </>
+            }
+            startOpen
+          >
+            {place(this, ContactDetails, { inputs: { ContactDetails: this.ContactDetails() } })}
+          </AccordionItem>
+          <AccordionItem
+            name="MarketingPreferencesItem"
+            title={
+              <>
+                <Icon name="envelope" /> Marketing preferences
+              </>
+            }
+          >
+            {place(this, MarketingPreferences, {
               inputs: { MarketingPreferences: this.MarketingPreferences() },
               on: { RefreshParent: this.refreshFromBlock },
-            }),
-          )}
-          {section('Payment cards', place(this, PaymentMethods))}
-          {section('Payment history', place(this, PaymentHistory))}
-          {section('Transaction history', place(this, TransactionHistory))}
-        </div>
+            })}
+          </AccordionItem>
+          <AccordionItem
+            name="PaymentMethodsItem"
+            title={
+              <>
+                <Icon name="file-text-o" /> Payment cards
+              </>
+            }
+          >
+            {place(this, PaymentMethods)}
+          </AccordionItem>
+          <AccordionItem
+            name="PaymentHistoryItem"
+            title={
+              <>
+                <Icon name="calendar" /> Payment history
+              </>
+            }
+          >
+            {place(this, PaymentHistory)}
+          </AccordionItem>
+          <AccordionItem
+            name="TransactionHistoryItem"
+            title={
+              <>
+                <Icon name="calendar" /> Transaction history
+              </>
+            }
+          >
+            {place(this, TransactionHistory)}
+          </AccordionItem>
+        </Accordion>
       </div>
     )
   }
@@ -138,13 +177,4 @@ export class Account extends Screen {
       },
     })
   }
-}
-
-function section(title: string, body: preact.ComponentChildren) {
-  return (
-    <section class="account-section" aria-label={title}>
-      <h2 class="account-section-title">{title}</h2>
-      {body}
-    </section>
-  )
 }

@@ -1,8 +1,7 @@
 import type { ComponentChildren } from 'preact'
-import type { Component, EventMap } from '../../platform/runtime/component'
 import { BlankSlate } from '../../platform/widgets/blankSlate'
 import { Button } from '../../platform/widgets/forms'
-import type { PickedMonth } from './monthHistory'
+import { MonthPicker, type MonthYear } from '../../platform/widgets/monthPicker'
 
 // The view of the two month-by-month history blocks: the month picker, the month's rows, the details panel of
 // the row opened, and what the block adds below.
@@ -20,9 +19,10 @@ export interface HistoryDetails {
 }
 
 export function HistoryFrame(props: {
-  holder: Component<object, EventMap>
-  month: PickedMonth
-  onSelected: (MonthPickerWidgetId: string, SelectedMonth: PickedMonth) => Promise<unknown>
+  /** The month on show (a date in it). */
+  monthDate: string
+  onSelected: (MonthPickerWidgetId: string, SelectedMonth: MonthYear) => unknown
+  onTyped: (date: string) => unknown
   empty: string
   rows: HistoryRow[]
   details?: HistoryDetails
@@ -31,9 +31,14 @@ export function HistoryFrame(props: {
   const { rows, details } = props
   return (
     <div class="account-list">
-      <div class="account-month" data-widget="Input_MonthDate">
-        {props.month.Month ? `${props.month.Month} ${props.month.Year}` : 'No month chosen'}
-      </div>
+      <MonthPicker
+        name="MonthPicker"
+        inputName="Input_MonthDate"
+        label="Month"
+        value={props.monthDate}
+        onSelected={props.onSelected}
+        onChange={props.onTyped}
+      />
       <div data-widget="Placeholder_SSPreview" aria-live="polite">
         {rows.length === 0 ? (
           <BlankSlate content={props.empty} />

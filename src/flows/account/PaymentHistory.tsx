@@ -6,9 +6,10 @@ import { Money } from '../../actions/money'
 import { PaymentHistoryList, PaymentHistoryRec } from '../../model/home/account'
 import { Block } from '../../platform/runtime/component'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
+import type { MonthYear } from '../../platform/widgets/monthPicker'
 import { BooleanType, Currency, DateType, type Decimal, Text, ZERO } from '../../platform/wire'
 import { HistoryFrame } from './HistoryFrame'
-import { MonthHistory, monthOfDate, type PickedMonth } from './monthHistory'
+import { MonthHistory, monthOfDate } from './monthHistory'
 
 export const GetPaymentHistory = serverAction({
   name: 'GetPaymentHistory',
@@ -52,7 +53,12 @@ export class PaymentHistory extends Block {
 
   MonthPickerOnSelected = this.handled(
     'MonthPickerOnSelected',
-    (_MonthPickerWidgetId: string, SelectedMonth: PickedMonth) => this.months.choose(SelectedMonth),
+    (_MonthPickerWidgetId: string, SelectedMonth: MonthYear) => this.months.choose(SelectedMonth),
+  )
+
+  /** A month typed in the picker's input. */
+  MonthPicker_Input_Change = this.handled('MonthPicker_Input_Change', (date: string) =>
+    this.months.chooseDate(date),
   )
 
   Details_Show = this.handled('Details_Show', (ClickedPaymentHistory: PaymentHistoryRec) => {
@@ -68,9 +74,9 @@ export class PaymentHistory extends Block {
     const p = this.SelectedPaymentHistory.value
     return (
       <HistoryFrame
-        holder={this}
-        month={this.MonthOrderYear.value}
-        onSelected={this.MonthPickerOnSelected}
+        monthDate={this.MonthDate.value}
+        onSelected={this.ui(this.MonthPickerOnSelected)}
+        onTyped={this.ui(this.MonthPicker_Input_Change)}
         empty="No payments or refunds in this month."
         rows={this.PaymentHistoryList.value.map((r) => ({
           key: String(r.PaymentId),
@@ -79,7 +85,7 @@ export class PaymentHistory extends Block {
             `${r.PaymentOrRefund} · ${Money(r.Amount)}`,
             `${r.Status}${r.Last4Digits ? ` · card ending ${r.Last4Digits}` : ''}`,
           ],
-          open: () => this.ui(this.Details_Show)(r),
+          open: this.ui(this.Details_Show, r),
         }))}
         details={
           this.ShowDetails.value

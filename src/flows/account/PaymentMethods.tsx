@@ -134,7 +134,7 @@ export class PaymentMethods extends Block {
                   class="account-row"
                   data-widget="PaymentMethod"
                   aria-expanded={selected === m.Id}
-                  onClick={() => this.ui(this.Details_Show)(m)}
+                  onClick={this.ui(this.Details_Show, m)}
                 >
                   <span>
                     <strong>Details:</strong> {m.Title}

@@ -162,7 +162,7 @@ export class RequestRefundScreen extends Screen {
                   class={`account-row${chosen ? ' refund-selected' : ''}`}
                   data-widget="RefundableAmount"
                   aria-pressed={chosen}
-                  onClick={() => this.ui(this.RefundableAmounts_Click)(m.PaymentMethodId)}
+                  onClick={this.ui(this.RefundableAmounts_Click, m.PaymentMethodId)}
                 >
                   {itemText(m)}
                 </button>

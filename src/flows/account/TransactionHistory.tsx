@@ -6,9 +6,10 @@ import { Money } from '../../actions/money'
 import { TransactionDetailsList, TransactionDetailsRec } from '../../model/home/account'
 import { Block } from '../../platform/runtime/component'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
+import { type MonthYear, NO_MONTH } from '../../platform/widgets/monthPicker'
 import { BooleanType, DateType, Integer, isNullDate, parts, Text } from '../../platform/wire'
 import { HistoryFrame } from './HistoryFrame'
-import { MonthHistory, NO_MONTH, type PickedMonth } from './monthHistory'
+import { MonthHistory } from './monthHistory'
 
 export const GetTransactions = serverAction({
   name: 'GetTransactions',
@@ -50,7 +51,7 @@ export class TransactionHistory extends Block {
     const p = parts(this.MonthDate.value)
     this.MonthOrderYear.value = {
       Month: MonthFromDate(this.MonthDate.value),
-      MonthNumber: p.month,
+      MonthOrder: p.month,
       Year: p.year,
     }
   })
@@ -70,12 +71,17 @@ export class TransactionHistory extends Block {
     const still = this.months.ticket()
     const p = parts(date)
     const r = await GetMonthByNumber.call({ MonthNumber: p.month })
-    if (still()) this.MonthOrderYear.value = { Month: r.Month, MonthNumber: p.month, Year: p.year }
+    if (still()) this.MonthOrderYear.value = { Month: r.Month, MonthOrder: p.month, Year: p.year }
   })
 
   MonthPickerOnSelected = this.handled(
     'MonthPickerOnSelected',
-    (_MonthPickerWidgetId: string, SelectedMonth: PickedMonth) => this.months.choose(SelectedMonth),
+    (_MonthPickerWidgetId: string, SelectedMonth: MonthYear) => this.months.choose(SelectedMonth),
+  )
+
+  /** A month typed in the picker's input. */
+  MonthPicker_Input_Change = this.handled('MonthPicker_Input_Change', (date: string) =>
+    this.months.chooseDate(date),
   )
 
   Details_Show = this.handled('Details_Show', (TransactionDetails: TransactionDetailsRec) => {
@@ -91,14 +97,14 @@ export class TransactionHistory extends Block {
     const t = this.SelectedTransactionDetails.value
     return (
       <HistoryFrame
-        holder={this}
-        month={this.MonthOrderYear.value}
-        onSelected={this.MonthPickerOnSelected}
+        monthDate={this.MonthDate.value}
+        onSelected={this.ui(this.MonthPickerOnSelected)}
+        onTyped={this.ui(this.MonthPicker_Input_Change)}
         empty="No transactions in this month."
         rows={this.TransactionDetailsList.value.map((r) => ({
           key: String(r.TransactionId),
           lines: [MediumDateTime(r.DateTime), `${r.Description} · ${Money(r.Amount)}`],
-          open: () => this.ui(this.Details_Show)(r),
+          open: this.ui(this.Details_Show, r),
         }))}
         details={
           this.ShowDetails.value

@@ -9,7 +9,7 @@ const payment = (PaymentId: string, Amount: string) => ({
   Amount,
   DateTime: '2026-01-09T07:55:51',
 })
-const month = (Month: string, MonthNumber: number, Year: number) => ({ Month, MonthNumber, Year })
+const month = (Month: string, MonthOrder: number, Year: number) => ({ Month, MonthOrder, Year })
 
 describe('payment history', () => {
   it('the first load asks for the default month from today and adopts what comes back', async () => {
@@ -56,7 +56,7 @@ describe('payment history', () => {
       ['2025-10-01', false],
       ['2025-12-01', false],
     ])
-    await b.MonthPickerOnSelected('MonthPicker', { Month: '', MonthNumber: 0, Year: 0 })
+    await b.MonthPickerOnSelected('MonthPicker', { Month: '', MonthOrder: 0, Year: 0 })
     expect(h.server.calls).toHaveLength(2)
     expect(b.MonthOrderYear.value).toEqual(month('December', 12, 2025))
   })

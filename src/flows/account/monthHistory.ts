@@ -1,30 +1,22 @@
 import { signal } from '@preact/signals'
 import { GetMonthByNumber } from '../../actions/dates'
-import { type DateValue, isNullDate, newDate, parts, today } from '../../platform/wire'
+import { firstDayOf, type MonthYear, monthYearOf, NO_MONTH } from '../../platform/widgets/monthPicker'
+import { type DateValue, isNullDate, parts, today } from '../../platform/wire'
 
 // The month-by-month history of the account's payments and of its transactions: the first load asks the
 // server which month to show, the month picker chooses another, and of overlapping loads only the answer to
 // the latest month asked for is applied.
 
-/** The month picker's value: the month's name, its number (1 to 12) and the year. */
-export interface PickedMonth {
-  Month: string
-  MonthNumber: number
-  Year: number
-}
-
-export const NO_MONTH: PickedMonth = { Month: '', MonthNumber: 0, Year: 0 }
-
-/** The picker's value for the month of a date; none for the null date. */
-export function monthOfDate(date: DateValue, name: (n: number) => string = GetMonthByNumber): PickedMonth {
+/** The picker's value for the month of a date, named by `name`; none for the null date. */
+export function monthOfDate(date: DateValue, name: (n: number) => string = GetMonthByNumber): MonthYear {
   if (isNullDate(date)) return NO_MONTH
   const p = parts(date)
-  return { Month: name(p.month), MonthNumber: p.month, Year: p.year }
+  return { Month: name(p.month), MonthOrder: p.month, Year: p.year }
 }
 
 /** A choice with no month or no year in it (the picker cleared). */
-export function isCleared(m: PickedMonth): boolean {
-  return m.Month === '' || !m.Year || m.MonthNumber < 1 || m.MonthNumber > 12
+export function isCleared(m: MonthYear): boolean {
+  return m.Month === '' || !m.Year || m.MonthOrder < 1 || m.MonthOrder > 12
 }
 
 export interface MonthAnswer {
@@ -35,7 +27,7 @@ export class MonthHistory<A extends MonthAnswer> {
   /** A date in the month on show: today at first, then the server's choice. */
   readonly MonthDate = signal<DateValue>(today())
   /** The picker's month. */
-  readonly MonthOrderYear = signal<PickedMonth>(NO_MONTH)
+  readonly MonthOrderYear = signal<MonthYear>(NO_MONTH)
   private latest = 0
 
   /** `fetch` asks the server for a month; `adopt` takes an answer's rows (and whatever else it carries). */
@@ -58,15 +50,20 @@ export class MonthHistory<A extends MonthAnswer> {
   }
 
   /** A month picked: its rows are loaded. A cleared choice changes nothing and asks nothing. */
-  async choose(picked: PickedMonth): Promise<void> {
+  async choose(picked: MonthYear): Promise<void> {
     if (isCleared(picked)) return
     const load = ++this.latest
-    const date = newDate(picked.Year, picked.MonthNumber, 1)
+    const date = firstDayOf(picked)
     this.MonthDate.value = date
     this.MonthOrderYear.value = picked
     const r = await this.fetch(date, false)
     if (load !== this.latest) return
     this.adopt(r)
+  }
+
+  /** A month typed in the picker's input (the null date when its text was cleared). */
+  chooseDate(date: DateValue): Promise<void> {
+    return this.choose(monthYearOf(date))
   }
 
   /** Whether a load started now is still the latest when its step comes: for steps that follow a load. */
