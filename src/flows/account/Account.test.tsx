@@ -5,6 +5,14 @@ import { harness } from '../../platform/testing/harness'
 import { click, mountScreen } from '../../shell/testing'
 import { Account, FETCHING_DATA } from './Account'
 
+/** The payment blocks' own loads, answered empty. */
+function paymentBlocks(h: ReturnType<typeof harness>) {
+  h.server.answer('GetPaymentMethods', { Success: true, PaymentMethods: [] })
+  h.server.answer('GetPaymentHistory', { PaymentHistoryList: [], DefaultMonthDate: '2026-01-01' })
+  h.server.answer('GetTransactions', { Transactions: [], DefaultMonthDate: '2026-01-01' })
+  h.server.answer('GetMonthByNumber', { Month: 'January' })
+}
+
 function signIn() {
   clientVars.IsLoggedIn.value = true
   clientVars.SessionGUID.value = 'guid-1'
@@ -92,6 +100,7 @@ describe('the account screen', () => {
     const h = harness()
     signIn()
     h.server.answer('GetAccountEditDetails', new Error('offline'))
+    paymentBlocks(h)
     const page = await mountScreen(new Account())
     expect(h.traces().map((t) => t.name)).toContain('Account')
     expect(h.messages().some((m) => m.type === 3)).toBe(true)
@@ -112,6 +121,7 @@ describe('the account screen', () => {
     signIn()
     h.server.answer('GetAccountEditDetails', details(), details({ AllowMarketingSMS: true }))
     h.server.answer('Update_MarketingPreferences', { Success: true })
+    paymentBlocks(h)
     const page = await mountScreen(new Account())
     const blocks = [...page.root.querySelectorAll('[data-block^="Account."]')].map((b) =>
       b.getAttribute('data-block'),

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { overridePort } from '../../platform/native/bridge'
 import type { BrowserPort, InAppBrowserEvents } from '../../platform/native/browser'
 import { clientVars } from '../../platform/runtime/clientVars'
@@ -151,6 +151,8 @@ describe('adding a card', () => {
   it('the add button sends once while a card is being created and is locked once the page shows', async () => {
     const h = harness()
     signedIn()
+    // The frame asks for the card page; no network here.
+    vi.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise(() => undefined))
     const slow = h.server.deferred()
     h.server.answer('GetAccountEditDetails', account)
     h.server.answer('CreateNewPaymentMethod', () => slow.promise)
@@ -167,6 +169,10 @@ describe('adding a card', () => {
     await settle()
     expect(s.ShowAddCard.value).toBe(true)
     expect(s.addLocked()).toBe(true)
+    // The card page takes the form's place, and the listener stays the one it was.
+    expect(page.root.querySelector('[data-block="Common.InternalBrowser"]')).not.toBeNull()
+    expect(page.root.querySelectorAll('[data-block="Common.Listener"]')).toHaveLength(1)
+    expect(page.widget('AddCardDetails')).toBeNull()
     await s.AddCardDetails_Click()
     expect(h.server.callsTo('CreateNewPaymentMethod')).toHaveLength(1)
     await page.unmount()

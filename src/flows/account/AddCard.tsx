@@ -354,7 +354,7 @@ export class AddCard extends Screen {
           validationMessage={CPA_MISSING}
           onChange={(v) => {
             this.AgreesToCPA.value = v
-            this.ui(this.AgreesToCPA_Checkbox_Change)()
+            void this.run(this.AgreesToCPA_Checkbox_Change)
           }}
         />
         <div class="account-buttons">
@@ -380,7 +380,10 @@ export class AddCard extends Screen {
           </Button>
         </div>
       )
-    return place(this, InternalBrowser, { inputs: { Source: this.URL.value, ExtraHeightPadding: 50 } })
+    return place(this, InternalBrowser, {
+      key: 'CardPageFrame',
+      inputs: { Source: this.URL.value, ExtraHeightPadding: 50 },
+    })
   }
 
   content() {
@@ -388,7 +391,7 @@ export class AddCard extends Screen {
       <div class="account">
         <h1 class="account-title">Add a Card</h1>
         {this.ShowAddCard.value ? this.cardPage() : this.form()}
-        {place(this, Listener, { on: { MessageReceived: this.Listener_MessageReceived } })}
+        {place(this, Listener, { key: 'Listener', on: { MessageReceived: this.Listener_MessageReceived } })}
       </div>
     )
   }

@@ -84,7 +84,7 @@ export class BillingDetails extends Block<BillingDetailsInputs> {
           mandatory
           value={i[field]}
           onInput={(v) => this.setIn(field, v)}
-          onChange={this.ui(this.Change)}
+          onChange={() => void this.run(this.Change)}
         />
       </div>
     )

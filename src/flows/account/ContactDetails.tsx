@@ -63,7 +63,7 @@ export class ContactDetails extends Block<ContactDetailsInputs> {
           mandatory
           value={d[name]}
           onInput={(v) => this.edit(name, v)}
-          onChange={this.ui(this.Change)}
+          onChange={() => void this.run(this.Change)}
         />
       </div>
     )

@@ -56,7 +56,7 @@ export function HistoryFrame(props: {
       </div>
       {details && (
         <section class="account-panel" data-widget="HistoryDetails" aria-label={details.title}>
-          <h3 class="account-panel-title">{details.title}</h3>
+          <h2 class="account-panel-title">{details.title}</h2>
           <dl class="account-facts">
             {details.facts.map(([k, v]) => (
               <>

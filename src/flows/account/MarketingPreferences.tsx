@@ -78,7 +78,7 @@ export class MarketingPreferences extends Block<MarketingPreferencesInputs, Mark
               checked={p[flag]}
               onChange={(v) => {
                 this.edit(flag, v)
-                this.ui(this.Change)()
+                void this.run(this.Change)
               }}
             />
           </div>

@@ -197,7 +197,7 @@ export class RequestRefundScreen extends Screen {
               value={this.AmountText.value}
               onInput={(v) => {
                 this.AmountText.value = v
-                this.ui(this.Input_Amount_Change)()
+                void this.run(this.Input_Amount_Change)
               }}
               {...this.Input_Amount.props()}
             />
