@@ -8,6 +8,7 @@ const signin = () => import('./flows/signin')
 const info = () => import('./flows/signin/info')
 const dashboard = () => import('./flows/dashboard')
 const account = () => import('./flows/account')
+const validation = () => import('./flows/validation')
 
 export const screens: ScreenEntry[] = [
   { id: 'Common.Splash', load: async () => Splash },
@@ -25,4 +26,5 @@ export const screens: ScreenEntry[] = [
   { id: 'Account.Devices', load: () => account().then((m) => m.Devices) },
   { id: 'Account.AddCard', load: () => account().then((m) => m.AddCard) },
   { id: 'Account.RequestRefund', load: () => account().then((m) => m.RequestRefund) },
+  { id: 'Validation.Validate', load: () => validation().then((m) => m.Validate) },
 ]

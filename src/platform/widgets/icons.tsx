@@ -1,11 +1,11 @@
-import type { JSX } from 'preact'
-
 // The icon font's icon element: an icon by name, a size (a multiple of the text size) and an optional spin.
-// Icons are drawn as line pictures on a 24-unit grid in the current text colour.
+// Icons are drawn as line pictures on a 24-unit grid in the current text colour. The table holds only path
+// data: each drawing makes its own elements, so no rendered node is shared between screens (a node kept at
+// module level would keep the last screen that drew it, and what that screen held, alive).
 
-const line = (d: string) => <path d={d} />
+const line = (d: string) => d
 
-const ICONS: Record<string, JSX.Element> = {
+const ICONS: Record<string, string> = {
   bars: line('M4 6h16M4 12h16M4 18h16'),
   'arrow-left': line('M20 12H5M11 5l-7 7 7 7'),
   'arrow-right': line('M4 12h15M13 5l7 7-7 7'),
@@ -38,6 +38,17 @@ const ICONS: Record<string, JSX.Element> = {
   'chevron-left': line('M15 6l-6 6 6 6'),
   'chevron-right': line('M9 6l6 6-6 6'),
   calendar: line('M4 6h16v14H4zM4 10h16M8 3v5M16 3v5'),
+  camera: line('M3 8h4l2-3h6l2 3h4v11H3zM12 17a4 4 0 1 0 0-8 4 4 0 0 0 0 8z'),
+  upload: line('M12 16V4M7 9l5-5 5 5M4 16v4h16v-4'),
+  download: line('M12 4v12M7 11l5 5 5-5M4 16v4h16v-4'),
+  'clock-o': line('M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18zM12 7v5l3 2'),
+  'times-circle': line('M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18zM9 9l6 6M15 9l-6 6'),
+  'check-circle': line('M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18zM8 12l3 3 5-6'),
+  spinner: line(
+    'M12 3v3M12 18v3M3 12h3M18 12h3M5.6 5.6l2.1 2.1M16.3 16.3l2.1 2.1M5.6 18.4l2.1-2.1M16.3 7.7l2.1-2.1',
+  ),
+  'id-card': line('M3 5h18v14H3zM7 10a2 2 0 1 0 4 0 2 2 0 0 0-4 0M6 16c.5-2 5.5-2 6 0M14 9h4M14 13h4'),
+  'rotate-right': line('M20 5v5h-5M19.5 10A8 8 0 1 0 18 17'),
 }
 
 export interface IconProps {
@@ -64,7 +75,7 @@ export function Icon({ name, size = 1, spin = false, class: extra = '' }: IconPr
       aria-hidden="true"
       focusable="false"
     >
-      {ICONS[name] ?? <circle cx="12" cy="12" r="8" />}
+      {Object.hasOwn(ICONS, name) ? <path d={ICONS[name]} /> : <circle cx="12" cy="12" r="8" />}
     </svg>
   )
 }
