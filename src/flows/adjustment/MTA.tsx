@@ -5,6 +5,7 @@ import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
 import { place } from '../../platform/runtime/host'
 import { Screen } from '../../platform/runtime/screen'
 import { serverAction } from '../../platform/server/action'
+import { stepStates, Wizard, WizardItem } from '../../platform/widgets/wizard'
 import {
   BooleanType,
   Currency,
@@ -186,27 +187,19 @@ export class MTA extends Screen<MTAInputs> {
       header: 'Change Your Policy',
       on: { MenuItemClicked: this.MenuItemClicked },
       content: (
-        <div class="mta" data-widget="Wizard">
-          <ol class="mta-wizard" aria-label="Steps of the change">
-            {STEP_TITLES.map((title, i) => {
-              const n = i + 1
-              const state =
-                n < this.SelectedStep.value ? 'done' : n === this.SelectedStep.value ? 'active' : 'todo'
-              return (
-                <li key={title} class={`mta-wizard-item ${state}`}>
-                  <button
-                    type="button"
-                    data-widget={`WizardItem${n}`}
-                    aria-current={state === 'active' ? 'step' : undefined}
-                    onClick={this.ui(this.WizardItem_Click, n)}
-                  >
-                    <span class="mta-wizard-number">{n}</span>
-                    <span class="mta-wizard-title">{title}</span>
-                  </button>
-                </li>
-              )
-            })}
-          </ol>
+        <div class="mta">
+          <Wizard name="Wizard" label="Steps of the change">
+            {STEP_TITLES.map((title, i) => (
+              <WizardItem
+                key={title}
+                name={`WizardItem${i + 1}`}
+                number={i + 1}
+                label={title}
+                state={stepStates(this.SelectedStep.value, STEP_TITLES.length)[i]}
+                onClick={this.ui(this.WizardItem_Click, i + 1)}
+              />
+            ))}
+          </Wizard>
           <section class="mta-step-area">{this.step()}</section>
         </div>
       ),
