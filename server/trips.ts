@@ -379,7 +379,7 @@ action('GetTripSummaries', 'pair', (_inputs, ctx) => {
   })
 })
 
-action('GetTripTotalsForMonth', 'pair', (inputs, ctx) => {
+action('GetTripTotalsForMonth', 'pair', (inputs, ctx): Json => {
   const trips = byDate(ctx, { MonthStartDate: inputs.MonthStartDate }, 'MonthStartDate', 'month')
   if (typeof trips === 'string')
     return { TripTotalsForMonthList: [], ErrorMessage: trips, TripMonthSummary: {} }
