@@ -141,7 +141,7 @@ const renewalEntry = (
   ...extra,
 })
 
-const breakdown: AddOnEntry = {
+export const breakdown: AddOnEntry = {
   id: 31,
   title: 'Breakdown Cover',
   description: 'Roadside assistance and recovery anywhere in the UK.',
@@ -149,7 +149,7 @@ const breakdown: AddOnEntry = {
   contact: '0800 (555) 0101',
   moreDetailsUrl: 'https://www.pilvo.example/add-ons/breakdown',
 }
-const legal: AddOnEntry = {
+export const legal: AddOnEntry = {
   id: 32,
   title: 'Legal Expenses',
   description: 'Up to £100,000 of legal costs after an accident that was not your fault.',
@@ -159,7 +159,7 @@ const legal: AddOnEntry = {
 }
 
 /** In a number of days from today, as a date text. */
-function inDays(days: number): string {
+export function inDays(days: number): string {
   const d = new Date()
   d.setDate(d.getDate() + days)
   const pad = (n: number) => String(n).padStart(2, '0')

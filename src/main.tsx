@@ -22,4 +22,14 @@ if (
 }
 
 registerScreens(screens)
-void start({ firstScreen: 'Splash', defaultScreen: 'Login' })
+const run = () => start({ firstScreen: 'Splash', defaultScreen: 'Login' })
+
+// Inside the phone shell the plugins are put behind the native ports before anything asks for them; the page
+// in a browser loads none of that code.
+const shell = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor
+if (shell?.isNativePlatform?.()) {
+  void import('./platform/native/capacitor')
+    .then((m) => m.installNativeBridge())
+    .catch(() => undefined)
+    .then(run)
+} else void run()

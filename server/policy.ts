@@ -1,0 +1,464 @@
+import { dec } from '../src/platform/wire/decimal.ts'
+import { action, type Json, longInt, ok, refused } from './actions.ts'
+import { type AddOnEntry, breakdown, dashboardState, inDays, legal } from './dashboard.ts'
+import { accountById, onReset } from './store.ts'
+
+// The policies of the sample accounts, each as the whole policy tree the app reads (`GetPolicyData`), their
+// documents (`GetDocument`, small PDF files made here) and the add-ons an account can take out (`GetAddOns`).
+// The ids, registrations, policy numbers and drivers are the ones the dashboard hands out.
+
+interface DriverSample {
+  title: string
+  first: string
+  last: string
+  dob: string
+  licenceDate: string
+  licence: string
+  main: boolean
+  relationship: string
+  occupation: string
+  business: string
+  claims?: Array<[type: string, date: string]>
+  convictions?: Array<[title: string, date: string, points: number]>
+  medical?: string[]
+}
+
+interface DocumentSample {
+  id: number
+  title: string
+  fileName: string
+  fileType: string
+  /** The server refuses to hand this one out yet. */
+  notReady?: boolean
+}
+
+export interface PolicySample {
+  id: number
+  accountId: number
+  number: string
+  registration: string
+  status: string
+  rootId: number
+  year: number
+  coverStart: string
+  coverEnd: string
+  period: 'M' | 'A'
+  subscription: string
+  pricePerMile: string
+  miles: string
+  renewalAdminFee: string
+  compulsoryExcess: string
+  voluntaryExcess: string
+  kept: [line1: string, line2: string, town: string, postCode: string]
+  keptLocation: string
+  coverType: string
+  drivers: DriverSample[]
+  vehicle: {
+    fuel: string
+    transmission: string
+    made: string
+    bought: string
+    modifications: string[]
+    security: string[]
+  }
+  addOns: AddOnEntry[]
+  history: Array<[description: string, start: string, end: string, status: string]>
+  documents: DocumentSample[]
+  /** The answer to the renewal: "", "Accepted" or "Rejected". */
+  renewalResponse: string
+}
+
+const NULL_DATE = '1900-01-01'
+
+function driver(
+  first: string,
+  last: string,
+  more: Partial<DriverSample> & Pick<DriverSample, 'dob' | 'licenceDate'>,
+): DriverSample {
+  return {
+    title: 'Mx',
+    first,
+    last,
+    licence: 'Full UK',
+    main: false,
+    relationship: 'Policyholder',
+    occupation: 'Office Manager',
+    business: 'Insurance',
+    ...more,
+  }
+}
+
+/** A plain live policy of one driver: the base that each sample changes. */
+function basePolicy(id: number, accountId: number, number: string, registration: string): PolicySample {
+  const account = accountById(accountId)
+  return {
+    id,
+    accountId,
+    number,
+    registration,
+    status: 'Live',
+    rootId: id,
+    year: 1,
+    coverStart: `${inDays(-165)}T00:00:00`,
+    coverEnd: `${inDays(200)}T23:59:59`,
+    period: 'M',
+    subscription: '9.99',
+    pricePerMile: '0.07',
+    miles: '3120.4',
+    renewalAdminFee: '0',
+    compulsoryExcess: '250.00',
+    voluntaryExcess: '100.00',
+    kept: ['12 Station Road', '', 'Leeds', 'LS1 4AB'],
+    keptLocation: 'On a private driveway',
+    coverType: 'Comprehensive',
+    drivers: [
+      driver(account?.firstName ?? '', account?.lastName ?? '', {
+        main: true,
+        dob: '1988-04-12',
+        licenceDate: '2007-06-01',
+      }),
+    ],
+    vehicle: {
+      fuel: 'Petrol',
+      transmission: 'Manual',
+      made: '2021-03-15',
+      bought: '2021-04-02',
+      modifications: [],
+      security: ['Factory-fitted alarm'],
+    },
+    addOns: [],
+    history: [['New policy', `${inDays(-165)}T00:00:00`, `${inDays(200)}T23:59:59`, 'Live']],
+    documents: [],
+    renewalResponse: '',
+  }
+}
+
+let nextDocument = 9000
+/** The usual three documents of a policy; their ids are unique across every sample. */
+function documents(number: string): DocumentSample[] {
+  return [
+    {
+      id: ++nextDocument,
+      title: 'Certificate of Motor Insurance',
+      fileName: `Certificate ${number}.pdf`,
+      fileType: 'pdf',
+    },
+    {
+      id: ++nextDocument,
+      title: 'Policy Schedule',
+      fileName: `Policy Schedule ${number} 2026/27.pdf`,
+      fileType: 'pdf',
+    },
+    {
+      id: ++nextDocument,
+      title: 'Statement of Fact',
+      fileName: 'Statement of Fact.pdf',
+      fileType: 'pdf',
+      notReady: true,
+    },
+  ]
+}
+
+function samplePolicies(): PolicySample[] {
+  nextDocument = 9000
+  const sam: PolicySample = {
+    ...basePolicy(5001, 1001, 'PV-100234', 'PV21 XMP'),
+    drivers: [
+      driver('Sam', 'Driver', {
+        title: 'Mr',
+        main: true,
+        dob: '1986-09-23',
+        licenceDate: '2005-02-14',
+        occupation: 'Teacher',
+        business: 'Education',
+        claims: [['Windscreen', '2024-01-08']],
+      }),
+      driver('Alex', 'Driver', {
+        title: 'Mrs',
+        relationship: 'Spouse',
+        dob: '1987-11-02',
+        licenceDate: '2006-08-30',
+        occupation: 'Nurse',
+        business: 'Health Care',
+        convictions: [['SP30 Exceeding statutory speed limit', '2023-05-19', 3]],
+        medical: ['Diabetes (insulin treated)'],
+      }),
+    ],
+    vehicle: {
+      fuel: 'Petrol',
+      transmission: 'Manual',
+      made: '2021-03-15',
+      bought: '2021-04-02',
+      modifications: ['Alloy wheels', 'Tow bar'],
+      security: ['Thatcham category 1 alarm', 'Tracking device'],
+    },
+    addOns: [breakdown, legal],
+    history: [
+      ['New policy', `${inDays(-165)}T00:00:00`, `${inDays(200)}T23:59:59`, 'Live'],
+      ['Named driver added', `${inDays(-60)}T10:30:00`, `${inDays(200)}T23:59:59`, 'Live'],
+      ['Previous year', `${NULL_DATE}T00:00:00`, `${inDays(-166)}T23:59:59`, 'Lapsed'],
+    ],
+    documents: documents('PV-100234'),
+  }
+  const quinnDrivers = [
+    driver('Quinn', 'Quotes', { main: true, dob: '1979-01-30', licenceDate: '1998-07-11' }),
+    driver('Jo', 'Quotes', { relationship: 'Child', dob: '2003-05-05', licenceDate: '2022-01-20' }),
+    driver('Max', 'Quotes', { relationship: 'Child', dob: '2005-12-12', licenceDate: '2024-03-03' }),
+  ]
+  const rene: PolicySample = {
+    ...basePolicy(7001, 2005, 'PV-200450', 'RN16 NEW'),
+    coverStart: `${inDays(-344)}T00:00:00`,
+    coverEnd: `${inDays(21)}T23:59:59`,
+    renewalAdminFee: '15.00',
+    addOns: [breakdown],
+    documents: documents('PV-200450'),
+  }
+  return [
+    sam,
+    {
+      ...basePolicy(5101, 2001, 'PV-100871', dashboardState(2001).carReg),
+      documents: documents('PV-100871'),
+    },
+    { ...basePolicy(5102, 2002, 'PV-100872', dashboardState(2002).carReg) },
+    { ...basePolicy(5103, 2003, 'PV-100873', dashboardState(2003).carReg) },
+    { ...basePolicy(5104, 1002, 'PV-100874', dashboardState(1002).carReg) },
+    { ...basePolicy(6101, 2004, 'PVQ-000811', 'QT22 ONE'), status: 'Quote', drivers: quinnDrivers },
+    { ...basePolicy(6102, 2004, 'PVQ-000812', 'QT22 TWO'), status: 'Quote' },
+    { ...basePolicy(6201, 2004, 'PV-090001', 'EX17 OLD'), status: 'Expired' },
+    { ...basePolicy(6301, 2004, 'PV-090077', 'CN18 CAN'), status: 'Cancelled' },
+    rene,
+    {
+      ...basePolicy(7002, 2005, 'PV-200451', 'RN12 VAN'),
+      rootId: 7001,
+      year: 2,
+      coverEnd: `${inDays(30)}T23:59:59`,
+      period: 'A',
+      subscription: '119.88',
+    },
+  ]
+}
+
+let policies: PolicySample[] | undefined
+onReset(() => {
+  policies = undefined
+})
+
+function all(): PolicySample[] {
+  policies ??= samplePolicies()
+  return policies
+}
+
+/** The account's policy by id; the null id (0) picks the account's first policy. */
+export function policyOf(accountId: number, policyId: number): PolicySample | undefined {
+  const mine = all().filter((p) => p.accountId === accountId)
+  return policyId === 0 ? mine[0] : mine.find((p) => p.id === policyId)
+}
+
+const id = (n: number) => String(n)
+const lookup = (n: number, Title: string) => ({ Id: id(n), Title, Description: '', LookupText: '' })
+
+function driverTree(d: DriverSample, i: number, policyId: number): Json {
+  const n = policyId * 10 + i
+  return {
+    Profile: {
+      Id: id(n),
+      FirstName: d.first,
+      Surname: d.last,
+      DOB: d.dob,
+      LicenceDate: d.licenceDate,
+      HasClaims: (d.claims ?? []).length > 0,
+      HasDrivingConvictions: (d.convictions ?? []).length > 0,
+    },
+    Claims: (d.claims ?? []).map(([ClaimType, DateMade], k) => ({
+      ProfileClaim: { Id: id(n * 10 + k), DateMade, DriverAtFault: false },
+      ClaimType,
+    })),
+    Convictions: (d.convictions ?? []).map(([title, ConvictionDate, Points], k) => ({
+      ProfileConviction: { Id: id(n * 10 + k), ConvictionDate, IncidentDate: ConvictionDate, Points },
+      ConvictionLookupText: title,
+      ConvictionTitle: title,
+    })),
+    MedicalConditions: (d.medical ?? []).map((MedicalConditionTitle, k) => ({
+      ProfileMedicalCondition: { Id: id(n * 10 + k) },
+      MedicalConditionTitle,
+    })),
+    PrimayOccupation: {
+      ProfileOccupation: { Id: id(n) },
+      EmploymentStatus: 'Employed',
+      OccupationTitle: d.occupation,
+      BusinessTitle: d.business,
+    },
+    SecondaryOccupation: { ProfileOccupation: { Id: '0' } },
+    PolicyProfile: { Id: id(n) },
+    RelationshipToProposer: lookup(d.main ? 1 : 2, d.relationship),
+    Title: d.title,
+    LicenceType: d.licence,
+    PolicyProfileId: id(n),
+    IsMainDriver: d.main,
+  }
+}
+
+/** The policy tree in wire form. */
+export function policyTree(p: PolicySample): Json {
+  const [KeptAddressLine1, KeptAddressLine2, KeptAddressTown, KeptAddressPostCode] = p.kept
+  return {
+    Policy: {
+      Id: id(p.id),
+      PolicyNumber: p.number,
+      RootPolicyId: id(p.rootId),
+      PolicyYearNumber: p.year,
+      Status: p.status,
+      CoverDate: p.coverEnd.slice(0, 10),
+      CoverStartDateTime: p.coverStart,
+      CoverEndDateTime: p.coverEnd,
+      MTA_Category: '',
+      RenewalResponse: p.renewalResponse,
+      SubscriptionPeriod: p.period,
+      SubscriptionGBP: p.subscription,
+      PricePerMileGBP: p.pricePerMile,
+      TotalMiles: p.miles,
+      RenewalAdminFee: p.renewalAdminFee,
+      CompulsoryExcess: p.compulsoryExcess,
+      VoluntaryExcess: p.voluntaryExcess,
+      KeptAddressLine1,
+      KeptAddressLine2,
+      KeptAddressTown,
+      KeptAddressPostCode,
+    },
+    SchemeDetails: { Id: '41', Title: 'Pilvo Pay-Per-Mile', InsurerName: 'Northgate Underwriting Ltd' },
+    OwnerType: 'Policyholder',
+    KeeperType: 'Policyholder',
+    CoverType: p.coverType,
+    DrivingRestriction: p.drivers.length > 1 ? 'Insured and named drivers' : 'Insured only',
+    VehicleUsage: 'Social, domestic and pleasure, including commuting',
+    KeptLocation: p.keptLocation,
+    ParentSubscriptionGBP: p.subscription,
+    ParentPricePerMileGBP: p.pricePerMile,
+    VehicleDetails: {
+      Vehicle: {
+        Id: id(p.id + 100000),
+        Registration: p.registration,
+        DateManufactured: p.vehicle.made,
+        DatePurchased: p.vehicle.bought,
+        IsPurchased: true,
+      },
+      Modifications: p.vehicle.modifications.map((ModificationTitle, k) => ({
+        VehicleModification: {
+          Id: id(p.id * 10 + k),
+          ModificationTypeLookupId: id(60 + k),
+          ModificationAlreadyDone: true,
+        },
+        ModificationTitle,
+      })),
+      SecurityDevices: p.vehicle.security.map((SecurityDeviceTitle, k) => ({
+        VehicleSecurityDevice: { Id: id(p.id * 10 + k) },
+        SecurityDeviceTitle,
+      })),
+      FuelType: p.vehicle.fuel,
+      TransmissionType: p.vehicle.transmission,
+    },
+    Drivers: p.drivers.map((d, i) => driverTree(d, i, p.id)),
+    Documents: p.documents.map((d) => ({
+      PolicyDocumentId: id(d.id),
+      Title: d.title,
+      FileName: d.fileName,
+      FileType: d.fileType,
+    })),
+    PolicyHistorys: p.history.map(([Description, StartDateTime, EndDateTime, Status]) => ({
+      PolicyId: id(p.id),
+      PolicyNumber: p.number,
+      PolicyYearNumber: p.year,
+      Description,
+      StartDateTime,
+      EndDateTime,
+      Status,
+    })),
+    AddOnDetails: p.addOns.map((a) => ({
+      AddOnId: id(a.id),
+      Title: a.title,
+      Description: a.description,
+      Price: a.price.toFixed(2),
+    })),
+  }
+}
+
+/** A one-page PDF that shows its title: a real file a viewer can open. */
+export function makePdf(title: string): Buffer {
+  const text = title.replace(/[^\x20-\x7e]/g, '?').replace(/[\\()]/g, (c) => `\\${c}`)
+  const stream = `BT /F1 20 Tf 72 760 Td (${text}) Tj ET`
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+  ]
+  let out = '%PDF-1.4\n'
+  const offsets: number[] = []
+  objects.forEach((o, i) => {
+    offsets.push(out.length)
+    out += `${i + 1} 0 obj\n${o}\nendobj\n`
+  })
+  const xref = out.length
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
+  out += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
+  return Buffer.from(out, 'latin1')
+}
+
+function sessionAccount(ctx: { session?: { accountId: number } }): number {
+  if (!ctx.session) throw new Error('signed-in action without a session')
+  return ctx.session.accountId
+}
+
+const NOT_FOUND = 'We could not find that policy.'
+
+action('GetPolicyData', 'pair', (inputs, ctx) => {
+  const policyId = longInt(inputs, 'PolicyId')
+  const p = policyId === undefined ? undefined : policyOf(sessionAccount(ctx), policyId)
+  if (!p) return refused(NOT_FOUND, { PolicyDetails: {} })
+  return ok({ PolicyDetails: policyTree(p) })
+})
+
+action('GetDocument', 'pair', (inputs, ctx) => {
+  const accountId = sessionAccount(ctx)
+  const docId = longInt(inputs, 'PolicyDocumentId')
+  const doc = all()
+    .filter((p) => p.accountId === accountId)
+    .flatMap((p) => p.documents)
+    .find((d) => d.id === docId)
+  if (!doc) return refused('We could not find that document.', { FileName: '', FileContent: '' })
+  if (doc.notReady)
+    return refused('This document is not ready yet. Please try again later.', {
+      FileName: '',
+      FileContent: '',
+    })
+  return ok({ FileName: doc.fileName, FileContent: makePdf(doc.title).toString('base64') })
+})
+
+/** Every add-on of the scheme; the account's own are marked as taken. */
+const CATALOGUE: AddOnEntry[] = [
+  breakdown,
+  legal,
+  {
+    id: 33,
+    title: 'Courtesy Car',
+    description: 'A small car to drive while yours is repaired after a claim.',
+    price: dec('1.75'),
+    contact: '0800 555 0103',
+    moreDetailsUrl: 'https://www.pilvo.example/add-ons/courtesy-car',
+  },
+]
+
+action('GetAddOns', 'pair', (_inputs, ctx) => {
+  const taken = new Set(dashboardState(sessionAccount(ctx)).addOns.map((a) => a.id))
+  return ok({
+    AvailableAddOns: CATALOGUE.map((a) => ({
+      AddOnId: id(a.id),
+      Title: a.title,
+      Description: a.description,
+      Price: a.price.toFixed(2),
+      IsSelected: taken.has(a.id),
+    })),
+  })
+})
