@@ -6,6 +6,7 @@ import { Splash } from './shell/Splash'
 const signin = () => import('./flows/signin')
 const info = () => import('./flows/signin/info')
 const dashboard = () => import('./flows/dashboard')
+const trips = () => import('./flows/trips')
 
 export const screens: ScreenEntry[] = [
   { id: 'Common.Splash', load: async () => Splash },
@@ -18,4 +19,6 @@ export const screens: ScreenEntry[] = [
   { id: 'MainFlow.ContactUs', load: () => info().then((m) => m.ContactUs) },
   { id: 'MainFlow.LoggedOut', load: () => info().then((m) => m.LoggedOut) },
   { id: 'Dashboard.Dashboard', load: () => dashboard().then((m) => m.Dashboard) },
+  { id: 'Trips.Trips', load: () => trips().then((m) => m.Trips) },
+  { id: 'Trips.NewTrips', load: () => trips().then((m) => m.NewTrips) },
 ]

@@ -1,11 +1,26 @@
 import { MapView } from '../../platform/maps/MapView'
 import { mapOptionsFromText } from '../../platform/maps/maps'
+import { GUID, serverAction, UUID } from '../../platform/server/action'
+import { LongInteger, listOf, Text } from '../../platform/wire'
 import finishIcon from './img/PilvoApp.IconFinish.png'
 import startIcon from './img/PilvoApp.IconStart.png'
 
 // A trip's route on a map, as the trips screen and the month's trip list draw it: a line through the waypoints
 // and a start and a finish marker with their own pictures. Waypoints are location texts ("lat,lng", or an
 // address for the map to look up).
+
+/** A trip's waypoints in route order, through the endpoint of the screen or block at `at`; the trip's id first. */
+export const tripWaypointsAt = (at: string) =>
+  serverAction({
+    name: 'GetTripWaypoints',
+    at,
+    inputs: { TripId: LongInteger, UUID, GUID },
+    outputs: { WaypointsList: listOf(Text, 'TextList'), ErrorMessage: Text },
+  })
+
+/** The map provider's key, through the endpoint of the screen or block at `at`. */
+export const mapsKeyAt = (at: string) =>
+  serverAction({ name: 'GoogleMapsAPIKey', at, outputs: { Key: Text } })
 
 /** The provider's map options: only the zoom and full-screen controls. */
 export const ROUTE_MAP_OPTIONS = JSON.stringify({

@@ -19,7 +19,6 @@ import {
   DateType,
   isNullDate,
   LongInteger,
-  listOf,
   NULL_DATE,
   newDate,
   parts,
@@ -30,7 +29,7 @@ import { pageLayout } from '../../shell/Layout'
 import { LatestReply, STALE } from './latest'
 import { TripDetails } from './TripDetails'
 import { TripFilters, type TripFilterValues } from './TripFilters'
-import { NO_ROUTE_POINTS, type Route, routeOf, TripRouteMap } from './TripRoute'
+import { mapsKeyAt, NO_ROUTE_POINTS, type Route, routeOf, TripRouteMap, tripWaypointsAt } from './TripRoute'
 import { tripTitle } from './tripText'
 import './trips.css'
 
@@ -70,19 +69,9 @@ export const GetTripsForDay = serverAction({
   outputs: { TripAndCategoryList, ErrorMessage: Text },
 })
 
-export const GoogleMapsAPIKey = serverAction({
-  name: 'GoogleMapsAPIKey',
-  at: 'Trips/Trips',
-  outputs: { Key: Text },
-})
-
+export const GoogleMapsAPIKey = mapsKeyAt('Trips/Trips')
 /** The trip's id goes before the identity pair. */
-export const GetTripWaypoints = serverAction({
-  name: 'GetTripWaypoints',
-  at: 'Trips/Trips',
-  inputs: { TripId: LongInteger, UUID, GUID },
-  outputs: { WaypointsList: listOf(Text, 'TextList'), ErrorMessage: Text },
-})
+export const GetTripWaypoints = tripWaypointsAt('Trips/Trips')
 
 export const FETCHING = 'Fetching Data...'
 export const PLEASE_WAIT = 'Please Wait...'
