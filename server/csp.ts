@@ -21,3 +21,29 @@ export function contentSecurityPolicy(options: { reportUri?: boolean } = {}): st
     ...(options.reportUri ? ['report-uri /SecurityUtils/rest/Report/ReportViolations?Params=app'] : []),
   ].join('; ')
 }
+
+/**
+ * The browser features the page may use: the camera (photos of the documents that validate a policy) and none
+ * of the others.
+ */
+export function permissionsPolicy(): string {
+  const none = [
+    'geolocation',
+    'microphone',
+    'payment',
+    'usb',
+    'serial',
+    'bluetooth',
+    'hid',
+    'midi',
+    'accelerometer',
+    'gyroscope',
+    'magnetometer',
+    'display-capture',
+    'screen-wake-lock',
+    'publickey-credentials-get',
+    'fullscreen',
+    'autoplay',
+  ]
+  return ['camera=(self)', ...none.map((f) => `${f}=()`)].join(', ')
+}

@@ -20,7 +20,7 @@ export class ApplicationTitle extends Block {
         href={BASE_PATH}
         onClick={(e) => {
           e.preventDefault()
-          void this.run(this.OnClick)
+          void this.ui(this.OnClick)()
         }}
       >
         <img data-widget="AppLogo" src={logo} alt="Pilvo" width={44} height={44} />

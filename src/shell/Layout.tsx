@@ -108,7 +108,7 @@ export class Layout extends Frame<LayoutInputs, LayoutEvents> {
           href={`#${MAIN_CONTENT}`}
           onClick={(e) => {
             e.preventDefault()
-            void this.run(this.SkipToContentOnClick)
+            void this.ui(this.SkipToContentOnClick)()
           }}
         >
           Skip to main content
@@ -132,7 +132,7 @@ export class Layout extends Frame<LayoutInputs, LayoutEvents> {
             id={MAIN_CONTENT}
             widget={MAIN_CONTENT}
             class="layout-content"
-            onRefresh={() => this.run(this.ActionHandler_OnPullToRefreshTrigger)}
+            onRefresh={this.ui(this.ActionHandler_OnPullToRefreshTrigger)}
           >
             <main data-placeholder="Content" aria-busy={busy !== ''}>
               {s.Content}

@@ -173,7 +173,7 @@ export class Menu extends Block<MenuInputs, MenuEvents> {
   view() {
     const open = sideMenuOpen.value
     const signedIn = this.LoginInfo
-    const drag = this.NeedsDrag.value ? swipeLeft(() => void this.run(this.HideMenu)) : {}
+    const drag = this.NeedsDrag.value ? swipeLeft(() => void this.ui(this.HideMenu)()) : {}
     return (
       <nav class={`app-menu${open ? ' open' : ''}`} aria-label="Menu" aria-hidden={!open}>
         <div class="app-menu-content" {...drag}>

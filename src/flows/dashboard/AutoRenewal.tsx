@@ -115,7 +115,7 @@ export class AutoRenewal extends Block<Record<never, never>, AutoRenewalEvents> 
               <Button
                 name="AutoRenewalSettings"
                 kind="link"
-                onClick={this.ui(() => this.AutoRenewalSettings_Click(entry))}
+                onClick={this.ui(this.AutoRenewalSettings_Click, entry)}
               >
                 Change
               </Button>
@@ -135,7 +135,7 @@ export class AutoRenewal extends Block<Record<never, never>, AutoRenewalEvents> 
               <Button name="Cancel" kind="cancel" onClick={this.ui(this.Cancel_Click)}>
                 Cancel
               </Button>
-              <Button name="Update" kind="action" onClick={() => this.run(this.Update_Click)}>
+              <Button name="Update" kind="action" onClick={this.ui(this.Update_Click)}>
                 Update
               </Button>
             </div>

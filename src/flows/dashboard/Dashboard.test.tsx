@@ -350,3 +350,143 @@ describe('closing dialogs and prompts', () => {
     },
   )
 })
+
+/** Types a text into a named field. */
+async function typeInto(el: HTMLElement, name: string, text: string) {
+  const input = el.querySelector<HTMLInputElement>(`input[name="${name}"]`)
+  if (!input) throw new Error(`no field ${name}`)
+  input.value = text
+  input.dispatchEvent(new Event('input', { bubbles: true }))
+  await settle()
+}
+
+describe('a reload hands every value in again', () => {
+  const stepped = (el: HTMLElement) =>
+    el.querySelector('[data-block="Dashboard.ManualTopUp"] .topup-add-amount')?.textContent
+
+  it('the stepped amount goes back to the loaded one on a reload, and stays on a mere redraw', async () => {
+    harness().server.answer('Get_DashboardData', data())
+    const page = await show()
+    await page.tap('TopUpButton', 'TopUpMore')
+    expect(stepped(page.el)).toBe('£25.00')
+    page.screen.LoadingMessage.value = 'Please Wait...' // the screen draws again, its data unchanged
+    await settle()
+    expect(stepped(page.el)).toBe('£25.00')
+    await page.screen.OnReady()
+    await settle()
+    expect(stepped(page.el)).toBe('£20.00')
+  })
+
+  it('a refused low-balance threshold leaves the card after the reload and after a pull-to-refresh', async () => {
+    const h = harness()
+    h.server.answer('Get_DashboardData', data())
+    h.server.answer('Update_LowBalanceUpSettings', { Success: false, ErrorMessage: 'Not a valid threshold' })
+    const page = await show()
+    const line = () => page.find('[data-block="Dashboard.Balance"] .topup-line')?.textContent
+    await page.tap('Balance', 'Link')
+    await typeInto(page.el, 'LowBalanceThreshold_Input', '-7')
+    await page.tap('Balance', 'Update')
+    expect(h.server.callsTo('Update_LowBalanceUpSettings')[0].inputs.LowBalanceThreshold).toBe('-7')
+    expect(line()).toBe('Low balance warning below £10.00')
+    await page.tap('Balance', 'Link')
+    await typeInto(page.el, 'LowBalanceThreshold_Input', '-7')
+    expect(line()).toBe('Low balance warning below -£7.00')
+    await pull(page.el)
+    expect(line()).toBe('Low balance warning below £10.00')
+    expect(page.el.querySelector<HTMLInputElement>('input[name="LowBalanceThreshold_Input"]')?.value).toBe(
+      '10',
+    )
+  })
+
+  it('a refused switch-off of automatic top-up shows it on again', async () => {
+    const h = harness()
+    h.server.answer(
+      'Get_DashboardData',
+      data({ AutoTopUpOn: true, AutoTopUpAmt: '20', AutoTopUpThreshold: '5' }),
+    )
+    h.server.answer('Update_AutoTopUpSettings', {
+      Success: false,
+      ErrorMessage: 'Automatic top-up is required',
+    })
+    const page = await show()
+    await page.tap('AutoTopUp', 'Link')
+    page.find('[data-block="Dashboard.AutoTopUp"] input[name="AllowManualTopUp_Input"]')?.click()
+    await page.tap('AutoTopUp', 'Update')
+    expect(h.server.callsTo('Update_AutoTopUpSettings')[0].inputs.AutoTopUpOn).toBe(false)
+    expect(page.find('[data-widget="AutoTopUpSummary"]')?.textContent).toBe(
+      'On: £20.00 when the balance falls below £5.00',
+    )
+  })
+})
+
+describe('a control sends once however it is tapped', () => {
+  const controls = [
+    {
+      control: 'Balance Update',
+      block: 'Balance',
+      open: ['Link'],
+      widget: 'Update',
+      action: 'Update_LowBalanceUpSettings',
+    },
+    {
+      control: 'automatic top-up Update',
+      block: 'AutoTopUp',
+      open: ['Link'],
+      widget: 'Update',
+      action: 'Update_AutoTopUpSettings',
+    },
+    {
+      control: 'manual top-up settings Update',
+      block: 'ManualTopUp',
+      open: ['Link'],
+      widget: 'Update',
+      action: 'Update_ManualTopUpSettings',
+    },
+    {
+      control: 'top-up-due dialog Not now',
+      block: '',
+      open: [],
+      widget: 'TopUpNow_Cancel',
+      action: 'Do_DeferLowBalanceWarning',
+    },
+    { control: 'feedback Done', block: 'GoodBad', open: [], widget: 'Done', action: 'Update_GoodBad' },
+    {
+      control: 'review prompt Later',
+      block: 'PostReview',
+      open: [],
+      widget: 'Later',
+      action: 'Update_ReviewStatus',
+    },
+  ]
+  // Two or three taps in one task, or three taps while the answer is on its way.
+  const patterns = [
+    { pattern: 'two taps in one task', taps: [2] },
+    { pattern: 'three taps in one task', taps: [3] },
+    { pattern: 'three taps apart', taps: [1, 1, 1] },
+  ]
+  const cases = controls.flatMap((c) => patterns.map((p) => ({ ...c, ...p })))
+
+  it.each(cases)('$control: $pattern', async ({ block, open, widget, action, taps }) => {
+    const h = harness()
+    h.server.answer(
+      'Get_DashboardData',
+      data({ ManualTopUpDue: true, ShowGoodBad: true, ShowPostReview: true }),
+    )
+    const answer = h.server.deferred()
+    h.server.answer(action, () => answer.promise)
+    const page = await show()
+    if (open.length > 0) await page.tap(block, ...open)
+    const scope = block ? `[data-block="Dashboard.${block}"] ` : ''
+    const target = page.find(`${scope}[data-widget="${widget}"]`)
+    if (!target) throw new Error(`no ${widget}`)
+    for (const n of taps) {
+      for (let i = 0; i < n; i++) target.click()
+      await settle()
+    }
+    answer.resolve({ Success: true, ErrorMessage: '' })
+    await settle()
+    expect(h.server.callsTo(action)).toHaveLength(1)
+    expect(h.messages().filter((m) => m.text === 'Details Updated').length).toBeLessThanOrEqual(1)
+    if (open.length > 0) expect(page.find(`${scope}.topup-panel`)).toBeNull()
+  })
+})

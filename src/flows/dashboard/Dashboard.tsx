@@ -132,6 +132,8 @@ export class Dashboard extends Screen {
         return
       }
       this.Data.value = r
+      // Every block takes the loaded values again, replacing any edit that was not saved.
+      this.handInAgain()
       for (const name of ['ManualTopUpDue', 'ShowNoPaymentMethod', 'ShowGoodBad', 'ShowPostReview'] as const)
         this.flag(name).value = r[name] && !this.closed.has(name)
     } finally {
@@ -210,10 +212,10 @@ export class Dashboard extends Screen {
         <Popup shown={this.ManualTopUpDue.value} name="TopUpDueDialog" title="Your balance is low">
           <p>{`Top up ${Money(this.offeredTopUp())} now to keep driving without interruption?`}</p>
           <div class="dialog-buttons">
-            <Button name="TopUpNow_Cancel" kind="cancel" onClick={() => this.run(this.TopUpNow_Cancel_Click)}>
+            <Button name="TopUpNow_Cancel" kind="cancel" onClick={this.ui(this.TopUpNow_Cancel_Click)}>
               Not now
             </Button>
-            <Button name="TopUpNow_DoNow" kind="action" onClick={() => this.run(this.TopUpNow_DoNow_Click)}>
+            <Button name="TopUpNow_DoNow" kind="action" onClick={this.ui(this.TopUpNow_DoNow_Click)}>
               Top Up Now
             </Button>
           </div>

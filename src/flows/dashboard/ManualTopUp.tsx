@@ -215,7 +215,7 @@ export class ManualTopUp extends Block<ManualTopUpInputs, ManualTopUpEvents> {
               <Button name="Cancel2" kind="cancel" onClick={this.ui(this.TopUpNow_Cancel_Click)}>
                 Cancel
               </Button>
-              <Button name="TopUpNow" kind="action" onClick={() => this.run(this.TopUpNow_Do_Click)}>
+              <Button name="TopUpNow" kind="action" onClick={this.ui(this.TopUpNow_Do_Click)}>
                 Top Up Now
               </Button>
             </div>

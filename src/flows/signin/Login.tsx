@@ -449,7 +449,7 @@ export class Login extends Screen {
         {canSave && this.SaveMyDetails.value && clientVars.TouchIDAvailable.value && (
           <Switch name="Input_UseBiometrics" label="Use Biometrics" checked={this.UseBiometrics} />
         )}
-        <Button name="Login" type="submit" kind="action" onClick={() => this.run(this.Login_Click)}>
+        <Button name="Login" type="submit" kind="action" onClick={this.ui(this.Login_Click)}>
           Login
         </Button>
       </form>
@@ -476,7 +476,7 @@ export class Login extends Screen {
               name="CheckRecoveryCode"
               type="submit"
               kind="action"
-              onClick={() => this.run(this.CheckRecoveryCode_Click)}
+              onClick={this.ui(this.CheckRecoveryCode_Click)}
             >
               Submit Code
             </Button>
@@ -493,19 +493,14 @@ export class Login extends Screen {
               value={clientVars.EmailAddress}
               {...this.Input_EmailAddress_ForgotPassword.props()}
             />
-            <Button
-              name="SendSms"
-              kind="action"
-              disabled={!canSend}
-              onClick={() => this.run(this.SendSmsOnClick)}
-            >
+            <Button name="SendSms" kind="action" disabled={!canSend} onClick={this.ui(this.SendSmsOnClick)}>
               Send Code by SMS
             </Button>
             <Button
               name="SendEmail"
               kind="action"
               disabled={!canSend}
-              onClick={() => this.run(this.SendEmail_Click)}
+              onClick={this.ui(this.SendEmail_Click)}
             >
               Send Code by E-Mail
             </Button>

@@ -2,8 +2,9 @@ import type { ComponentChildren } from 'preact'
 import { useLayoutEffect, useState } from 'preact/hooks'
 import type { Block, Component, EventMap } from './component'
 
-// Mounting: a block lives as long as its place in the holder's view. It is made once, gets its inputs and its
-// holder's answers again on every render of the holder, and runs its life-cycle actions.
+// Mounting: a block lives as long as its place in the holder's view. It is made once, gets its inputs (with the
+// holder's hand-in generation) and its holder's answers again on every render of the holder, and runs its
+// life-cycle actions.
 
 interface HostProps<I extends object, E extends EventMap> {
   type: new (inputs?: Partial<I>) => Block<I, E>
@@ -27,7 +28,7 @@ export function BlockHost<I extends object, E extends EventMap>(props: HostProps
   })
   block.on = props.on ?? {}
   block.slots = props.slots ?? {}
-  block.setInputs(props.inputs ?? {})
+  block.setInputs(props.inputs ?? {}, props.holder.handInGeneration)
   useLifecycle(block)
   return (
     <div data-block={`${block.flow}.${block.name}`} class="block">

@@ -289,8 +289,9 @@ export interface ButtonProps {
   name?: string
   kind?: ButtonKind
   /**
-   * The tap. When it returns a promise (`() => this.run(this.Pay_Click)`), the button is busy and takes no
-   * further tap until the promise settles, so a second tap cannot send the same request twice.
+   * The tap, wired `onClick={this.ui(this.Pay_Click)}`: the action's end comes back as a promise, and the
+   * button is busy until it settles (the component itself holds the action, so even a second tap in the same
+   * task sends nothing).
    */
   onClick?: () => unknown
   disabled?: boolean
