@@ -52,6 +52,7 @@ export class NewTrips extends Screen {
       this.TripMonthSummaryList.value = r.TripMonthList
       this.MonthsLoaded.value = true
       if (r.TripMonthList.length > 0) await this.ChangeMonth(r.TripMonthList.length - 1)
+      this.handInAgain()
     } finally {
       this.LoadingMessage.value = ''
     }

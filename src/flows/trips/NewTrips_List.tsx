@@ -102,6 +102,7 @@ export class NewTrips_List extends Block<NewTrips_ListInputs> {
       )
       if (r === STALE) return
       this.TripAndCategoryList.value = r.TripAndCategoryList
+      this.handInAgain()
       this.ShowWait.value = false
     } catch (e) {
       this.FetchFailed.value = true
@@ -132,6 +133,7 @@ export class NewTrips_List extends Block<NewTrips_ListInputs> {
     const r = await this.routeReplies.of(() => GetTripWaypoints.call({ TripId }))
     if (r === STALE) return
     this.setRoute(routeOf(r.WaypointsList))
+    this.handInAgain()
     this.RouteMessage.value = r.ErrorMessage || (r.WaypointsList.length === 0 ? NO_ROUTE_POINTS : '')
     this.ShowMap.value = true
   })
@@ -211,7 +213,7 @@ export class NewTrips_List extends Block<NewTrips_ListInputs> {
           ))}
         </dl>
         {!t.IsPenalty && (
-          <Button name="ShowDetails" kind="action" onClick={this.ui(() => this.ShowDetails_Click(t.TripId))}>
+          <Button name="ShowDetails" kind="action" onClick={this.ui(this.ShowDetails_Click, t.TripId)}>
             Show route
           </Button>
         )}

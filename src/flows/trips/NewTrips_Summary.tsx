@@ -77,6 +77,7 @@ export class NewTrips_Summary extends Block<NewTrips_SummaryInputs> {
     if (r === STALE) return
     this.TripTotalsForMonthList.value = r.TripTotalsForMonthList
     this.TripMonthSummary.value = r.TripMonthSummary
+    this.handInAgain()
     this.DataPoints.value = chartPoints(r.TripTotalsForMonthList, this.MilesOrCost.value)
     this.ShowWait.value = false
     if (r.ErrorMessage) feedbackMessage(r.ErrorMessage, Warning)
@@ -126,7 +127,7 @@ export class NewTrips_Summary extends Block<NewTrips_SummaryInputs> {
           name="MilesOrCost_Switch"
           label="Show cost"
           checked={cost}
-          onChange={this.ui(this.MilesOrCost_Switch_Toggle)}
+          onChange={(checked) => void this.run(this.MilesOrCost_Switch_Toggle, checked)}
         />
         {this.ShowWait.value ? (
           place(this, Loading, {})

@@ -38,6 +38,7 @@ export class TripDetails extends Block<TripDetailsInputs> {
     try {
       const r = await GetTripDetails.call({ TripId: this.in.TripId })
       this.TripAndCategory.value = r.TripAndCategory
+      this.handInAgain()
     } finally {
       this.Fetching.value = false
     }

@@ -72,6 +72,7 @@ export class TripFilters extends Block<TripFilterValues, TripFiltersEvents> {
       this.ShowProfileFilters.value = r.ShowProfileFilters
       this.ShowCategoryFilters.value = r.ShowCategoryFilters
       this.ShowPolicyFilters.value = r.ShowPolicyFilters
+      this.handInAgain()
     } finally {
       this.DataLoaded.value = true
     }
@@ -113,7 +114,7 @@ export class TripFilters extends Block<TripFilterValues, TripFiltersEvents> {
               })),
             ]}
             value={this.in.ProfileId}
-            onChange={this.ui(this.ProfileId_Combo_Change)}
+            onChange={(v) => void this.run(this.ProfileId_Combo_Change, v)}
           />
         )}
         {this.ShowCategoryFilters.value && (
@@ -128,7 +129,7 @@ export class TripFilters extends Block<TripFilterValues, TripFiltersEvents> {
               })),
             ]}
             value={this.in.TripCategoryId}
-            onChange={this.ui(this.TripCategoryId_Combo_Change)}
+            onChange={(v) => void this.run(this.TripCategoryId_Combo_Change, v)}
           />
         )}
         {this.ShowPolicyFilters.value && (
@@ -140,7 +141,7 @@ export class TripFilters extends Block<TripFilterValues, TripFiltersEvents> {
               ...this.TripFilter_Policy_List.value.map((p) => ({ value: p.RootIdYearNo, label: p.Title })),
             ]}
             value={this.in.RootIdYearNo}
-            onChange={this.ui(this.RootIdYearNo_Combo_Change)}
+            onChange={(v) => void this.run(this.RootIdYearNo_Combo_Change, v)}
           />
         )}
       </div>

@@ -149,6 +149,7 @@ export class Trips extends Screen {
       const range = await GetTripMinMax.call({})
       this.TripMinDate.value = range.MinDate
       this.TripMaxDate.value = range.MaxDate
+      this.handInAgain()
       if (!range.Success) feedbackMessage(range.ErrorMessage, Warning)
       const latest = range.Success && !isNullDate(range.MaxDate) ? range.MaxDate : today()
       this.MonthDate.value = firstOfMonth(latest)
@@ -189,6 +190,7 @@ export class Trips extends Screen {
     )
     if (r === STALE) return
     this.MonthDays.value = r.TripSummaryList
+    this.handInAgain()
     if (r.ErrorMessage) feedbackMessage(r.ErrorMessage, Warning)
   })
 
@@ -204,6 +206,7 @@ export class Trips extends Screen {
     const r = await this.dayReplies.of(() => GetTripsForDay.call({ ...this.filters(), SelectedDate: day }))
     if (r === STALE) return
     this.DayTrips.value = r.TripAndCategoryList.filter((t) => t.TripDate === day)
+    this.handInAgain()
     if (r.ErrorMessage) feedbackMessage(r.ErrorMessage, Warning)
   })
 
@@ -235,6 +238,7 @@ export class Trips extends Screen {
       if (r === STALE) return
       this.RouteFetching.value = false
       this.setRoute(routeOf(r.WaypointsList))
+      this.handInAgain()
       this.RouteMessage.value = r.ErrorMessage || (r.WaypointsList.length === 0 ? NO_ROUTE_POINTS : '')
     } catch (e) {
       if (this.SelectedTripId.value === id) this.RouteFetching.value = false
@@ -406,7 +410,7 @@ export class Trips extends Screen {
             options={this.MonthDays.value.map((d) => ({ value: d.TripDate, label: d.Description }))}
             value={this.SelectedTripDate.value}
             emptyText={this.MonthDays.value.length === 0 ? 'No trips this month' : 'Choose a day'}
-            onChange={this.ui(this.DaySelector_Change)}
+            onChange={(day) => void this.run(this.DaySelector_Change, day)}
           />
           <Dropdown
             name="SelectedTripId"
@@ -414,7 +418,7 @@ export class Trips extends Screen {
             options={this.DayTrips.value.map((t) => ({ value: t.TripId, label: tripTitle(t) }))}
             value={this.SelectedTripId.value}
             emptyText="Choose a trip"
-            onChange={this.ui(this.TripSelector_Change)}
+            onChange={(id) => void this.run(this.TripSelector_Change, id)}
           />
           <Button name="MoreDetails" kind="plain" onClick={this.ui(this.MoreDetails_Click)}>
             {this.ShowTripDetails.value ? 'Hide details' : 'Trip details'}
