@@ -34,6 +34,10 @@ const ICONS: Record<string, JSX.Element> = {
   envelope: line('M3 6h18v12H3zM3 7l9 6 9-6'),
   circle: line('M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z'),
   align_justify: line('M4 6h16M4 10h16M4 14h16M4 18h16'),
+  'chevron-down': line('M6 9l6 6 6-6'),
+  'chevron-left': line('M15 6l-6 6 6 6'),
+  'chevron-right': line('M9 6l6 6-6 6'),
+  calendar: line('M4 6h16v14H4zM4 10h16M8 3v5M16 3v5'),
 }
 
 export interface IconProps {

@@ -1,0 +1,98 @@
+import { signal } from '@preact/signals'
+import { render } from 'preact'
+import { Accordion, AccordionItem } from '../../src/platform/widgets/accordion'
+import { DatePicker } from '../../src/platform/widgets/datePicker'
+import { Icon } from '../../src/platform/widgets/icons'
+import { MonthPicker } from '../../src/platform/widgets/monthPicker'
+import { Tabs } from '../../src/platform/widgets/tabs'
+import '../../src/styles.css'
+
+// A page that shows the screen framework's widgets for the browser tests, outside the app. Every event a widget
+// raises is written, as one line of text, to the event log at the bottom of the page.
+
+const log = signal<string[]>([])
+const note = (...parts: unknown[]) => {
+  log.value = [...log.value, parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' ')]
+}
+const MonthDate = signal('2026-02-01')
+const DoneDate = signal('1900-01-01')
+
+function Gallery() {
+  return (
+    <main style="padding: 12px; display: flex; flex-direction: column; gap: 16px">
+      <h1>Widgets</h1>
+      <Accordion name="Sections">
+        <AccordionItem
+          name="Cover"
+          title={
+            <>
+              <Icon name="file-text-o" /> Cover
+            </>
+          }
+          startOpen
+        >
+          <p>Comprehensive cover.</p>
+        </AccordionItem>
+        <AccordionItem name="Vehicle" title="Vehicle" onToggle={(open) => note('Vehicle', open)}>
+          <p>A blue car.</p>
+        </AccordionItem>
+        <AccordionItem
+          name="Drivers"
+          title={
+            <>
+              <Icon name="user" /> Drivers
+            </>
+          }
+        >
+          <p>Sam Driver.</p>
+        </AccordionItem>
+      </Accordion>
+      <Accordion name="NoTrips" emptyText="No trips this month" />
+
+      <Tabs
+        name="Tabs"
+        label="Trips views"
+        active={0}
+        onTabChange={(id, i) => note('TabChange', id, i)}
+        tabs={[
+          { header: 'Summary', name: 'SummaryTab', content: () => <p>Miles per day</p> },
+          {
+            header: 'Trips List',
+            name: 'ListTab',
+            headerClass: 'TabsHeaderItemRight',
+            content: () => <p>Every trip</p>,
+          },
+          { header: 'Map', name: 'MapTab', content: () => <p>Where you went</p> },
+        ]}
+      />
+
+      <MonthPicker
+        name="MonthPicker1"
+        inputName="Input_MonthDateTime"
+        value={MonthDate}
+        min="2025-06-01"
+        max="2026-06-30"
+        onSelected={(id, m) => note('MonthSelected', id, m)}
+        onChange={(d) => note('MonthChange', d)}
+      />
+      <DatePicker
+        name="DatePicker1"
+        inputName="Input_ModificationDoneDate"
+        label="Date Done:"
+        value={DoneDate}
+        onSelected={(id, dt) => note('DateSelected', id, dt)}
+        onChange={(d) => note('DateChange', d)}
+      />
+
+      <section aria-label="Event log">
+        <ol data-widget="Log">
+          {log.value.map((l, i) => (
+            <li key={i}>{l}</li>
+          ))}
+        </ol>
+      </section>
+    </main>
+  )
+}
+
+render(<Gallery />, document.getElementById('app')!)
