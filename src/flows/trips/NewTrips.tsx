@@ -6,6 +6,7 @@ import { Screen } from '../../platform/runtime/screen'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
 import { Button } from '../../platform/widgets/forms'
 import { Icon } from '../../platform/widgets/icons'
+import { Tabs } from '../../platform/widgets/tabs'
 import { BooleanType, Text } from '../../platform/wire'
 import { pageLayout } from '../../shell/Layout'
 import { NewTrips_List } from './NewTrips_List'
@@ -119,21 +120,37 @@ export class NewTrips extends Screen {
     )
   }
 
-  /** The open tab's block, made afresh each time its tab opens. */
-  private tabContent(tab: number) {
-    const MonthStartDate = this.CurrentTripMonth.value.FirstOfMonth
-    if (this.ActiveTabNumber.value !== tab) return null
-    return tab === SUMMARY_TAB
-      ? place(this, NewTrips_Summary, { inputs: { MonthStartDate } })
-      : place(this, NewTrips_List, { inputs: { MonthStartDate } })
-  }
-
+  /** Only the open tab's block exists: opening a tab makes its block afresh. */
   private tabs() {
+    const MonthStartDate = this.CurrentTripMonth.value.FirstOfMonth
     return (
-      <div class="trip-tabs">
-        {this.tabContent(SUMMARY_TAB)}
-        {this.tabContent(LIST_TAB)}
-      </div>
+      <Tabs
+        name="Tabs"
+        label="Trips of the month"
+        active={this.ActiveTabNumber.value}
+        onTabChange={this.ui(this.TabsOnTabChange)}
+        tabs={[
+          {
+            name: 'SummaryTab',
+            header: (
+              <>
+                <Icon name="bar-chart" /> Summary
+              </>
+            ),
+            content: () => place(this, NewTrips_Summary, { inputs: { MonthStartDate } }),
+          },
+          {
+            name: 'TripsListTab',
+            headerClass: 'TabsHeaderItemRight',
+            header: (
+              <>
+                <Icon name="list" /> Trips List
+              </>
+            ),
+            content: () => place(this, NewTrips_List, { inputs: { MonthStartDate } }),
+          },
+        ]}
+      />
     )
   }
 

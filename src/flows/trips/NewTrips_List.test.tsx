@@ -83,7 +83,7 @@ describe('the month trip list', () => {
 
   it('says so for a month without trips', async () => {
     const { m } = await listed({ TripAndCategoryList: [] })
-    expect(m.el.querySelector('[data-widget="NoTripsThisMonth"]')?.textContent).toBe('No trips this month.')
+    expect(m.el.querySelector('[data-widget="TripRows_Empty"]')?.textContent).toBe('No trips this month.')
   })
 
   it("draws a trip's route from its own endpoint and hides the map without forgetting the route", async () => {

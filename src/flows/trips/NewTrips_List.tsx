@@ -7,6 +7,7 @@ import { clientVars } from '../../platform/runtime/clientVars'
 import { Block } from '../../platform/runtime/component'
 import { place } from '../../platform/runtime/host'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
+import { Accordion, AccordionItem } from '../../platform/widgets/accordion'
 import { Button } from '../../platform/widgets/forms'
 import { Icon } from '../../platform/widgets/icons'
 import { DateType, diffSeconds, LongInteger, NULL_DATE, Text } from '../../platform/wire'
@@ -230,22 +231,14 @@ export class NewTrips_List extends Block<NewTrips_ListInputs> {
       ) : (
         place(this, Loading, {})
       )
-    const trips = this.TripAndCategoryList.value
-    if (trips.length === 0)
-      return (
-        <p class="trips-empty" data-widget="NoTripsThisMonth">
-          {NO_TRIPS_THIS_MONTH}
-        </p>
-      )
     return (
-      <div class="trip-rows" data-widget="TripRows">
-        {trips.map((t) => (
-          <details class="trip-row" key={String(t.TripId)}>
-            <summary>{this.rowTitle(t)}</summary>
+      <Accordion name="TripRows" emptyText={NO_TRIPS_THIS_MONTH}>
+        {this.TripAndCategoryList.value.map((t) => (
+          <AccordionItem key={String(t.TripId)} name="TripRow" title={this.rowTitle(t)}>
             {this.rowBody(t)}
-          </details>
+          </AccordionItem>
         ))}
-      </div>
+      </Accordion>
     )
   }
 

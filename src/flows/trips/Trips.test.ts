@@ -115,7 +115,7 @@ describe('the trips screen: month, day, trip', () => {
     })
     await s.DaySelector_Change('2026-12-05')
     await s.TripSelector_Change(7n)
-    await s.MonthPicker_Selected('MonthPicker', { Month: 'November', MonthNumber: 11, Year: 2026 })
+    await s.MonthPicker_Selected('MonthPicker', { Month: 'November', MonthOrder: 11, Year: 2026 })
     expect([s.MonthDate.value, s.SelectedTripDate.value, s.SelectedTripId.value]).toEqual([
       '2026-11-01',
       '1900-01-01',
@@ -126,7 +126,7 @@ describe('the trips screen: month, day, trip', () => {
 
   it('a cleared month picker or month input changes nothing and asks nothing', async () => {
     const { h, s } = await ready()
-    await s.MonthPicker_Selected('MonthPicker', { Month: '', MonthNumber: 0, Year: 0 })
+    await s.MonthPicker_Selected('MonthPicker', { Month: '', MonthOrder: 0, Year: 0 })
     s.MonthDate.value = '1900-01-01'
     await s.MonthPicker_Input_Change()
     expect(s.MonthDate.value).toBe('2026-12-01')
@@ -154,8 +154,8 @@ describe('the trips screen: overlapping replies', () => {
       () => slow.promise,
       () => fast.promise,
     )
-    const first = s.MonthPicker_Selected('MonthPicker', { Month: 'October', MonthNumber: 10, Year: 2026 })
-    const second = s.MonthPicker_Selected('MonthPicker', { Month: 'November', MonthNumber: 11, Year: 2026 })
+    const first = s.MonthPicker_Selected('MonthPicker', { Month: 'October', MonthOrder: 10, Year: 2026 })
+    const second = s.MonthPicker_Selected('MonthPicker', { Month: 'November', MonthOrder: 11, Year: 2026 })
     fast.resolve({ TripSummaryList: [{ TripDate: '2026-11-03', Description: 'November' }] })
     await second
     slow.resolve({ TripSummaryList: [{ TripDate: '2026-10-09', Description: 'October' }] })

@@ -14,6 +14,7 @@ import { navigate } from '../../platform/runtime/navigation'
 import { Screen } from '../../platform/runtime/screen'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
 import { Button, Dropdown } from '../../platform/widgets/forms'
+import { firstDayOf, MonthPicker, type MonthYear } from '../../platform/widgets/monthPicker'
 import {
   BooleanType,
   DateType,
@@ -77,13 +78,6 @@ export const FETCHING = 'Fetching Data...'
 export const PLEASE_WAIT = 'Please Wait...'
 /** The bottom bar's trips item. */
 const TRIPS_ITEM = 1
-
-/** The month picker's choice: the month's name, its order (1 for January) and the year; 0s when cleared. */
-export interface MonthAndYear {
-  Month: string
-  MonthNumber: number
-  Year: number
-}
 
 const firstOfMonth = (date: string) => {
   const p = parts(date)
@@ -161,9 +155,13 @@ export class Trips extends Screen {
 
   MonthPicker_Selected = this.handled(
     'MonthPicker_Selected',
-    async (_MonthPickerWidgetId: string, SelectedMonth: MonthAndYear) => {
-      if (SelectedMonth.MonthNumber < 1 || SelectedMonth.Year < 1) return
-      this.MonthDate.value = newDate(SelectedMonth.Year, SelectedMonth.MonthNumber, 1)
+    async (_MonthPickerWidgetId: string, SelectedMonth: MonthYear) => {
+      const first = firstDayOf(SelectedMonth)
+      if (isNullDate(first)) {
+        this.MonthDate.value = this.ShownMonth.value
+        return
+      }
+      this.MonthDate.value = first
       await this.Changed_Month()
     },
   )
@@ -315,7 +313,21 @@ export class Trips extends Screen {
   }
 
   private monthInput() {
-    return null
+    const min = this.TripMinDate.value
+    const max = this.TripMaxDate.value
+    return (
+      <MonthPicker
+        name="MonthPicker"
+        inputName="Input_MonthDateTime"
+        label="Month"
+        class="trips-month"
+        value={this.MonthDate}
+        min={isNullDate(min) ? undefined : min}
+        max={isNullDate(max) ? undefined : max}
+        onSelected={(id, month) => void this.run(this.MonthPicker_Selected, id, month)}
+        onChange={() => void this.run(this.MonthPicker_Input_Change)}
+      />
+    )
   }
 
   private mapArea() {
