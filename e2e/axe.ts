@@ -1,29 +1,107 @@
-import { readFile } from 'node:fs/promises'
+import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 
-// The accessibility check of the browser tests: axe-core run on the page as it is now. It is evaluated through
-// the browser's debugging channel, so the app's content security policy need not allow it.
+// The accessibility check of the browser tests: axe-core, run in the page against WCAG 2.2 A and AA and the
+// best-practice rules. Any violation fails the test with a list a person can act on.
 
-let source: Promise<string> | undefined
+const require = createRequire(import.meta.url)
+let source: string | undefined
 
-/** The rules broken on the page, one line each ("rule: where"); empty when there are none. */
-export async function axeViolations(page: Page): Promise<string[]> {
-  source ??= readFile(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
-  const script = await source
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(`${script}\n;true`)
-  return page.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          run: (
-            context: Document,
-            options: object,
-          ) => Promise<{ violations: Array<{ id: string; nodes: Array<{ target: unknown }> }> }>
-        }
-      }
-    ).axe
-    const r = await axe.run(document, { resultTypes: ['violations'] })
-    return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => JSON.stringify(n.target)).join(', ')}`)
-  })
+/** axe-core's own script, read once from the installed package. */
+function axeSource(): string {
+  source ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8')
+  return source
+}
+
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice']
+
+export interface AxeOptions {
+  /** Check only what is inside this selector (the whole page by default). */
+  include?: string
+  /** Leave out what is inside these selectors (for example a third party's frame). */
+  exclude?: string[]
+  /** Rule ids not to run on this page, each with its reason in the caller's comment. */
+  disableRules?: string[]
+}
+
+interface Violation {
+  id: string
+  impact: string | null
+  help: string
+  helpUrl: string
+  nodes: { target: unknown[]; failureSummary?: string }[]
+}
+
+/** The violations as readable lines: rule, impact, what it asks, and each element with what to fix. */
+export function formatViolations(violations: Violation[]): string {
+  return violations
+    .map((v) => {
+      const nodes = v.nodes
+        .map(
+          (n) => `    - ${n.target.join(' ')}\n      ${(n.failureSummary ?? '').replace(/\n/g, '\n      ')}`,
+        )
+        .join('\n')
+      return `  ${v.id} (${v.impact ?? 'n/a'}): ${v.help}\n${nodes}`
+    })
+    .join('\n')
+}
+
+/** Runs axe on the page as it is now and answers the violations found. */
+export async function axeViolations(page: Page, options: AxeOptions = {}): Promise<Violation[]> {
+  // Evaluated through the browser's debugging channel: the page's content security policy does not apply.
+  const present = await page.evaluate(() => typeof (window as { axe?: unknown }).axe !== 'undefined')
+  if (!present) await page.evaluate(axeSource())
+  return page.evaluate(
+    async (o) => {
+      const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<unknown> } })
+        .axe
+      const context = { include: [o.include ?? 'html'], exclude: o.exclude.map((s) => [s]) }
+      const rules = Object.fromEntries(o.disableRules.map((id) => [id, { enabled: false }]))
+      const result = (await axe.run(context, {
+        runOnly: { type: 'tag', values: o.tags },
+        rules,
+        resultTypes: ['violations'],
+      })) as { violations: Violation[] }
+      return result.violations.map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        help: v.help,
+        helpUrl: v.helpUrl,
+        nodes: v.nodes.map((n) => ({ target: n.target, failureSummary: n.failureSummary })),
+      }))
+    },
+    {
+      include: options.include,
+      exclude: options.exclude ?? [],
+      disableRules: options.disableRules ?? [],
+      tags: TAGS,
+    },
+  )
+}
+
+/**
+ * Fails when axe finds any violation on the page as it is now; the message names the screen, each rule and
+ * each element. Call it on every screen and dialog a test reaches: `await expectAccessible(page)`.
+ */
+export async function expectAccessible(page: Page, options: AxeOptions = {}): Promise<void> {
+  // Let entrance animations and transitions end, so colours are read as the user sees them settle.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const running = document
+          .getAnimations()
+          .filter((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime))
+        Promise.all(running.map((a) => a.finished.catch(() => undefined))).then(() => resolve())
+        setTimeout(resolve, 1500)
+      }),
+  )
+  const violations = await axeViolations(page, options)
+  if (violations.length === 0) return
+  const where = await page.evaluate(
+    () => document.querySelector('[data-screen]')?.getAttribute('data-screen') ?? location.pathname,
+  )
+  throw new Error(
+    `axe found ${violations.length} accessibility violation(s) on ${where}:\n${formatViolations(violations)}`,
+  )
 }

@@ -1,5 +1,6 @@
 import type { ScreenEntry } from './platform/runtime/router'
 import { ErrorScreen } from './shell/Error'
+import { NotFound } from './shell/NotFound'
 import { Splash } from './shell/Splash'
 
 // Every screen of the app by route name. Each flow is one chunk, loaded when one of its screens is first shown.
@@ -11,6 +12,7 @@ const trips = () => import('./flows/trips')
 export const screens: ScreenEntry[] = [
   { id: 'Common.Splash', load: async () => Splash },
   { id: 'Common.Error', load: async () => ErrorScreen },
+  { id: 'Common.NotFound', load: async () => NotFound },
   { id: 'MainFlow.Login', load: () => signin().then((m) => m.Login) },
   { id: 'MainFlow.ChangePassword', load: () => info().then((m) => m.ChangePassword) },
   { id: 'MainFlow.Welcome', load: () => info().then((m) => m.Welcome) },

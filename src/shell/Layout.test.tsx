@@ -81,7 +81,7 @@ describe('page layout', () => {
     const before = { ...layoutState }
     const m = await mountScreen(new Framed())
     expect(layoutState).toEqual({ readyCount: before.readyCount + 1, destroyCount: before.destroyCount })
-    expect(document.documentElement.hasAttribute('lang')).toBe(false)
+    expect(document.documentElement.lang).toBe('en-GB')
     await m.unmount()
     expect(layoutState.destroyCount).toBe(before.destroyCount + 1)
   })

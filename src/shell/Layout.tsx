@@ -8,6 +8,7 @@ import { place } from '../platform/runtime/host'
 import { Icon } from '../platform/widgets/icons'
 import { PullToRefresh } from '../platform/widgets/pullToRefresh'
 import { skipToContent } from '../platform/widgets/skipToContent'
+import { ApplicationTitle } from './ApplicationTitle'
 import { BottomBar } from './BottomBar'
 import { Frame } from './Frame'
 import { Menu } from './Menu'
@@ -120,8 +121,11 @@ export class Layout extends Frame<LayoutInputs, LayoutEvents> {
           <div class="header-left" data-placeholder="HeaderLeft">
             {s.HeaderLeft}
           </div>
-          <div class="header-content" data-placeholder="HeaderContent">
-            {s.HeaderContent}
+          <div class={`header-content${s.HeaderContent ? ' has-title' : ''}`}>
+            {place(this, ApplicationTitle)}
+            <div class="header-title" data-placeholder="HeaderContent">
+              {s.HeaderContent}
+            </div>
           </div>
           <div class="header-right" data-placeholder="HeaderRight">
             {s.HeaderRight}

@@ -79,7 +79,7 @@ export class AutoTopUp extends Block<AutoTopUpInputs, AutoTopUpEvents> {
             ? `On: ${Money(i.AutoTopUpAmt)} when the balance falls below ${Money(i.AutoTopUpThreshold)}`
             : 'Off'}
         </div>
-        <Button name="Link" kind="link" onClick={this.ui(this.AutoTopupSettings_Click)}>
+        <Button name="Link" kind="row" onClick={this.ui(this.AutoTopupSettings_Click)}>
           Automatic top-up settings
         </Button>
         {this.ShowAutoTopupSettings.value && (

@@ -82,7 +82,7 @@ export class Balance extends Block<BalanceInputs, BalanceEvents> {
         <div class="topup-line">
           Low balance warning below <strong>{Money(i.LowBalanceThreshold)}</strong>
         </div>
-        <Button name="Link" kind="link" onClick={this.ui(this.LowBalanceSettings_Click)}>
+        <Button name="Link" kind="row" onClick={this.ui(this.LowBalanceSettings_Click)}>
           Low balance warning settings
         </Button>
         {this.ShowLowBalanceSettings.value && (

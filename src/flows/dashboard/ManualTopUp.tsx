@@ -171,7 +171,7 @@ export class ManualTopUp extends Block<ManualTopUpInputs, ManualTopUpEvents> {
             TopUpAdd_Click: this.TopUpNow_Show_Click,
           },
         })}
-        <Button name="Link" kind="link" onClick={this.ui(this.ManualTopupSettings_Show_Click)}>
+        <Button name="Link" kind="row" onClick={this.ui(this.ManualTopupSettings_Show_Click)}>
           Manual top-up settings
         </Button>
         {this.ShowManualTopupSettings.value && (

@@ -44,6 +44,7 @@ export interface Shown {
 
 export const shownScreen = signal<Shown | undefined>(undefined)
 let nextKey = 1
+const APP_NAME = 'Pilvo'
 
 export function toQuery(
   types: Record<string, WireType<unknown>> | undefined,
@@ -85,6 +86,9 @@ export function screenNameOf(pathname: string): string {
   return decodeURIComponent(rest.split('/')[0] ?? '')
 }
 
+/** The route name of the screen shown for an address that names no screen of the app. */
+export const NOT_FOUND = 'NotFound'
+
 let showSeq = 0
 /** The screen that the module's root address ("/PilvoApp/") shows. */
 let defaultScreen = ''
@@ -96,11 +100,18 @@ async function show(
   transition: 'Fade',
 ) {
   const seq = ++showSeq
-  const name = asked || defaultScreen
-  const entry = registry.get(name)
+  let name = asked || defaultScreen
+  let entry = registry.get(name)
   if (!entry) {
-    shownScreen.value = { key: nextKey++, notFound: name, transition }
-    return
+    // The app's own "not found" screen when it has one (in the page frame, with the menu); else a bare page.
+    const notFound = registry.get(NOT_FOUND)
+    if (!notFound) {
+      shownScreen.value = { key: nextKey++, notFound: name, transition }
+      return
+    }
+    inputs = { Name: name }
+    name = NOT_FOUND
+    entry = notFound
   }
   let cls: ScreenClass
   try {
@@ -114,7 +125,12 @@ async function show(
   // OnInitialize runs before the first render: its steps up to their first wait are done when the view is drawn.
   void instance.lifecycle('OnInitialize')
   shownScreen.value = { key: nextKey++, instance, transition }
-  if (typeof document !== 'undefined') document.title = instance.title || name
+  if (typeof document !== 'undefined') document.title = pageTitle(instance.title || name)
+}
+
+/** The document's title: the screen's own, then the app's name. */
+export function pageTitle(screenTitle: string): string {
+  return screenTitle && screenTitle !== APP_NAME ? `${screenTitle} · ${APP_NAME}` : APP_NAME
 }
 
 /** A screen whose code cannot be loaded (no connection): the shown screen stays and the user is told. */

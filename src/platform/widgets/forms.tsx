@@ -276,13 +276,15 @@ export function RadioGroup<V extends OptionValue>(props: RadioGroupProps<V>) {
   )
 }
 
-export type ButtonKind = 'action' | 'cancel' | 'danger' | 'plain' | 'link'
+/** `row`: a full-width list row with a chevron, for a link-styled action that opens something. */
+export type ButtonKind = 'action' | 'cancel' | 'danger' | 'plain' | 'link' | 'row'
 const BUTTON_CLASS: Record<ButtonKind, string> = {
   action: 'btn vontraButtonAction',
   cancel: 'btn vontraButtonCancel',
   danger: 'btn vontraButtonDanger',
   plain: 'btn',
   link: 'btn-link',
+  row: 'row row-action',
 }
 
 export interface ButtonProps {
@@ -321,7 +323,14 @@ export function Button(props: ButtonProps) {
       aria-label={props.label}
       onClick={click}
     >
-      {props.children}
+      {props.kind === 'row' ? (
+        <>
+          <span class="row-text">{props.children}</span>
+          <span class="row-chevron" aria-hidden="true" />
+        </>
+      ) : (
+        props.children
+      )}
     </button>
   )
 }
