@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useBrowser } from './harness'
-import { axeViolations, newTripsScreen, openPhone, reached, signIn, tripsScreen } from './pages/trips'
+import { expectAccessible, newTripsScreen, openPhone, reached, signIn, tripsScreen } from './pages/trips'
 
 useBrowser()
 
@@ -12,7 +12,7 @@ describe('trips', () => {
     await trips.openFromBottomBar()
     expect(await trips.month.inputValue()).toBe('12/2026')
     expect((await trips.dayChoices()).slice(0, 2)).toEqual(['Choose a day', '2 Dec: 2 trips, 12.6 miles'])
-    expect(await axeViolations(page)).toEqual([])
+    await expectAccessible(page)
 
     await trips.typeMonth('11/2026')
     await expect.poll(() => trips.dayChoices()).toContain('5 Nov: 2 trips, 4.6 miles')
@@ -29,7 +29,7 @@ describe('trips', () => {
       'Finish',
     ])
     expect((await page.locator('.map-canvas').boundingBox())?.height).toBe(844 - 330)
-    expect(await axeViolations(page)).toEqual([])
+    await expectAccessible(page)
 
     // A penalty entry has no route: the screen says so instead of a blank map.
     await trips.chooseTrip('2.5 penalty miles')
@@ -40,7 +40,7 @@ describe('trips', () => {
     expect(await page.locator('[data-widget="TripDetails"]').textContent()).toContain('05-Nov-2026')
     await page.getByRole('button', { name: 'Filters', exact: true }).click()
     await page.getByLabel('Trip category').waitFor()
-    expect(await axeViolations(page)).toEqual([])
+    await expectAccessible(page)
     await context.close()
   })
 
@@ -56,7 +56,7 @@ describe('trips', () => {
     const miles = await monthly.chartTable()
     expect(miles.heads).toEqual(['Day Of Month', 'Distance (miles)'])
     expect(miles.rows[0]).toEqual(['02', '12.6 miles'])
-    expect(await axeViolations(page)).toEqual([])
+    await expectAccessible(page)
 
     await monthly.switchToCost()
     await expect.poll(async () => (await monthly.chartTable()).heads).toEqual(['Day Of Month', 'Cost (£)'])
@@ -69,7 +69,7 @@ describe('trips', () => {
     await monthly.openTab('Trips List')
     await monthly.tripRows().first().waitFor()
     expect(await monthly.tripRows().nth(3).textContent()).toContain('Thu 52.5 penalty miles')
-    expect(await axeViolations(page)).toEqual([])
+    await expectAccessible(page)
     await monthly.tripRows().first().click()
     await page.getByRole('button', { name: 'Show route' }).first().click()
     await page.locator('[data-widget="RouteMap"] [data-fake="polyline"]').waitFor({ state: 'attached' })

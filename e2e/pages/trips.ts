@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core'
-import { axeViolations } from '../axe'
+import { expectAccessible } from '../axe'
 import { FAKE_PROVIDER, PROVIDER_SCRIPT } from '../fakeMapProvider'
 import { appUrl, newPage } from '../harness'
 
@@ -96,4 +96,4 @@ export function newTripsScreen(page: Page) {
   }
 }
 
-export { axeViolations }
+export { expectAccessible }

@@ -91,13 +91,9 @@ export class NewTrips extends Screen {
       <div class="trip-months" data-widget="MonthHeader">
         <div class="trip-month-side">
           {last.ShortTitle && (
-            <Button
-              name="PreviousMonth"
-              kind="plain"
-              label={`Previous month, ${last.LongTitle}`}
-              onClick={this.ui(this.PreviousMonth_Click)}
-            >
+            <Button name="PreviousMonth" kind="plain" onClick={this.ui(this.PreviousMonth_Click)}>
               <Icon name="arrow-left" /> {last.ShortTitle}
+              <span class="visually-hidden">, previous month</span>
             </Button>
           )}
         </div>
@@ -106,13 +102,9 @@ export class NewTrips extends Screen {
         </h2>
         <div class="trip-month-side trip-month-next">
           {next.ShortTitle && (
-            <Button
-              name="NextMonth"
-              kind="plain"
-              label={`Next month, ${next.LongTitle}`}
-              onClick={this.ui(this.NextMonth_Click)}
-            >
-              {next.ShortTitle} <Icon name="arrow-right" />
+            <Button name="NextMonth" kind="plain" onClick={this.ui(this.NextMonth_Click)}>
+              {next.ShortTitle}
+              <span class="visually-hidden">, next month</span> <Icon name="arrow-right" />
             </Button>
           )}
         </div>
