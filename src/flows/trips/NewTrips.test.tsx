@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { TripMonthRec } from '../../model/home/trips'
+import { fakeMaps } from '../../platform/maps/fakeMaps'
 import { harness } from '../../platform/testing/harness'
+import { showScreen } from '../signin/testPage'
 import { NewTrips } from './NewTrips'
 
 const month = (FirstOfMonth: string, ShortTitle: string, LongTitle: string) =>
@@ -79,5 +81,37 @@ describe('the new trips screen', () => {
     const s = new NewTrips()
     await s.TabsOnTabChange('anything', 1)
     expect(s.ActiveTabNumber.value).toBe(1)
+  })
+})
+
+describe("the new trips screen's tabs", () => {
+  it("makes only the open tab's block, afresh on each opening, and hands a new month to it alone", async () => {
+    const h = harness()
+    fakeMaps()
+    h.server.answer('GetTripSummaries', {
+      TripMonthList: [A, B, C].map((m) => TripMonthRec.encode(m)),
+      Success: true,
+    })
+    h.server.answer('GetTripTotalsForMonth', { TripTotalsForMonthList: [] })
+    h.server.answer('GetTripsForMonth', { TripAndCategoryList: [] })
+    const { el, tap } = await showScreen(new NewTrips())
+    const blocks = () =>
+      [...el.querySelectorAll('[data-block^="Trips.NewTrips_"]')].map((b) => b.getAttribute('data-block'))
+    const months = (name: string) => h.server.callsTo(name).map((c) => c.inputs.MonthStartDate)
+    expect(blocks()).toEqual(['Trips.NewTrips_Summary'])
+    expect(months('GetTripTotalsForMonth').at(-1)).toBe('2026-12-01')
+
+    await tap('TripsListTab')
+    expect(blocks()).toEqual(['Trips.NewTrips_List'])
+    expect(months('GetTripsForMonth')).toEqual(['2026-12-01'])
+    const totalsBefore = months('GetTripTotalsForMonth').length
+    await tap('PreviousMonth')
+    expect(months('GetTripsForMonth')).toEqual(['2026-12-01', '2026-11-01'])
+    expect(months('GetTripTotalsForMonth')).toHaveLength(totalsBefore)
+
+    await tap('SummaryTab')
+    expect(blocks()).toEqual(['Trips.NewTrips_Summary'])
+    expect(months('GetTripTotalsForMonth').at(-1)).toBe('2026-11-01')
+    expect(el.querySelector<HTMLInputElement>('input[name="MilesOrCost_Switch"]')?.checked).toBe(false)
   })
 })

@@ -12,6 +12,7 @@ import { Button } from '../../platform/widgets/forms'
 import { Icon } from '../../platform/widgets/icons'
 import { DateType, diffSeconds, LongInteger, NULL_DATE, Text } from '../../platform/wire'
 import { LatestReply, STALE } from './latest'
+import { DetailRows } from './TripDetails'
 import { TripFilters } from './TripFilters'
 import {
   mapsKeyAt,
@@ -205,14 +206,7 @@ export class NewTrips_List extends Block<NewTrips_ListInputs> {
     rows.push(['Category', t.CategoryTitle], ['Cost', Money(t.Cost)])
     return (
       <div class="trip-row-body">
-        <dl class="trip-details">
-          {rows.map(([label, value]) => (
-            <div class="trip-detail" key={label}>
-              <dt>{label}</dt>
-              <dd>{value}</dd>
-            </div>
-          ))}
-        </dl>
+        <DetailRows rows={rows} />
         {!t.IsPenalty && (
           <Button name="ShowDetails" kind="action" onClick={this.ui(this.ShowDetails_Click, t.TripId)}>
             Show route

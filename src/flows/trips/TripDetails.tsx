@@ -58,15 +58,20 @@ export class TripDetails extends Block<TripDetailsInputs> {
       ['Distance', `${DP1(t.DistanceMiles)} ${clientVars.DistanceMeasure.value}`],
       ['Cost', Money(t.Cost)],
     )
-    return (
-      <dl class="trip-details" data-widget="TripDetails">
-        {rows.map(([label, value]) => (
-          <div class="trip-detail" key={label}>
-            <dt>{label}</dt>
-            <dd>{value}</dd>
-          </div>
-        ))}
-      </dl>
-    )
+    return <DetailRows name="TripDetails" rows={rows} />
   }
+}
+
+/** A trip's figures as labelled rows. */
+export function DetailRows({ name, rows }: { name?: string; rows: ReadonlyArray<[string, string]> }) {
+  return (
+    <dl class="trip-details" data-widget={name}>
+      {rows.map(([label, value]) => (
+        <div class="trip-detail" key={label}>
+          <dt>{label}</dt>
+          <dd>{value}</dd>
+        </div>
+      ))}
+    </dl>
+  )
 }
