@@ -1,16 +1,16 @@
 import { signal } from '@preact/signals'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { TriggerOfflineDataSync } from '../actions/controller'
-import { overridePort } from '../platform/native/bridge'
-import { NotificationOpenedRec, NotificationPayloadRec, type PushListener } from '../platform/native/push'
+import { fakePush } from '../platform/native/fakes'
+import { NotificationOpenedRec, NotificationPayloadRec } from '../platform/native/push'
 import { clientVars } from '../platform/runtime/clientVars'
 import { place } from '../platform/runtime/host'
 import { Screen } from '../platform/runtime/screen'
 import { harness, settle } from '../platform/testing/harness'
+import { click, mountScreen } from '../platform/testing/screen'
 import { layoutState } from '../platform/widgets/layoutHooks'
 import { resetOfflineSync } from '../platform/widgets/offlineSync'
 import { Layout, type LayoutEvents, pageLayout } from './Layout'
-import { click, mountScreen } from './testing'
 
 /** A screen in the page layout with the bottom bar; it keeps what reaches it. */
 class Framed extends Screen {
@@ -40,19 +40,6 @@ class SyncWatcher extends Screen {
     }
     return place(this, Layout, { on, slots: { Content: 'content' } })
   }
-}
-
-function fakePush() {
-  const fake = { listener: undefined as PushListener | undefined }
-  overridePort('push', {
-    listen(l: PushListener) {
-      fake.listener = l
-      return () => {
-        fake.listener = undefined
-      }
-    },
-  })
-  return fake
 }
 
 beforeEach(() => resetOfflineSync())

@@ -1,10 +1,14 @@
-import { render } from 'preact'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { clientVars } from '../../platform/runtime/clientVars'
 import { CommunicationException, SecurityException } from '../../platform/runtime/exceptions'
-import { useLifecycle } from '../../platform/runtime/host'
 import { harness, settle } from '../../platform/testing/harness'
+import { mountScreen } from '../../platform/testing/screen'
+import { Get_AutoRenewalSettings, Update_AutoRenewalStatus } from './AutoRenewal'
+import { Update_AutoTopUpSettings } from './AutoTopUp'
+import { Update_LowBalanceUpSettings } from './Balance'
 import { Dashboard, FETCHING_DATA } from './Dashboard'
+import { Update_GoodBad } from './GoodBad'
+import { Update_ManualTopUpSettings } from './ManualTopUp'
 
 /** The dashboard's data in wire form; a healthy account unless told otherwise. */
 function data(overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -23,37 +27,37 @@ function data(overrides: Record<string, unknown> = {}): Record<string, unknown> 
   }
 }
 
-const mounted: HTMLElement[] = []
-afterEach(() => {
-  for (const el of mounted.splice(0)) render(null, el)
-})
-
-function Page({ screen }: { screen: Dashboard }) {
-  useLifecycle(screen)
-  return <div data-screen="Dashboard.Dashboard">{screen.view()}</div>
-}
-
 /** Shows the dashboard on a test page, its ready event included. */
 async function show(screen = new Dashboard()) {
-  const el = document.body.appendChild(document.createElement('div'))
-  mounted.push(el)
-  render(<Page screen={screen} />, el)
-  await settle()
-  const find = (selector: string) => el.querySelector<HTMLElement>(selector)
+  // The auto-renewal block reads its list as it is made: none unless the test says otherwise.
+  const { server } = harness()
+  if (!server.scripted(Get_AutoRenewalSettings))
+    server.answer(Get_AutoRenewalSettings, { Success: true, AutoRenewalStatusList: [] })
+  const page = await mountScreen(screen)
   return {
-    screen,
-    el,
-    find,
+    ...page,
     /** Taps the named widgets of a block in turn. */
     async tap(block: string, ...widgets: string[]) {
       for (const w of widgets) {
-        const target = find(`[data-block="Dashboard.${block}"] [data-widget="${w}"]`)
+        const target = page.find(`[data-block="Dashboard.${block}"] [data-widget="${w}"]`)
         if (!target) throw new Error(`${block} has no ${w}`)
         target.click()
         await settle()
       }
     },
   }
+}
+
+/** Every settings block's update is saved. */
+function saved() {
+  const { server } = harness()
+  for (const action of [
+    Update_AutoRenewalStatus,
+    Update_LowBalanceUpSettings,
+    Update_AutoTopUpSettings,
+    Update_ManualTopUpSettings,
+  ])
+    server.answer(action, { Success: true })
 }
 
 const loads = () => harness().server.callsTo('Get_DashboardData').length
@@ -143,7 +147,7 @@ describe('reloading', () => {
       Success: true,
       AutoRenewalStatusList: [{ RootPolicyId: '5', PolicyYearNumber: 1 }],
     })
-    h.server.answer('Update_AutoRenewalStatus', { Success: true })
+    saved()
     const page = await show()
     await page.tap(block, ...taps)
     expect(loads()).toBe(2)
@@ -185,7 +189,7 @@ describe('reloading', () => {
         Success: true,
         AutoRenewalStatusList: [{ RootPolicyId: '5', PolicyYearNumber: 1 }],
       })
-      h.server.answer('Update_AutoRenewalStatus', { Success: true })
+      saved()
       const page = await show()
       await page.tap(block, ...taps)
       expect(h.traces().map((t) => t.name)).toEqual(traces)
@@ -211,6 +215,7 @@ describe('busy texts', () => {
   ])('%s %s shows %j before it leaves the screen', async (block, widget, text, next) => {
     const h = harness()
     h.server.answer('Get_DashboardData', data())
+    h.server.answer('DoLogout', { Success: true })
     clientVars.IsLoggedIn.value = true
     clientVars.SessionGUID.value = 'session-1'
     const page = await show()
@@ -336,6 +341,7 @@ describe('closing dialogs and prompts', () => {
     async (icon) => {
       const h = harness()
       h.server.answer('Get_DashboardData', data({ ShowGoodBad: true, ShowPostReview: true }))
+      h.server.answer(Update_GoodBad, { Success: true })
       h.server.answer('Update_ReviewStatus', { Success: true })
       const page = await show()
       await page.tap('GoodBad', ...(icon ? [icon] : []), 'Done')

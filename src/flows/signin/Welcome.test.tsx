@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { clientVars } from '../../platform/runtime/clientVars'
 import { CommunicationException } from '../../platform/runtime/exceptions'
 import { harness } from '../../platform/testing/harness'
-import { showScreen } from './testPage'
+import { mountScreen as showScreen } from '../../platform/testing/screen'
 import { WELCOME_BULLETS, Welcome } from './Welcome'
 
 function signedIn() {

@@ -1,11 +1,14 @@
+import type { AppPort, OperatingSystem } from './app'
 import type { AppInfoPort, BuildInfo } from './appInfo'
 import type { BiometricPrompt, BiometricResult, BiometricsPort } from './biometrics'
 import { overridePort } from './bridge'
+import type { BrowserPort } from './browser'
 import type { DeviceInfo, DevicePort } from './device'
 import type { KeyStorePort, KeyStoreRead, KeyStoreWrite } from './keyStore'
+import type { PushListener } from './push'
 
-// Scripted fakes of the native ports for unit tests. Each puts itself in place of its port and records its calls
-// (never the values written: those are in the fake's own entries).
+// Scripted fakes of the native ports for unit tests, all in this one place. Each puts itself in place of its port
+// and records its calls (never the values written: those are in the fake's own entries).
 
 export const SAMPLE_DEVICE: DeviceInfo = {
   uuid: 'test-device-0001',
@@ -111,5 +114,37 @@ export function fakeBiometrics(
     },
   }
   overridePort('biometrics', fake)
+  return fake
+}
+
+/** The system browser; gives the addresses handed to it, in order. The in-app browser opens nothing. */
+export function fakeSystemBrowser(): string[] {
+  const opened: string[] = []
+  const fake: BrowserPort = {
+    openSystem: (url) => void opened.push(url),
+    openInApp: () => ({ close: () => undefined }),
+  }
+  overridePort('browser', fake)
+  return opened
+}
+
+/** The app on the given operating system; `exit` where the shell can close the app. */
+export function fakeApp(os: OperatingSystem, exit?: () => unknown): AppPort {
+  const fake: AppPort = { operatingSystem: async () => os, exit: exit && (async () => void (await exit())) }
+  overridePort('app', fake)
+  return fake
+}
+
+/** Notifications: the listener the app put in place, to deliver to by hand (undefined once it stops). */
+export function fakePush(): { listener: PushListener | undefined } {
+  const fake = { listener: undefined as PushListener | undefined }
+  overridePort('push', {
+    listen(l: PushListener) {
+      fake.listener = l
+      return () => {
+        fake.listener = undefined
+      }
+    },
+  })
   return fake
 }
