@@ -38,8 +38,8 @@ describe('the column chart', () => {
     expect(heights[0] / heights[2]).toBeCloseTo(12.6 / 54.4, 5)
     expect(labels.map((l) => l?.getAttribute('font-size'))).toEqual(['8', '8', '8'])
     expect(labels[0]?.getAttribute('transform')).toMatch(/^rotate\(90 /)
-    expect(labels[0]?.getAttribute('fill')).not.toBe('var(--brand)')
-    expect(el.querySelector('rect')?.getAttribute('style')).toContain('var(--brand)')
+    expect(labels[0]?.getAttribute('fill')).not.toBe('var(--color-brand)')
+    expect(el.querySelector('rect')?.getAttribute('style')).toContain('var(--color-brand)')
   })
 
   it('gives a screen reader the figures as a table under the axis titles, and hides the picture', () => {
@@ -74,9 +74,9 @@ describe('the column chart', () => {
   })
 
   it.each([
-    ['Orange', 'var(--brand)'],
+    ['Orange', 'var(--color-brand)'],
     ['#FFA300', '#ffa300'],
-    ['url(javascript:x)', 'var(--brand)'],
+    ['url(javascript:x)', 'var(--color-brand)'],
   ])('colours a column named %s with %s', (name, colour) => {
     expect(themeColour(name)).toBe(colour)
   })

@@ -35,19 +35,19 @@ export interface ColumnChartProps {
 
 /** The theme's colours by the names the charts are given; anything else that is not a "#" colour is the brand's. */
 const THEME: Record<string, string> = {
-  orange: 'var(--brand)',
-  green: 'var(--ok)',
-  red: 'var(--bad)',
-  grey: 'var(--muted)',
-  gray: 'var(--muted)',
+  orange: 'var(--color-brand)',
+  green: 'var(--color-success)',
+  red: 'var(--color-danger)',
+  grey: 'var(--color-ink-muted)',
+  gray: 'var(--color-ink-muted)',
 }
 /** Text in the theme's orange: dark enough to read on white. */
-const THEME_TEXT: Record<string, string> = { orange: 'var(--chart-orange-text, #a85f00)' }
+const THEME_TEXT: Record<string, string> = { orange: 'var(--color-brand-text)' }
 
 export function themeColour(name: string, text = false): string {
   const key = name.trim().toLowerCase()
   if (/^#[0-9a-f]{3}([0-9a-f]{3})?$/.test(key)) return key
-  return (text && THEME_TEXT[key]) || THEME[key] || (text ? 'var(--ink)' : 'var(--brand)')
+  return (text && THEME_TEXT[key]) || THEME[key] || (text ? 'var(--color-ink)' : 'var(--color-brand)')
 }
 
 /** A round step near a fifth of the highest value, and the axis' top as a whole number of steps. */
