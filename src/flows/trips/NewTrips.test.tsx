@@ -94,6 +94,8 @@ describe("the new trips screen's tabs", () => {
     })
     h.server.answer('GetTripTotalsForMonth', { TripTotalsForMonthList: [] })
     h.server.answer('GetTripsForMonth', { TripAndCategoryList: [] })
+    h.server.answer('GoogleMapsAPIKey', { Key: 'key-1' })
+    h.server.answer('GetTripFilterOptions', { Success: true })
     const { el, tap } = await showScreen(new NewTrips())
     const blocks = () =>
       [...el.querySelectorAll('[data-block^="Trips.NewTrips_"]')].map((b) => b.getAttribute('data-block'))

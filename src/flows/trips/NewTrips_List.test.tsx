@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fakeMaps } from '../../platform/maps/fakeMaps'
 import { clientVars } from '../../platform/runtime/clientVars'
 import { CommunicationException } from '../../platform/runtime/exceptions'
@@ -90,7 +90,7 @@ describe('the month trip list', () => {
     const { h, m, maps } = await listed({ TripAndCategoryList: DECEMBER })
     h.server.answer('GetTripWaypoints', { WaypointsList: ['51.46,-0.11', '51.48, -0.10', '51.51,-0.09'] })
     await m.block.ShowDetails_Click(1n)
-    await settle()
+    await vi.waitFor(() => expect(maps.maps[0]?.markers).toHaveLength(2))
     const [call] = h.server.callsTo('GetTripWaypoints')
     expect(call.endpoint).toBe('screenservices/PilvoApp/Trips/NewTrips_List/ActionGetTripWaypoints')
     expect(Object.keys(call.inputs)).toEqual(['TripId', 'UUID', 'GUID'])

@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals'
 import { render } from 'preact'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { settle } from '../testing/harness'
 import { fakeMaps } from './fakeMaps'
 import { MAP_UNAVAILABLE, type MapMarker, MapView, type MapViewProps } from './MapView'
@@ -88,6 +88,8 @@ describe('places given as location texts', () => {
       },
       { 'Kings Cross, London': KINGS_CROSS },
     )
+    // The map draws again once the look-up has answered and its effects have run.
+    await vi.waitFor(() => expect(fake.maps[0]?.markers).toHaveLength(2))
     const [map] = fake.maps
     expect(fake.lookups).toEqual(['Kings Cross, London'])
     expect(map.polylines).toEqual([
@@ -102,6 +104,8 @@ describe('places given as location texts', () => {
       { polyline: { path: [...ROUTE, '95,200'] }, markers: [{ position: 'Nowhere Lane' }] },
       {},
     )
+    await vi.waitFor(() => expect([...fake.lookups].sort()).toEqual(['Kings Cross, London', 'Nowhere Lane']))
+    await vi.waitFor(() => expect(fake.maps[0]?.polylines).toHaveLength(1))
     expect(fake.maps[0].polylines[0].path).toEqual([HOME, WORK])
     expect(fake.maps[0].markers).toEqual([])
   })
