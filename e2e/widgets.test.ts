@@ -67,7 +67,7 @@ async function axeViolations(page: Page) {
 describe('the screen framework widgets in Chromium', () => {
   it('accordion: the arrow keys move between the headers and Enter and Space open and close an item', async () => {
     const page = await openGallery()
-    const vehicle = page.getByRole('button', { name: 'Vehicle' })
+    const vehicle = page.getByRole('button', { name: 'Vehicle', exact: true })
     await page.getByRole('button', { name: 'Cover' }).focus()
     await page.keyboard.press('ArrowDown')
     expect(await focused(page)).toBe('Vehicle')
@@ -157,9 +157,57 @@ describe('the screen framework widgets in Chromium', () => {
     ])
   })
 
+  it('searchable drop-down: typing filters, the arrow keys move, Enter chooses and Escape gives the choice back', async () => {
+    const page = await openGallery()
+    const box = page.getByRole('combobox', { name: 'Occupation' })
+    expect(await box.inputValue()).toBe('Teacher')
+    await box.focus()
+    await page.keyboard.press('ArrowDown')
+    expect(await page.getByRole('option').allTextContents()).toEqual([
+      'Engineer',
+      'Electrician',
+      'Teacher',
+      'Taxi driver',
+    ])
+    expect(await page.getByRole('option', { selected: true }).textContent()).toBe('Teacher')
+    await box.fill('')
+    await page.keyboard.type('t')
+    expect(await page.getByRole('option').allTextContents()).toEqual([
+      'Electrician',
+      'Teacher',
+      'Taxi driver',
+    ])
+    await page.keyboard.type('ax')
+    expect(await page.getByRole('option').allTextContents()).toEqual(['Taxi driver'])
+    await page.keyboard.press('Escape')
+    expect(await box.inputValue()).toBe('Teacher')
+    expect(await box.getAttribute('aria-expanded')).toBe('false')
+    // A second Escape clears the text, ready for a new search.
+    await page.keyboard.press('Escape')
+    expect(await box.inputValue()).toBe('')
+    await page.keyboard.type('eng')
+    await page.keyboard.press('Enter')
+    expect(await box.inputValue()).toBe('Engineer')
+    await page.keyboard.press('ArrowUp')
+    await page.keyboard.press('ArrowUp')
+    const activeId = await box.getAttribute('aria-activedescendant')
+    expect(await page.locator(`[id="${activeId}"]`).textContent()).toBe('Teacher')
+    await page.keyboard.press('Enter')
+    await page.getByRole('option', { name: 'Electrician' }).waitFor({ state: 'detached' })
+    await box.click()
+    await page.getByRole('option', { name: 'Electrician' }).click()
+    expect(await events(page)).toEqual([
+      'Changed OccupationType ["9007199254740993=Engineer"]',
+      'Changed OccupationType ["12=Teacher"]',
+      'Changed OccupationType ["9007199254740995=Electrician"]',
+    ])
+  })
+
   it('every control is at least 44 by 44 pixels, and axe-core finds nothing on the page', async () => {
     const page = await openGallery()
-    await page.getByRole('button', { name: 'Vehicle' }).click()
+    await page.getByRole('button', { name: 'Vehicle', exact: true }).click()
+    await page.getByRole('combobox', { name: 'Occupation' }).click()
+    await page.getByRole('option').first().waitFor()
     const small = await page.evaluate(() =>
       [...document.querySelectorAll<HTMLElement>('button, input:not([aria-hidden="true"]), [role="option"]')]
         .map((el) => ({ el, r: el.getBoundingClientRect() }))

@@ -8,6 +8,7 @@ const signin = () => import('./flows/signin')
 const info = () => import('./flows/signin/info')
 const dashboard = () => import('./flows/dashboard')
 const trips = () => import('./flows/trips')
+const validation = () => import('./flows/validation')
 
 export const screens: ScreenEntry[] = [
   { id: 'Common.Splash', load: async () => Splash },
@@ -23,4 +24,5 @@ export const screens: ScreenEntry[] = [
   { id: 'Dashboard.Dashboard', load: () => dashboard().then((m) => m.Dashboard) },
   { id: 'Trips.Trips', load: () => trips().then((m) => m.Trips) },
   { id: 'Trips.NewTrips', load: () => trips().then((m) => m.NewTrips) },
+  { id: 'Validation.Validate', load: () => validation().then((m) => m.Validate) },
 ]

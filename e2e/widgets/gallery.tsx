@@ -2,6 +2,8 @@ import { signal } from '@preact/signals'
 import { render } from 'preact'
 import { Accordion, AccordionItem } from '../../src/platform/widgets/accordion'
 import { DatePicker } from '../../src/platform/widgets/datePicker'
+import { DropdownSearch, searchOptions } from '../../src/platform/widgets/dropdownSearch'
+import { Button } from '../../src/platform/widgets/forms'
 import { Icon } from '../../src/platform/widgets/icons'
 import { MonthPicker } from '../../src/platform/widgets/monthPicker'
 import { Tabs } from '../../src/platform/widgets/tabs'
@@ -16,6 +18,16 @@ const note = (...parts: unknown[]) => {
 }
 const MonthDate = signal('2026-02-01')
 const DoneDate = signal('1900-01-01')
+const OCCUPATIONS = searchOptions(
+  [
+    { Id: 9007199254740993n, Title: 'Engineer' },
+    { Id: 9007199254740995n, Title: 'Electrician' },
+    { Id: 12n, Title: 'Teacher' },
+    { Id: 13n, Title: 'Taxi driver' },
+  ],
+  (r) => r.Id,
+  (r) => r.Title,
+)
 
 function Gallery() {
   return (
@@ -83,6 +95,24 @@ function Gallery() {
         onSelected={(id, dt) => note('DateSelected', id, dt)}
         onChange={(d) => note('DateChange', d)}
       />
+
+      <DropdownSearch
+        name="OccupationType"
+        label="Occupation"
+        placeholder="Search occupations"
+        options={OCCUPATIONS}
+        selected="12"
+        onChanged={(id, list) =>
+          note(
+            'Changed',
+            id,
+            list.map((o) => `${o.Value}=${o.Label}`),
+          )
+        }
+      />
+      <Button name="LookupVehicleDetails" kind="success" onClick={() => note('Success button')}>
+        Lookup Vehicle Details
+      </Button>
 
       <section aria-label="Event log">
         <ol data-widget="Log">

@@ -277,11 +277,12 @@ export function RadioGroup<V extends OptionValue>(props: RadioGroupProps<V>) {
 }
 
 /** `row`: a full-width list row with a chevron, for a link-styled action that opens something. */
-export type ButtonKind = 'action' | 'cancel' | 'danger' | 'plain' | 'link' | 'row'
+export type ButtonKind = 'action' | 'cancel' | 'danger' | 'success' | 'plain' | 'link' | 'row'
 const BUTTON_CLASS: Record<ButtonKind, string> = {
   action: 'btn vontraButtonAction',
   cancel: 'btn vontraButtonCancel',
   danger: 'btn vontraButtonDanger',
+  success: 'btn vontraButtonSuccess',
   plain: 'btn',
   link: 'btn-link',
   row: 'row row-action',

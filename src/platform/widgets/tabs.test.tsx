@@ -24,11 +24,20 @@ describe('tabs', () => {
         active={1}
         onTabChange={changed}
         tabs={[
-          { header: 'Summary', content: () => (made('summary'), 'the summary') },
+          {
+            header: 'Summary',
+            content: () => {
+              made('summary')
+              return 'the summary'
+            },
+          },
           {
             header: 'Trips List',
             headerClass: 'TabsHeaderItemRight',
-            content: () => (made('list'), 'the list'),
+            content: () => {
+              made('list')
+              return 'the list'
+            },
           },
         ]}
       />,
