@@ -7,5 +7,10 @@ import './signin.ts'
 import './validation.ts'
 import './info.ts'
 import './blocks.ts'
+import './account.ts'
 import './policy.ts'
+<<<<<<< HEAD
 import './trips.ts'
+=======
+import './cards.ts'
+>>>>>>> main
