@@ -9,8 +9,5 @@ import './info.ts'
 import './blocks.ts'
 import './account.ts'
 import './policy.ts'
-<<<<<<< HEAD
 import './trips.ts'
-=======
 import './cards.ts'
->>>>>>> main
