@@ -4,7 +4,8 @@ import { CommunicationException } from '../../platform/runtime/exceptions'
 import { harness, settle } from '../../platform/testing/harness'
 import { setClock } from '../../platform/wire'
 import { NO_ROUTE_POINTS } from './TripRoute'
-import { GetTripSummariesForMonth, Trips } from './Trips'
+import { Trips } from './Trips'
+import { GetTripSummariesForMonth } from './TripsServer'
 
 const trip = (TripId: string, TripDate: string, Title = 'Home to Work') => ({ TripId, TripDate, Title })
 const DAYS = [

@@ -2,80 +2,29 @@ import { signal } from '@preact/signals'
 import { CheckLoginState } from '../../actions/controller'
 import { MonthFromDate } from '../../actions/dates'
 import { Loading } from '../../blocks/Loading'
-import {
-  TripAndCategoryList,
-  type TripAndCategoryRec,
-  TripSummaryList,
-  type TripSummaryRec,
-} from '../../model/home/trips'
+import type { TripAndCategoryRec, TripSummaryRec } from '../../model/home/trips'
 import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
 import { place } from '../../platform/runtime/host'
 import { navigate } from '../../platform/runtime/navigation'
 import { Screen } from '../../platform/runtime/screen'
-import { GUID, serverAction, UUID } from '../../platform/server/action'
 import { Button, Dropdown } from '../../platform/widgets/forms'
 import { firstDayOf, MonthPicker, type MonthYear } from '../../platform/widgets/monthPicker'
-import {
-  BooleanType,
-  DateType,
-  isNullDate,
-  LongInteger,
-  NULL_DATE,
-  newDate,
-  parts,
-  Text,
-  today,
-} from '../../platform/wire'
+import { isNullDate, NULL_DATE, newDate, parts, today } from '../../platform/wire'
 import { pageLayout } from '../../shell/Layout'
 import { LatestReply, STALE } from './latest'
 import { TripDetails } from './TripDetails'
 import { TripFilters, type TripFilterValues } from './TripFilters'
-import { mapsKeyAt, NO_ROUTE_POINTS, type Route, routeOf, TripRouteMap, tripWaypointsAt } from './TripRoute'
-import { tripTitle } from './tripText'
+import { NO_ROUTE_POINTS, type Route, routeOf, TripRouteMap } from './TripRoute'
+import {
+  GetTripMinMax,
+  GetTripSummariesForMonth,
+  GetTripsForDay,
+  GetTripWaypoints,
+  GoogleMapsAPIKey,
+} from './TripsServer'
+import { FETCHING, PLEASE_WAIT, tripTitle } from './tripText'
 import './trips.css'
 
-export const GetTripMinMax = serverAction({
-  name: 'GetTripMinMax',
-  at: 'Trips/Trips',
-  inputs: { UUID, GUID },
-  outputs: { MinDate: DateType, MaxDate: DateType, ErrorMessage: Text, Success: BooleanType },
-})
-
-/** The driver filter goes before the policy year here, after it in the day's query. */
-export const GetTripSummariesForMonth = serverAction({
-  name: 'GetTripSummariesForMonth',
-  at: 'Trips/Trips',
-  inputs: {
-    UUID,
-    GUID,
-    Filter_TripCategoryId: LongInteger,
-    Filter_ProfileId: LongInteger,
-    Filter_RootIdYearNo: Text,
-    MonthDate: DateType,
-  },
-  outputs: { TripSummaryList, ErrorMessage: Text },
-})
-
-export const GetTripsForDay = serverAction({
-  name: 'GetTripsForDay',
-  at: 'Trips/Trips',
-  inputs: {
-    UUID,
-    GUID,
-    Filter_TripCategoryId: LongInteger,
-    Filter_RootIdYearNo: Text,
-    Filter_ProfileId: LongInteger,
-    SelectedDate: DateType,
-  },
-  outputs: { TripAndCategoryList, ErrorMessage: Text },
-})
-
-export const GoogleMapsAPIKey = mapsKeyAt('Trips/Trips')
-/** The trip's id goes before the identity pair. */
-export const GetTripWaypoints = tripWaypointsAt('Trips/Trips')
-
-export const FETCHING = 'Fetching Data...'
-export const PLEASE_WAIT = 'Please Wait...'
 /** The bottom bar's trips item. */
 const TRIPS_ITEM = 1
 
