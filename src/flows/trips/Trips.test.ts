@@ -157,6 +157,8 @@ describe('the trips screen: overlapping replies', () => {
     )
     const first = s.MonthPicker_Selected('MonthPicker', { Month: 'October', MonthOrder: 10, Year: 2026 })
     const second = s.MonthPicker_Selected('MonthPicker', { Month: 'November', MonthOrder: 11, Year: 2026 })
+    // December's days are not offered under November while November's are fetched.
+    expect([s.MonthDays.value, s.DaysFetching.value]).toEqual([[], true])
     fast.resolve({ TripSummaryList: [{ TripDate: '2026-11-03', Description: 'November' }] })
     await second
     slow.resolve({ TripSummaryList: [{ TripDate: '2026-10-09', Description: 'October' }] })

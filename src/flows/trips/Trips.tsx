@@ -66,6 +66,8 @@ export class Trips extends Screen {
   /** The earliest and latest trip dates, the month picker's range. */
   TripMinDate = signal(NULL_DATE)
   TripMaxDate = signal(NULL_DATE)
+  /** The chosen month's days are being fetched. */
+  DaysFetching = signal(false)
   /** The month whose days are listed; a cleared month input goes back to it. */
   ShownMonth = signal(NULL_DATE)
 
@@ -128,14 +130,24 @@ export class Trips extends Screen {
       return
     }
     this.ShownMonth.value = month
+    // The month before's days are not offered under the new month's name while its own are fetched.
+    this.MonthDays.value = []
+    this.DaysFetching.value = true
     this.SelectedTripDate.value = NULL_DATE
     this.DayTrips.value = []
     this.dayReplies.drop()
     this.clearTrip()
-    const r = await this.monthReplies.of(() =>
-      GetTripSummariesForMonth.call({ ...this.filters(), MonthDate: month }),
-    )
+    let r: Awaited<ReturnType<typeof GetTripSummariesForMonth.call>> | typeof STALE
+    try {
+      r = await this.monthReplies.of(() =>
+        GetTripSummariesForMonth.call({ ...this.filters(), MonthDate: month }),
+      )
+    } catch (e) {
+      this.DaysFetching.value = false
+      throw e
+    }
     if (r === STALE) return
+    this.DaysFetching.value = false
     this.MonthDays.value = r.TripSummaryList
     this.handInAgain()
     if (r.ErrorMessage) feedbackMessage(r.ErrorMessage, Warning)
@@ -370,7 +382,13 @@ export class Trips extends Screen {
             label={isNullDate(this.ShownMonth.value) ? 'Day' : `Day in ${month}`}
             options={this.MonthDays.value.map((d) => ({ value: d.TripDate, label: d.Description }))}
             value={this.SelectedTripDate.value}
-            emptyText={this.MonthDays.value.length === 0 ? 'No trips this month' : 'Choose a day'}
+            emptyText={
+              this.DaysFetching.value
+                ? FETCHING
+                : this.MonthDays.value.length === 0
+                  ? 'No trips this month'
+                  : 'Choose a day'
+            }
             onChange={(day) => void this.run(this.DaySelector_Change, day)}
           />
           <Dropdown
