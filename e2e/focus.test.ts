@@ -52,7 +52,7 @@ describe('focus, dialogs and Back', () => {
 
     await page.keyboard.press('Escape')
     await page.locator('.app-menu.open').waitFor({ state: 'detached' })
-    expect(await focused(page)).toBe('MenuIcon')
+    await expect.poll(() => focused(page)).toBe('MenuIcon')
 
     // Back with the menu open closes the menu and stays on the screen; the next Back leaves it.
     await page.getByRole('button', { name: 'Menu' }).click()
