@@ -30,8 +30,13 @@ beforeAll(async () => {
   })
 }, 120_000)
 
-async function openGallery(): Promise<Page> {
+/** The page; `noMonthPicker` plays a web view without a month picker of its own. */
+async function openGallery(options: { noMonthPicker?: boolean } = {}): Promise<Page> {
   const { page, context } = await newPage()
+  if (options.noMonthPicker)
+    await context.addInitScript(() => {
+      delete (HTMLInputElement.prototype as { showPicker?: unknown }).showPicker
+    })
   await context.route(`${ORIGIN}/**`, async (route) => {
     const path = new URL(route.request().url()).pathname
     const file = join(OUT, path === '/' ? 'index.html' : path)
@@ -145,6 +150,24 @@ describe('the screen framework widgets in Chromium', () => {
     ])
   })
 
+  it('month picker: where the web view has none of its own, its months can be chosen', async () => {
+    const page = await openGallery({ noMonthPicker: true })
+    await page.getByRole('button', { name: 'Choose a month' }).click()
+    const grid = page.getByRole('dialog', { name: 'Choose a month' })
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+      'February 2026',
+    )
+    expect(await grid.getByRole('button', { name: 'July 2026' }).isDisabled()).toBe(true)
+    await expectAccessible(page)
+    await grid.getByRole('button', { name: 'Previous year' }).click()
+    await grid.getByRole('button', { name: 'September 2025' }).click()
+    expect(await grid.count()).toBe(0)
+    expect(await page.locator('[name="Input_MonthDateTime"]').inputValue()).toBe('09/2025')
+    expect(await events(page)).toEqual([
+      'MonthSelected MonthPicker1 {"Month":"September","MonthOrder":9,"Year":2025}',
+    ])
+  })
+
   it('searchable drop-down: typing filters, the arrow keys move, Enter chooses and Escape gives the choice back', async () => {
     const page = await openGallery()
     const box = page.getByRole('combobox', { name: 'Occupation' })
@@ -183,8 +206,10 @@ describe('the screen framework widgets in Chromium', () => {
     expect(await page.locator(`[id="${activeId}"]`).textContent()).toBe('Teacher')
     await page.keyboard.press('Enter')
     await page.getByRole('option', { name: 'Electrician' }).waitFor({ state: 'detached' })
-    await box.click()
-    await page.getByRole('option', { name: 'Electrician' }).click()
+    // A finger: the tap on the field opens the list, a tap on an option chooses it.
+    await box.tap()
+    await page.getByRole('option', { name: 'Electrician' }).tap()
+    expect(await box.inputValue()).toBe('Electrician')
     expect(await events(page)).toEqual([
       'Changed OccupationType ["9007199254740993=Engineer"]',
       'Changed OccupationType ["12=Teacher"]',
