@@ -53,12 +53,16 @@ describe('app shell', () => {
     await page.waitForSelector('[data-screen="Common.Error"]', { timeout: 15_000 })
     await page.click('[data-widget="Trips"]')
     await page.waitForURL(/\/PilvoApp\/Trips$/)
+    // The next screen: Trips, or the not-found screen while Trips is not built.
+    const next = (e: string) => e !== '|' && (e.startsWith('Common.NotFound') || !e.startsWith('Common.'))
     await page.waitForFunction(() =>
-      (window as unknown as Seen).__seen.some((e) => e !== '|' && !e.startsWith('Common.')),
+      (window as unknown as Seen).__seen.some(
+        (e) => e !== '|' && (e.startsWith('Common.NotFound') || !e.startsWith('Common.')),
+      ),
     )
     const seen = await page.evaluate(() => (window as unknown as Seen).__seen)
     const busy = seen.indexOf('Common.Error|Fetching Data...')
-    const left = seen.findIndex((e) => e !== '|' && !e.startsWith('Common.'))
+    const left = seen.findIndex(next)
     expect(busy).toBeGreaterThanOrEqual(0)
     expect(busy).toBeLessThan(left)
     await context.close()

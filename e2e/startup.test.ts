@@ -32,12 +32,15 @@ describe('start-up', () => {
       }).observe(document, { subtree: true, childList: true })
     })
     await page.goto(appUrl('NoSuchScreen'))
-    await page.waitForSelector('[data-screen="NotFound"]', { timeout: 10_000 })
+    await page.waitForSelector('[data-screen="Common.NotFound"]', { timeout: 10_000 })
     expect(await page.evaluate(() => (window as unknown as { __screens: string[] }).__screens)).toEqual([
       'Common.Splash',
-      'NotFound',
+      'Common.NotFound',
     ])
-    expect(await page.textContent('[data-screen="NotFound"]')).toContain('NoSuchScreen')
+    expect(await page.textContent('[data-widget="NotFoundText"]')).toContain('NoSuchScreen')
+    // In the page frame: the menu and the bottom bar are there.
+    expect(await page.locator('[data-widget="MenuIcon"]').count()).toBe(1)
+    expect(await page.locator('[data-widget="Dashboard"]').count()).toBe(1)
     await context.close()
   })
 })

@@ -10,6 +10,10 @@ export type Inputs = Record<string, unknown>
 export interface Context {
   /** The session the call belongs to (checked before the handler runs, for signed-in actions). */
   session?: Session
+  /** The live session the call's cookie names, whatever the action's tie (undefined without one). */
+  caller?: Session
+  /** The caller's network address, for the limits on guessing and sending. */
+  clientAddress: string
   /** Starts a session: the reply sets the session cookie. */
   signIn(session: Session): void
   /** Ends the call's session: the reply clears the cookie. */
@@ -30,13 +34,58 @@ export interface Handler {
   name: string
   auth: Auth
   run(inputs: Inputs, ctx: Context): Json | Promise<Json>
+  /**
+   * A `pair` action's outputs when neither its pair nor its cookie names a live session (logout: "already
+   * signed out"); without it such a call is refused as a rejected session.
+   */
+  signedOut?: Json
 }
 
 const handlers = new Map<string, Handler>()
 
-export function action(name: string, auth: Auth, run: Handler['run']): void {
+export function action(
+  name: string,
+  auth: Auth,
+  run: Handler['run'],
+  options: { signedOut?: Json } = {},
+): void {
   if (handlers.has(name)) throw new Error(`Server action ${name} is registered twice`)
-  handlers.set(name, { name, auth, run })
+  handlers.set(name, { name, auth, run, ...options })
+}
+
+/**
+ * Thrown by a handler to refuse a call with a failure the app shows as the server's message (a limit reached,
+ * a malformed request), in place of the generic failure.
+ */
+export class Refused extends Error {
+  constructor(
+    message: string,
+    readonly status = 400,
+  ) {
+    super(message)
+  }
+}
+
+/** The longest text input any action takes; longer ones are refused before a handler reads them. */
+export const MAX_TEXT = 4000
+/** Input members that carry file content (base64), which may be as long as the body allows. */
+export const BINARY_MEMBERS: ReadonlySet<string> = new Set(['BinaryContent'])
+const MAX_DEPTH = 16
+
+/** Why a call's inputs are refused before any handler reads them: a text too long or nesting too deep. */
+export function inputsProblem(inputs: unknown): string {
+  const stack: Array<[unknown, number, string]> = [[inputs, 0, '']]
+  while (stack.length) {
+    const [value, depth, key] = stack.pop() as [unknown, number, string]
+    if (typeof value === 'string') {
+      if (value.length > MAX_TEXT && !BINARY_MEMBERS.has(key)) return 'An input of the request is too long.'
+    } else if (value && typeof value === 'object') {
+      if (depth >= MAX_DEPTH) return 'The request is nested too deeply.'
+      if (Array.isArray(value)) for (const v of value) stack.push([v, depth + 1, key])
+      else for (const [k, v] of Object.entries(value)) stack.push([v, depth + 1, k])
+    }
+  }
+  return ''
 }
 
 export function handlerFor(endpoint: string): Handler | undefined {

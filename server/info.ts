@@ -1,5 +1,5 @@
 import { action, type Context, type Json, ok, refused, text } from './actions.ts'
-import { type Account, accountById, addSampleAccount, hashPassword } from './store.ts'
+import { type Account, accountById, addSampleAccount, endOtherSessions, hashPassword } from './store.ts'
 
 // The information screens: the password rules and the change of password, the welcome step, the car's last
 // known place with the maps key, and the insurer's site links.
@@ -38,6 +38,8 @@ action('Password_Change', 'cookie', (inputs, ctx) => {
   const { hash, salt } = hashPassword(password)
   account.passwordHash = hash
   account.salt = salt
+  // Whoever else was signed in with the old password is signed out; this session goes on.
+  endOtherSessions(account.id, ctx.session?.guid ?? '')
   return { Success: true, ErrorText: '' }
 })
 

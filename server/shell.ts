@@ -1,5 +1,5 @@
-import { action, type Inputs, type Json, ok, refused, text } from './actions.ts'
-import { accountById, addSampleAccount, endSession, onReset, type Session, sessionByGuid } from './store.ts'
+import { action, type Context, type Inputs, type Json, ok, refused, text } from './actions.ts'
+import { accountById, addSampleAccount, endSession, onReset, type Session } from './store.ts'
 
 // Start-up and shell actions: the server mode, the side menu's FAQ address and logout, the push relay, the
 // offline data sync and the account id.
@@ -18,23 +18,27 @@ addSampleAccount({
   lastName: 'Stayer',
 })
 
-/** The session that a `GUID`/`UUID` pair names, when it is live on that device. */
-function sessionOfPair(inputs: Inputs): Session | undefined {
-  const s = sessionByGuid(text(inputs, 'GUID'))
-  return s && s.deviceUUID === text(inputs, 'UUID') ? s : undefined
+/** The call's own session (by its cookie) when its `GUID`/`UUID` pair names it on that device. */
+function sessionOfPair(inputs: Inputs, ctx: Context): Session | undefined {
+  const s = ctx.caller
+  return s && s.guid === text(inputs, 'GUID') && s.deviceUUID === text(inputs, 'UUID') ? s : undefined
 }
 
-// Logout answers Success False, never a failure, when the pair names no live session: the app then signs out
-// on the device all the same.
-action('DoLogout', 'none', (inputs, ctx) => {
-  const session = sessionOfPair(inputs)
-  if (!session) return refused('You were already signed out.')
-  if (session.accountId === LOGOUT_REFUSED_ACCOUNT)
-    return refused('We could not sign you out on our side. Please try again later.')
-  endSession(session.guid)
-  ctx.signOut()
-  return ok()
-})
+// Logout needs the session's cookie and request-forgery token like every signed-in call. It answers Success
+// False, never a failure, when the session has already ended: the app then signs out on the device all the same.
+action(
+  'DoLogout',
+  'pair',
+  (_inputs, ctx) => {
+    const session = ctx.session as Session
+    if (session.accountId === LOGOUT_REFUSED_ACCOUNT)
+      return refused('We could not sign you out on our side. Please try again later.')
+    endSession(session.guid)
+    ctx.signOut()
+    return ok()
+  },
+  { signedOut: refused('You were already signed out.') },
+)
 
 // Push notifications. A notification is reported whether or not someone is signed in; the full content of a
 // personal one is given only to its account's live session.
@@ -87,19 +91,19 @@ function payloadOf(value: unknown): Record<string, unknown> | undefined {
     : undefined
 }
 
-action('OneSignalOnNotificationReceived', 'none', (inputs) => {
+action('OneSignalOnNotificationReceived', 'none', (inputs, ctx) => {
   const payload = payloadOf(inputs.OneSignalNotificationPayload)
   if (!payload) return refused('The notification could not be read.', { NotificationId: '' })
   const entry: Reported = {
     id: `srv-${String(reported.length + 1).padStart(6, '0')}`,
-    accountId: sessionOfPair(inputs)?.accountId,
+    accountId: sessionOfPair(inputs, ctx)?.accountId,
     notificationId: typeof payload.notificationId === 'string' ? payload.notificationId : '',
   }
   reported.push(entry)
   return ok({ NotificationId: entry.id })
 })
 
-action('OneSignalOnNotificationOpened', 'none', (inputs): Json => {
+action('OneSignalOnNotificationOpened', 'none', (inputs, ctx): Json => {
   const opened = payloadOf(inputs.OneSignalNotificationOpenedResult)
   const payload = payloadOf(payloadOf(opened?.notification)?.payload)
   const id = typeof payload?.notificationId === 'string' ? payload.notificationId : ''
@@ -108,7 +112,7 @@ action('OneSignalOnNotificationOpened', 'none', (inputs): Json => {
   if (!sample) return refused('This notification is no longer available.', none)
   let firstName = ''
   if (sample.accountId !== undefined) {
-    const session = sessionOfPair(inputs)
+    const session = sessionOfPair(inputs, ctx)
     if (session?.accountId !== sample.accountId)
       return refused('Please sign in to read this notification.', none)
     firstName = accountById(session.accountId)?.firstName ?? ''

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import './index.ts'
 import { sampleRecoveryCodes } from './samples.ts'
 import { testClient, useTestServer } from './testing.ts'
@@ -20,6 +20,9 @@ function device(uuid = 'device-1') {
 }
 
 const SAM = 'sam.driver@example.com'
+const code = sampleRecoveryCodes[1001]
+const check = (d: ReturnType<typeof device>, RecoveryCode: string, EMailAddress = SAM) =>
+  d.call('Login_RecoveryCodeCheck', { EMailAddress, RecoveryCode, UUID: d.uuid })
 
 describe('sign-in by password', () => {
   it.each([
@@ -76,10 +79,6 @@ describe('sign-in by password', () => {
 })
 
 describe('sign-in by recovery code', () => {
-  const code = sampleRecoveryCodes[1001]
-  const check = (d: ReturnType<typeof device>, RecoveryCode: string, EMailAddress = SAM) =>
-    d.call('Login_RecoveryCodeCheck', { EMailAddress, RecoveryCode, UUID: d.uuid })
-
   it('accepts a sent code once, and never returns or logs it', async () => {
     const logged = vi.spyOn(console, 'log')
     const d = device()
@@ -118,5 +117,77 @@ describe('sign-in by recovery code', () => {
 
   it('fails a send to a malformed address', async () => {
     expect((await device().call('Login_SendCode_SMS', { EmailAddress: 'nope' })).error?.kind).toBe('server')
+  })
+})
+
+describe('limits on guessing and sending', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+  const TOO_MANY = /^There have been too many tries\. Please wait \d+ minutes? and try again\.$/
+  const wait = (minutes: number) => vi.setSystemTime(Date.now() + minutes * 60_000)
+
+  it('locks an address after five wrong passwords, the right one included, for a time that grows', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const d = device()
+    for (let i = 0; i < 5; i++) expect((await d.login(SAM, `wrong-${i}`)).Success).toBe(false)
+    const locked = await d.login(SAM, 'Drive-Safe-2026')
+    expect(locked).toMatchObject({ Success: false, GUID: '' })
+    expect(locked.PasswordErrorMessage).toMatch(TOO_MANY)
+    expect(locked.setCookie).toBeNull()
+    // Another address on the same device is not held up by this one.
+    expect((await d.login('new.driver@example.com', 'First-Trip-2026')).Success).toBe(true)
+
+    wait(1)
+    expect((await d.login(SAM, 'wrong-again')).PasswordErrorMessage).toBe(
+      'The e-mail address or password is not correct.',
+    )
+    wait(0.75)
+    expect((await d.login(SAM, 'Drive-Safe-2026')).PasswordErrorMessage).toMatch(TOO_MANY)
+    wait(0.5)
+    expect((await d.login(SAM, 'Drive-Safe-2026')).Success).toBe(true)
+  })
+
+  it('keeps the locked sample account locked once its tries are spent and the wait is over', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const d = device()
+    for (let i = 0; i < 5; i++) await d.login('locked.out@example.com', 'wrong')
+    wait(60)
+    expect((await d.login('locked.out@example.com', 'Locked-Door-2026')).EmailErrorMessage).toBe(
+      'This account is locked. Please contact us to unlock it.',
+    )
+  })
+
+  it('limits the wrong tries from one network address across many e-mail addresses', async () => {
+    const d = device()
+    for (let i = 0; i < 30; i++) await d.login(`guess${i}@example.com`, 'wrong')
+    expect((await d.login(SAM, 'Drive-Safe-2026')).PasswordErrorMessage).toMatch(TOO_MANY)
+  })
+
+  it('keeps wrong recovery codes counted across a new send', async () => {
+    const d = device()
+    await d.call('Login_SendCode_SMS', { EmailAddress: SAM })
+    for (let i = 0; i < 3; i++) expect((await check(d, '000000')).Success).toBe(false)
+    await d.call('Login_SendCode_EMail', { EmailAddress: SAM })
+    for (let i = 0; i < 2; i++) expect((await check(d, '000000')).Success).toBe(false)
+    const r = await check(d, code)
+    expect(r).toMatchObject({ Success: false, GUID: '' })
+    expect(r.ErrorMessage).toMatch(TOO_MANY)
+  })
+
+  it('limits the codes sent to one address, and from one network address', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const d = device()
+    for (let i = 0; i < 3; i++)
+      expect((await d.call('Login_SendCode_SMS', { EmailAddress: SAM })).status).toBe(200)
+    const refused = await d.call('Login_SendCode_SMS', { EmailAddress: SAM })
+    expect(refused.status).toBe(429)
+    expect(refused.error).toMatchObject({ kind: 'server', message: expect.stringMatching(/Too many codes/) })
+    expect((await d.call('Login_SendCode_EMail', { EmailAddress: SAM })).status).toBe(429)
+    wait(16)
+    expect((await d.call('Login_SendCode_EMail', { EmailAddress: SAM })).status).toBe(200)
+
+    for (let i = 0; i < 6; i++) await d.call('Login_SendCode_EMail', { EmailAddress: `a${i}@example.com` })
+    expect((await d.call('Login_SendCode_EMail', { EmailAddress: 'fresh@example.com' })).status).toBe(429)
   })
 })

@@ -1,6 +1,8 @@
 import { randomInt, timingSafeEqual } from 'node:crypto'
+import { isEmailAddress } from '../src/platform/wire/email.ts'
 import type { Context, Inputs, Json } from './actions.ts'
-import { action, ok, text } from './actions.ts'
+import { action, ok, Refused, text } from './actions.ts'
+import { RateLimit, Throttle, waitText } from './limits.ts'
 import { sampleRecoveryCodes } from './samples.ts'
 import {
   type Account,
@@ -11,11 +13,11 @@ import {
   hashPassword,
   onReset,
 } from './store.ts'
+import { overallStatusOf } from './validation.ts'
 
 // Sign-in: by password, by a recovery code sent by SMS or e-mail, and the reads that follow a sign-in. Passwords
 // and recovery codes are kept only as salted hashes; neither is ever returned, logged or put in a message.
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 const NOT_RECOGNISED = 'The e-mail address or password is not correct.'
 const LOCKED = 'This account is locked. Please contact us to unlock it.'
 const NO_DEVICE = 'This device could not be identified. Please restart the app.'
@@ -32,10 +34,49 @@ interface IssuedCode {
 
 /** The recovery code last sent to each account, hashed; valid once, for a limited time and a few attempts. */
 const issued = new Map<number, IssuedCode>()
-onReset(() => issued.clear())
 
-function startSession(account: Account, deviceUUID: string, ctx: Context): string {
-  const session = createSession(account.id, deviceUUID)
+// Guessing is limited by the address typed (whether or not it has an account, so the answers tell no one which
+// accounts exist) and by the caller's network address; sends are counted the same two ways. Wrong recovery
+// codes are counted apart from the code, so a new send gives no new tries.
+const MINUTE = 60_000
+const passwordTries = new Throttle({
+  free: 5,
+  lockMs: MINUTE / 2,
+  maxLockMs: 30 * MINUTE,
+  forgetMs: 30 * MINUTE,
+})
+const codeTries = new Throttle({
+  free: CODE_ATTEMPTS,
+  lockMs: CODE_LIFETIME_MS,
+  maxLockMs: 4 * CODE_LIFETIME_MS,
+  forgetMs: CODE_LIFETIME_MS,
+})
+const callerTries = new Throttle({ free: 30, lockMs: MINUTE, maxLockMs: 60 * MINUTE, forgetMs: 60 * MINUTE })
+const sendsPerAddress = new RateLimit(3, 15 * MINUTE)
+const sendsPerCaller = new RateLimit(10, 60 * MINUTE)
+onReset(() => {
+  issued.clear()
+  for (const limit of [passwordTries, codeTries, callerTries, sendsPerAddress, sendsPerCaller]) limit.clear()
+})
+
+const TOO_MANY_TRIES = (wait: number) =>
+  `There have been too many tries. Please wait ${waitText(wait)} and try again.`
+const TOO_MANY_SENDS =
+  'Too many codes have been asked for. Please wait a few minutes before asking for another.'
+
+const addressKey = (email: string) => email.trim().toLowerCase()
+
+/** The device as the app describes it at sign-in: maker, model and platform. */
+function deviceOf(inputs: Inputs): string {
+  const name = [text(inputs, 'DeviceManufacturer'), text(inputs, 'DeviceModel')].filter(Boolean).join(' ')
+  const platform = [text(inputs, 'DevicePlatform'), text(inputs, 'DevicePlatformVersion')]
+    .filter(Boolean)
+    .join(' ')
+  return platform ? `${name || 'Device'} (${platform})` : name
+}
+
+function startSession(account: Account, deviceUUID: string, ctx: Context, inputs: Inputs): string {
+  const session = createSession(account.id, deviceUUID, deviceOf(inputs).slice(0, 80))
   ctx.signIn(session)
   return session.guid
 }
@@ -58,20 +99,27 @@ action('Login_Customer', 'none', (inputs, ctx) => {
   const password = text(inputs, 'Password')
   const uuid = text(inputs, 'UUID')
   if (!email) return loginRefused('EmailErrorMessage', 'Please enter your e-mail address.')
-  if (!EMAIL.test(email)) return loginRefused('EmailErrorMessage', 'Please enter a valid e-mail address.')
+  if (!isEmailAddress(email)) return loginRefused('EmailErrorMessage', 'Please enter a valid e-mail address.')
   if (!password) return loginRefused('PasswordErrorMessage', 'Please enter your password.')
   if (!uuid) return loginRefused('EmailErrorMessage', NO_DEVICE)
+  const key = addressKey(email)
+  const wait = Math.max(passwordTries.waitFor(key), callerTries.waitFor(ctx.clientAddress))
+  if (wait > 0) return loginRefused('PasswordErrorMessage', TOO_MANY_TRIES(wait))
   const account = accountByEmail(email)
   // An unknown address and a wrong password get the same answer, so the answer tells no one which accounts exist.
-  if (!account || !checkPassword(account, password))
+  if (!account || !checkPassword(account, password)) {
+    passwordTries.fail(key)
+    callerTries.fail(ctx.clientAddress)
     return loginRefused('PasswordErrorMessage', NOT_RECOGNISED)
+  }
+  passwordTries.succeed(key)
   if (account.locked) return loginRefused('EmailErrorMessage', LOCKED)
   return {
     Success: true,
     FailureURL: '',
     EmailErrorMessage: '',
     PasswordErrorMessage: '',
-    GUID: startSession(account, uuid, ctx),
+    GUID: startSession(account, uuid, ctx, inputs),
     Account: {
       Id: String(account.id),
       FirstName: account.firstName,
@@ -87,11 +135,14 @@ function recoveryCodeFor(account: Account): string {
 
 /**
  * Sends a recovery code to the account of an address. An unknown or locked account is answered like any other
- * (nothing is sent), so the answer tells no one which accounts exist. A malformed address fails the call.
+ * (nothing is sent), so the answer tells no one which accounts exist. A malformed address, or one sent too
+ * many codes, fails the call.
  */
-function sendCode(inputs: Inputs): Account | undefined {
+function sendCode(inputs: Inputs, ctx: Context): Account | undefined {
   const email = text(inputs, 'EmailAddress').trim()
-  if (!EMAIL.test(email)) throw new Error('malformed address')
+  if (!isEmailAddress(email)) throw new Refused('Please enter a valid e-mail address.')
+  if (!sendsPerAddress.take(addressKey(email)) || !sendsPerCaller.take(ctx.clientAddress))
+    throw new Refused(TOO_MANY_SENDS, 429)
   const account = accountByEmail(email)
   if (!account || account.locked) return undefined
   const { hash, salt } = hashPassword(recoveryCodeFor(account))
@@ -99,13 +150,13 @@ function sendCode(inputs: Inputs): Account | undefined {
   return account
 }
 
-action('Login_SendCode_SMS', 'none', (inputs) => {
-  const account = sendCode(inputs)
+action('Login_SendCode_SMS', 'none', (inputs, ctx) => {
+  const account = sendCode(inputs, ctx)
   return { Last3Digits: account ? account.mobile.slice(-3) : '' }
 })
 
-action('Login_SendCode_EMail', 'none', (inputs) => {
-  sendCode(inputs)
+action('Login_SendCode_EMail', 'none', (inputs, ctx) => {
+  sendCode(inputs, ctx)
   return {}
 })
 
@@ -120,9 +171,18 @@ action('Login_RecoveryCodeCheck', 'none', (inputs, ctx) => {
   const uuid = text(inputs, 'UUID')
   if (!given) return refuse('Please enter the recovery code.')
   if (!uuid) return refuse(NO_DEVICE)
-  const account = accountByEmail(text(inputs, 'EMailAddress'))
+  const email = text(inputs, 'EMailAddress')
+  const key = addressKey(email)
+  const wait = Math.max(codeTries.waitFor(key), callerTries.waitFor(ctx.clientAddress))
+  if (wait > 0) return refuse(TOO_MANY_TRIES(wait))
+  const wrong = () => {
+    codeTries.fail(key)
+    callerTries.fail(ctx.clientAddress)
+    return refuse(CODE_REFUSED)
+  }
+  const account = accountByEmail(email)
   const code = account ? issued.get(account.id) : undefined
-  if (!account || !code) return refuse(CODE_REFUSED)
+  if (!account || !code) return wrong()
   if (Date.now() - code.issuedAt > CODE_LIFETIME_MS) {
     issued.delete(account.id)
     return refuse(CODE_REFUSED)
@@ -130,18 +190,22 @@ action('Login_RecoveryCodeCheck', 'none', (inputs, ctx) => {
   if (!codeMatches(code, given)) {
     code.attemptsLeft--
     if (code.attemptsLeft <= 0) issued.delete(account.id)
-    return refuse(CODE_REFUSED)
+    return wrong()
   }
   issued.delete(account.id)
+  codeTries.succeed(key)
   if (account.locked) return refuse(LOCKED)
-  return { ErrorMessage: '', Success: true, GUID: startSession(account, uuid, ctx) }
+  return { ErrorMessage: '', Success: true, GUID: startSession(account, uuid, ctx, inputs) }
 })
 
 action('Get_Login_LoginSuccess', 'pair', (_inputs, ctx) => {
   const account = ctx.session ? accountById(ctx.session.accountId) : undefined
   if (!account) return { LoginSuccess: {}, Success: false, ErrorMessage: 'Your account could not be found.' }
   return ok({
-    LoginSuccess: { ShowWelcome: !account.signedInBefore, PolicyValidationStatusOverallStatus: '' },
+    LoginSuccess: {
+      ShowWelcome: !account.signedInBefore,
+      PolicyValidationStatusOverallStatus: overallStatusOf(account.id),
+    },
   })
 })
 

@@ -19,11 +19,28 @@ export interface Account {
 }
 
 export interface Session {
+  /** The session token the sign-in returns in its body; the app sends it back as the `GUID` input. */
   guid: string
+  /** The session cookie's value: a secret of its own, bound to the token, never put in a body. */
+  secret: string
   deviceUUID: string
   accountId: number
   csrf: string
   createdAt: number
+  lastUsedAt: number
+  /** The device as it described itself at sign-in ("Acme Phone 1 (Android 14)"), "" when it did not. */
+  device: string
+}
+
+const minutesFrom = (name: string, fallback: number) => {
+  const v = Number(process.env[name])
+  return (Number.isFinite(v) && v > 0 ? v : fallback) * 60_000
+}
+
+/** How long a session lives: it ends after `idleMs` without a signed-in call, and `maxMs` after it began. */
+export const sessionSettings = {
+  idleMs: minutesFrom('PILVO_SESSION_IDLE_MINUTES', 30),
+  maxMs: minutesFrom('PILVO_SESSION_MAX_MINUTES', 12 * 60),
 }
 
 export function hashPassword(
@@ -40,6 +57,8 @@ export function checkPassword(account: Pick<Account, 'passwordHash' | 'salt'>, p
 
 const accounts = new Map<number, Account>()
 const sessions = new Map<string, Session>()
+/** Session tokens by cookie secret. */
+const bySecret = new Map<string, string>()
 const resetHooks: Array<() => void> = []
 
 export interface SampleAccount {
@@ -61,8 +80,12 @@ export function addSampleAccount(sample: SampleAccount): void {
   loadAccount(sample)
 }
 
+/** Each sample's password is hashed once; a reset puts the same hash back. */
+const sampleHashes = new WeakMap<SampleAccount, { hash: string; salt: string }>()
+
 function loadAccount(s: SampleAccount) {
-  const { hash, salt } = hashPassword(s.password)
+  const { hash, salt } = sampleHashes.get(s) ?? hashPassword(s.password)
+  sampleHashes.set(s, { hash, salt })
   accounts.set(s.id, {
     id: s.id,
     email: s.email,
@@ -90,28 +113,63 @@ export function accountById(id: number): Account | undefined {
   return accounts.get(id)
 }
 
-export function createSession(accountId: number, deviceUUID: string): Session {
+export function createSession(accountId: number, deviceUUID: string, device = ''): Session {
+  const at = Date.now()
   const s: Session = {
     guid: randomBytes(18).toString('base64url'),
+    secret: randomBytes(32).toString('base64url'),
     deviceUUID,
     accountId,
     csrf: randomBytes(18).toString('base64url'),
-    createdAt: Date.now(),
+    createdAt: at,
+    lastUsedAt: at,
+    device,
   }
   sessions.set(s.guid, s)
+  bySecret.set(s.secret, s.guid)
   return s
 }
 
+/** The session is still live; an ended one is forgotten here. */
+function live(s: Session | undefined): Session | undefined {
+  if (!s) return undefined
+  const at = Date.now()
+  if (at - s.lastUsedAt > sessionSettings.idleMs || at - s.createdAt > sessionSettings.maxMs) {
+    endSession(s.guid)
+    return undefined
+  }
+  return s
+}
+
+/** The live session a token names. */
 export function sessionByGuid(guid: string): Session | undefined {
-  return guid ? sessions.get(guid) : undefined
+  return guid ? live(sessions.get(guid)) : undefined
+}
+
+/** The live session a session cookie names. */
+export function sessionBySecret(secret: string): Session | undefined {
+  const guid = secret ? bySecret.get(secret) : undefined
+  return guid ? sessionByGuid(guid) : undefined
+}
+
+/** A signed-in call was made on the session: its idle time starts again. */
+export function touchSession(s: Session): void {
+  s.lastUsedAt = Date.now()
 }
 
 export function endSession(guid: string): void {
+  const s = sessions.get(guid)
+  if (s) bySecret.delete(s.secret)
   sessions.delete(guid)
 }
 
+/** Ends every session of the account but the one given (a change of password signs the others out). */
+export function endOtherSessions(accountId: number, keep: string): void {
+  for (const s of [...sessions.values()]) if (s.accountId === accountId && s.guid !== keep) endSession(s.guid)
+}
+
 export function sessionsOf(accountId: number): Session[] {
-  return [...sessions.values()].filter((s) => s.accountId === accountId)
+  return [...sessions.values()].filter((s) => live(s) !== undefined && s.accountId === accountId)
 }
 
 /** Registers a step that puts a subsystem's sample data back to its first state. */
@@ -123,6 +181,7 @@ export function onReset(hook: () => void): void {
 /** Back to the sample data as it was at start (tests). */
 export function resetStore(): void {
   sessions.clear()
+  bySecret.clear()
   accounts.clear()
   for (const s of samples) loadAccount(s)
   for (const h of resetHooks) h()

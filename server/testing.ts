@@ -53,10 +53,13 @@ export function testClient(base: () => string) {
 
 /** The context of a handler called directly: signed in on a new session of the account, when one is given. */
 export function testContext(accountId?: number, extra: Partial<Context> = {}): Context {
+  const session = accountId === undefined ? undefined : createSession(accountId, 'device-1')
   return {
-    session: accountId === undefined ? undefined : createSession(accountId, 'device-1'),
+    session,
+    caller: session,
     signIn: () => undefined,
     signOut: () => undefined,
+    clientAddress: '127.0.0.1',
     endpoint: '',
     ...extra,
   }

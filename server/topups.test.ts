@@ -22,13 +22,22 @@ async function call(name: string, inputs: Inputs = {}) {
 const dashboard = () => call('Get_DashboardData')
 
 describe('manual top-up', () => {
-  it('adds the amount to the balance exactly, and the dashboard shows it', async () => {
-    expect(await call('Do_ManualTopUpDoNow', { Amount: '10.10' })).toMatchObject({ Success: true })
-    expect(await call('Do_ManualTopUpDoNow', { Amount: '0.20' })).toMatchObject({ Success: true })
-    expect((await dashboard()).CurrentAvailableBalance).toBe('52.8')
+  it('takes a payment at each end of the stated limits', async () => {
+    const { MinTopupAmount, MaxTopupAmount } = await dashboard()
+    expect([MinTopupAmount, MaxTopupAmount]).toEqual(['5', '100'])
+    for (const Amount of ['5.00', '100.00'])
+      expect(await call('Do_ManualTopUpDoNow', { Amount })).toMatchObject({ Success: true })
+    expect((await dashboard()).CurrentAvailableBalance).toBe('147.5')
   })
 
-  it.each([['0'], ['-5'], ['ten'], ['10.005'], ['207.51'], [undefined]])(
+  it('adds the amount to the balance exactly, and the dashboard shows it', async () => {
+    expect(await call('Do_ManualTopUpDoNow', { Amount: '10.10' })).toMatchObject({ Success: true })
+    expect(await call('Do_ManualTopUpDoNow', { Amount: '5.20' })).toMatchObject({ Success: true })
+    expect((await dashboard()).CurrentAvailableBalance).toBe('57.8')
+  })
+
+  // The dashboard states £5 to £100 a payment.
+  it.each([['0'], ['-5'], ['ten'], ['10.005'], ['0.01'], ['4.99'], ['100.01'], ['150'], [undefined]])(
     'refuses the amount %o with a message and leaves the balance',
     async (Amount) => {
       const r = await call('Do_ManualTopUpDoNow', { Amount })

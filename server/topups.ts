@@ -49,9 +49,14 @@ function yesNo(inputs: Inputs, name: string, what: string): boolean {
 
 const capital = (t: string) => t.charAt(0).toUpperCase() + t.slice(1)
 
+// One payment takes from the least to the most a top-up may be, the limits the dashboard states.
 settingsAction('Do_ManualTopUpDoNow', (inputs, s) => {
   const amount = moneyInput(inputs, 'Amount')
   if (amount && !wholePence(amount)) throw new Refusal('Please choose an amount in pounds and pence.')
+  if (amount?.gt(ZERO) && (amount.lt(s.minTopupAmount) || amount.gt(s.maxTopupAmount)))
+    throw new Refusal(
+      `Please choose a top-up from ${pounds(s.minTopupAmount)} to ${pounds(s.maxTopupAmount)}.`,
+    )
   const refusal = manualTopUp(s, amount)
   if (refusal) throw new Refusal(refusal)
   return undefined

@@ -1,15 +1,23 @@
 import type { ScreenEntry } from './platform/runtime/router'
 import { ErrorScreen } from './shell/Error'
+import { NotFound } from './shell/NotFound'
 import { Splash } from './shell/Splash'
 
 // Every screen of the app by route name. Each flow is one chunk, loaded when one of its screens is first shown.
 const signin = () => import('./flows/signin')
 const info = () => import('./flows/signin/info')
 const dashboard = () => import('./flows/dashboard')
+const adjustment = () => import('./flows/adjustment')
+const policy = () => import('./flows/policy')
+const addOns = () => import('./flows/policy/addOnScreens')
+const trips = () => import('./flows/trips')
+const account = () => import('./flows/account')
+const validation = () => import('./flows/validation')
 
 export const screens: ScreenEntry[] = [
   { id: 'Common.Splash', load: async () => Splash },
   { id: 'Common.Error', load: async () => ErrorScreen },
+  { id: 'Common.NotFound', load: async () => NotFound },
   { id: 'MainFlow.Login', load: () => signin().then((m) => m.Login) },
   { id: 'MainFlow.ChangePassword', load: () => info().then((m) => m.ChangePassword) },
   { id: 'MainFlow.Welcome', load: () => info().then((m) => m.Welcome) },
@@ -18,4 +26,15 @@ export const screens: ScreenEntry[] = [
   { id: 'MainFlow.ContactUs', load: () => info().then((m) => m.ContactUs) },
   { id: 'MainFlow.LoggedOut', load: () => info().then((m) => m.LoggedOut) },
   { id: 'Dashboard.Dashboard', load: () => dashboard().then((m) => m.Dashboard) },
+  { id: 'MTA.MTA', load: () => adjustment().then((m) => m.MTA) },
+  { id: 'Policy.Policy', load: () => policy().then((m) => m.Policy) },
+  { id: 'AddOn.AddOns_View', load: () => addOns().then((m) => m.AddOns_View) },
+  { id: 'AddOn.AddOns_Edit', load: () => addOns().then((m) => m.AddOns_Edit) },
+  { id: 'Trips.Trips', load: () => trips().then((m) => m.Trips) },
+  { id: 'Trips.NewTrips', load: () => trips().then((m) => m.NewTrips) },
+  { id: 'Account.Account', load: () => account().then((m) => m.Account) },
+  { id: 'Account.Devices', load: () => account().then((m) => m.Devices) },
+  { id: 'Account.AddCard', load: () => account().then((m) => m.AddCard) },
+  { id: 'Account.RequestRefund', load: () => account().then((m) => m.RequestRefund) },
+  { id: 'Validation.Validate', load: () => validation().then((m) => m.Validate) },
 ]

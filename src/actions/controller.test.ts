@@ -1,20 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { overridePort } from '../platform/native/bridge'
-import type { BrowserPort } from '../platform/native/browser'
+import { fakeSystemBrowser as fakeBrowser } from '../platform/native/fakes'
 import { clientVars } from '../platform/runtime/clientVars'
 import { CommunicationException } from '../platform/runtime/exceptions'
 import { harness } from '../platform/testing/harness'
 import { CheckLoginState, GetAccountId, OfflineDataSync, OpenURL } from './controller'
-
-function fakeBrowser() {
-  const opened: string[] = []
-  const fake: BrowserPort = {
-    openSystem: (url) => void opened.push(url),
-    openInApp: () => ({ close: () => undefined }),
-  }
-  overridePort('browser', fake)
-  return opened
-}
 
 describe('CheckLoginState', () => {
   it.each([
@@ -50,6 +39,7 @@ describe('module-level server actions', () => {
     'OfflineDataSync sends the unit %o unchanged and waits for the answer',
     async (unit) => {
       const h = harness()
+      h.server.answer('ServerDataSync', {})
       await OfflineDataSync(unit)
       expect(h.server.calls.map((c) => [c.endpoint, c.inputs])).toEqual([
         ['screenservices/PilvoApp/ActionServerDataSync', { SyncUnit: unit }],

@@ -69,6 +69,7 @@ describe('AddValidation', () => {
 
   it('sends a file left at its defaults with an empty name, type and content', async () => {
     const { server } = harness()
+    server.answer('AddValidationFile', {})
     await AddValidation()
     expect(server.callsTo('AddValidationFile')[0].inputs).toMatchObject({
       Type: '',

@@ -203,7 +203,7 @@ export class Address extends Block<AddressInputs, AddressEvents> {
           <Button
             name="SelectAddress_Change"
             kind="action"
-            onClick={() => this.run(this.SelectAddress_Change_Click)}
+            onClick={this.ui(this.SelectAddress_Change_Click)}
           >
             Change
           </Button>
@@ -236,7 +236,7 @@ export class Address extends Block<AddressInputs, AddressEvents> {
           <Button
             name="SelectAddress_Cancel"
             kind="cancel"
-            onClick={() => this.run(this.SelectAddress_Cancel_Click)}
+            onClick={this.ui(this.SelectAddress_Cancel_Click)}
           >
             Cancel
           </Button>
@@ -263,7 +263,7 @@ export class Address extends Block<AddressInputs, AddressEvents> {
           name="Modal_SelectAddress"
           shown={this.Show_Modal_SelectAddress.value}
           title="Select your address"
-          onClose={() => void this.run(this.Modal_Address_Cancel)}
+          onClose={this.ui(this.Modal_Address_Cancel)}
         >
           <Dropdown<number>
             name="Cbo_SelectAddress_Id"

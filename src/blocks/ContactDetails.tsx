@@ -67,7 +67,7 @@ export class ContactDetails extends Block<ContactDetailsInputs> {
   view() {
     const open = (action: () => Promise<void>) => (e: Event) => {
       e.preventDefault()
-      void this.run(action)
+      void this.ui(action)()
     }
     return (
       <div class="contact-details">

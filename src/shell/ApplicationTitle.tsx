@@ -3,7 +3,10 @@ import { Block } from '../platform/runtime/component'
 import { navigateUrl } from '../platform/runtime/navigation'
 import logo from './img/PilvoApp.Logo.svg'
 
-/** The app's logo in the side menu; a tap goes back to the module's root address. */
+/**
+ * The app's logo and name, in the side menu and in the header of every framed screen; a tap goes back to the
+ * module's root address. Where the header also shows a screen title the name is kept for screen readers only.
+ */
 export class ApplicationTitle extends Block {
   readonly flow = 'Common'
   readonly name = 'ApplicationTitle'
@@ -20,10 +23,11 @@ export class ApplicationTitle extends Block {
         href={BASE_PATH}
         onClick={(e) => {
           e.preventDefault()
-          void this.run(this.OnClick)
+          void this.ui(this.OnClick)()
         }}
       >
-        <img data-widget="AppLogo" src={logo} alt="Pilvo" width={44} height={44} />
+        <img data-widget="AppLogo" src={logo} alt="" width={44} height={44} />
+        <span class="application-title-name">Pilvo</span>
       </a>
     )
   }

@@ -4,9 +4,9 @@ import { setNavigator } from '../platform/runtime/navigation'
 import { fromQuery } from '../platform/runtime/router'
 import { Screen } from '../platform/runtime/screen'
 import { harness, settle } from '../platform/testing/harness'
+import { click, mountScreen } from '../platform/testing/screen'
 import { ErrorScreen } from './Error'
 import { pageLayout } from './Layout'
-import { click, mountScreen } from './testing'
 
 /** Records each navigation with the busy text the screen being left shows at that moment. */
 function recordLeaving(screen: ErrorScreen) {

@@ -1,16 +1,16 @@
 import { signal } from '@preact/signals'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { TriggerOfflineDataSync } from '../actions/controller'
-import { overridePort } from '../platform/native/bridge'
-import { NotificationOpenedRec, NotificationPayloadRec, type PushListener } from '../platform/native/push'
+import { fakePush } from '../platform/native/fakes'
+import { NotificationOpenedRec, NotificationPayloadRec } from '../platform/native/push'
 import { clientVars } from '../platform/runtime/clientVars'
 import { place } from '../platform/runtime/host'
 import { Screen } from '../platform/runtime/screen'
 import { harness, settle } from '../platform/testing/harness'
+import { click, mountScreen } from '../platform/testing/screen'
 import { layoutState } from '../platform/widgets/layoutHooks'
 import { resetOfflineSync } from '../platform/widgets/offlineSync'
 import { Layout, type LayoutEvents, pageLayout } from './Layout'
-import { click, mountScreen } from './testing'
 
 /** A screen in the page layout with the bottom bar; it keeps what reaches it. */
 class Framed extends Screen {
@@ -42,19 +42,6 @@ class SyncWatcher extends Screen {
   }
 }
 
-function fakePush() {
-  const fake = { listener: undefined as PushListener | undefined }
-  overridePort('push', {
-    listen(l: PushListener) {
-      fake.listener = l
-      return () => {
-        fake.listener = undefined
-      }
-    },
-  })
-  return fake
-}
-
 beforeEach(() => resetOfflineSync())
 
 describe('page layout', () => {
@@ -81,7 +68,7 @@ describe('page layout', () => {
     const before = { ...layoutState }
     const m = await mountScreen(new Framed())
     expect(layoutState).toEqual({ readyCount: before.readyCount + 1, destroyCount: before.destroyCount })
-    expect(document.documentElement.hasAttribute('lang')).toBe(false)
+    expect(document.documentElement.lang).toBe('en-GB')
     await m.unmount()
     expect(layoutState.destroyCount).toBe(before.destroyCount + 1)
   })

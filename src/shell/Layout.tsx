@@ -8,6 +8,7 @@ import { place } from '../platform/runtime/host'
 import { Icon } from '../platform/widgets/icons'
 import { PullToRefresh } from '../platform/widgets/pullToRefresh'
 import { skipToContent } from '../platform/widgets/skipToContent'
+import { ApplicationTitle } from './ApplicationTitle'
 import { BottomBar } from './BottomBar'
 import { Frame } from './Frame'
 import { Menu } from './Menu'
@@ -108,7 +109,7 @@ export class Layout extends Frame<LayoutInputs, LayoutEvents> {
           href={`#${MAIN_CONTENT}`}
           onClick={(e) => {
             e.preventDefault()
-            void this.run(this.SkipToContentOnClick)
+            void this.ui(this.SkipToContentOnClick)()
           }}
         >
           Skip to main content
@@ -120,8 +121,11 @@ export class Layout extends Frame<LayoutInputs, LayoutEvents> {
           <div class="header-left" data-placeholder="HeaderLeft">
             {s.HeaderLeft}
           </div>
-          <div class="header-content" data-placeholder="HeaderContent">
-            {s.HeaderContent}
+          <div class={`header-content${s.HeaderContent ? ' has-title' : ''}`}>
+            {place(this, ApplicationTitle)}
+            <div class="header-title" data-placeholder="HeaderContent">
+              {s.HeaderContent}
+            </div>
           </div>
           <div class="header-right" data-placeholder="HeaderRight">
             {s.HeaderRight}
@@ -132,7 +136,7 @@ export class Layout extends Frame<LayoutInputs, LayoutEvents> {
             id={MAIN_CONTENT}
             widget={MAIN_CONTENT}
             class="layout-content"
-            onRefresh={() => this.run(this.ActionHandler_OnPullToRefreshTrigger)}
+            onRefresh={this.ui(this.ActionHandler_OnPullToRefreshTrigger)}
           >
             <main data-placeholder="Content" aria-busy={busy !== ''}>
               {s.Content}

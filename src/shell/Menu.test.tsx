@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import type { AppPort, OperatingSystem } from '../platform/native/app'
-import { overridePort } from '../platform/native/bridge'
-import type { BrowserPort } from '../platform/native/browser'
+import { fakeApp, fakeSystemBrowser } from '../platform/native/fakes'
 import { clientVars } from '../platform/runtime/clientVars'
 import { Screen } from '../platform/runtime/screen'
 import { harness } from '../platform/testing/harness'
+import { click, mount, mountScreen } from '../platform/testing/screen'
 import { sideMenuOpen } from '../platform/widgets/sideMenu'
 import { pageLayout } from './Layout'
 import { Menu } from './Menu'
-import { click, mount, mountScreen } from './testing'
 
 function signIn() {
   clientVars.IsLoggedIn.value = true
@@ -24,11 +22,6 @@ const signInState = () => [
 ]
 const SIGNED_IN = [true, 'sam.driver@example.com', 'token-1']
 const SIGNED_OUT = [false, '', '']
-
-function fakeApp(os: OperatingSystem, exit?: () => void) {
-  const fake: AppPort = { operatingSystem: async () => os, exit }
-  overridePort('app', fake)
-}
 
 /** A host screen that answers the menu's event by noting the sign-in state at that moment. */
 class Host extends Screen {
@@ -201,12 +194,7 @@ describe('FAQ', () => {
     'the address %o opens in the system browser: %o; the menu stays open on the screen',
     async (url, opened) => {
       const h = harness()
-      const seen: string[] = []
-      const browser: BrowserPort = {
-        openSystem: (u) => void seen.push(u),
-        openInApp: () => ({ close: () => undefined }),
-      }
-      overridePort('browser', browser)
+      const seen = fakeSystemBrowser()
       h.server.answer('FaqURL', { URL: url })
       sideMenuOpen.value = true
       fakeApp('Android')

@@ -2,9 +2,9 @@ import { signal } from '@preact/signals'
 import { afterEach, describe, expect, it } from 'vitest'
 import { Screen } from '../platform/runtime/screen'
 import { harness, settle } from '../platform/testing/harness'
+import { click, mountScreen } from '../platform/testing/screen'
 import { sideMenuOpen } from '../platform/widgets/sideMenu'
 import { pageLayout } from './Layout'
-import { click, mountScreen } from './testing'
 
 const mode = signal('')
 

@@ -3,6 +3,7 @@ import { openInSystemBrowser } from '../platform/native/browser'
 import { NotificationOpenedRec, NotificationPayloadRec, push } from '../platform/native/push'
 import { log } from '../platform/runtime/log'
 import { GUID, serverAction, UUID } from '../platform/server/action'
+import { useModalLayer } from '../platform/widgets/modal'
 import type { RecordType } from '../platform/wire/record'
 import { BooleanType, Text } from '../platform/wire/types'
 
@@ -29,11 +30,16 @@ export const OneSignalOnNotificationOpened = serverAction({
  */
 export async function sanitizeNotificationHtml(html: string): Promise<string> {
   const { default: DOMPurify } = await import('dompurify')
-  return DOMPurify.sanitize(html, {
+  const body = DOMPurify.sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
     FORBID_ATTR: ['style'],
+    RETURN_DOM: true,
   })
+  // A picture the server sent without a text is decoration to a screen reader, not an unnamed image.
+  if (!body) return ''
+  for (const img of body.querySelectorAll('img:not([alt])')) img.setAttribute('alt', '')
+  return body.innerHTML
 }
 
 interface PushProps {
@@ -92,9 +98,17 @@ export function NotificationPanel(props: { html: string; onClose: () => void }) 
       current = false
     }
   }, [props.html])
+  const box = useRef<HTMLDivElement>(null)
+  useModalLayer(true, box, props.onClose)
   return (
-    <div class="notification-panel" data-widget="NotificationPanel" role="dialog" aria-modal="true">
-      <div class="notification-panel-box">
+    <div
+      class="notification-panel"
+      data-widget="NotificationPanel"
+      role="dialog"
+      aria-modal="true"
+      aria-label="Notification"
+    >
+      <div class="notification-panel-box" ref={box}>
         <div
           class="notification-content"
           data-widget="NotificationFullContent"
@@ -104,7 +118,7 @@ export function NotificationPanel(props: { html: string; onClose: () => void }) 
         />
         <button
           type="button"
-          class="notification-close"
+          class="btn btn-primary notification-close"
           data-widget="Notification_Close"
           onClick={props.onClose}
         >

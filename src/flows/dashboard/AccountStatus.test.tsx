@@ -19,9 +19,11 @@ describe('the car icon of the account status', () => {
   it('is green with no inputs, and turns orange when the screen hands in a low balance', async () => {
     const m = await mountBlock(AccountStatus)
     expect(m.el.querySelector('[data-widget="CarIconGreen"]')).not.toBeNull()
+    expect(m.el.querySelector('[data-widget="BalanceState"]')?.textContent).toBe('Balance fine')
     expect(m.el.querySelector('[data-widget="CurrentAvailableBalance"]')?.textContent).toBe('£0.00')
     await m.update({ CurrentAvailableBalance: dec('4.99'), LowBalanceThreshold: dec(5) })
     expect(m.el.querySelector('[data-widget="CarIconOrange"]')).not.toBeNull()
+    expect(m.el.querySelector('[data-widget="BalanceState"]')?.textContent).toBe('Balance low')
     expect(m.el.querySelectorAll('svg.car-icon')).toHaveLength(1)
   })
 })

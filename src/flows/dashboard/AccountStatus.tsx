@@ -21,6 +21,18 @@ export function balanceIsLow(balance: Decimal, threshold: Decimal): boolean {
   return balance.gt(ZERO) && balance.lt(threshold)
 }
 
+/** The car icon's colour tells the balance state; the words beside it tell it without colour. */
+function BalanceState(props: { low: boolean }) {
+  return (
+    <span
+      class={`account-state ${props.low ? 'account-state-low' : 'account-state-ok'}`}
+      data-widget="BalanceState"
+    >
+      {props.low ? 'Balance low' : 'Balance fine'}
+    </span>
+  )
+}
+
 function CarIcon(props: { low: boolean }) {
   return (
     <svg
@@ -29,8 +41,7 @@ function CarIcon(props: { low: boolean }) {
       viewBox="0 0 24 24"
       width="48"
       height="48"
-      aria-label={props.low ? 'Balance low' : 'Balance fine'}
-      role="img"
+      aria-hidden="true"
     >
       <path
         fill="currentColor"
@@ -59,10 +70,11 @@ export class AccountStatus extends Block<AccountStatusInputs> {
 
   view() {
     const i = this.in
+    const low = balanceIsLow(i.CurrentAvailableBalance, i.LowBalanceThreshold)
     return (
       <section class="dash-card account-status">
         <div class="account-status-head">
-          <CarIcon low={balanceIsLow(i.CurrentAvailableBalance, i.LowBalanceThreshold)} />
+          <CarIcon low={low} />
           <div>
             <div class="account-name" data-widget="AccountName">
               {i.AccountName}
@@ -70,6 +82,7 @@ export class AccountStatus extends Block<AccountStatusInputs> {
             <div class="account-reg" data-widget="CarReg">
               {i.CarReg}
             </div>
+            <BalanceState low={low} />
           </div>
         </div>
         <dl class="dash-facts">

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { SchemeAddOnRec } from '../../model/database'
 import { SchemeAddOnAddOnRecord } from '../../model/home/policyJoins'
+import { fakeSystemBrowser } from '../../platform/native/fakes'
 import { AddOns_OLD } from './AddOns_OLD'
-import { fakeSystemBrowser } from './testBrowser'
 
 const addOn = (id: bigint, title: string, contact = '', url = '') =>
   SchemeAddOnAddOnRecord.of({

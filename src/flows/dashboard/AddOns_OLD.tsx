@@ -72,10 +72,10 @@ export class AddOns_OLD extends Block<AddOnsInputs> {
         {this.ShowDetails.value && (
           <div class="settings-panel" data-widget="AddOnDetails">
             <AddOnLine item={selected} />
-            <Button name="ViewMoreDetails" kind="link" onClick={this.ui(this.ViewMoreDetails_Click)}>
+            <Button name="ViewMoreDetails" kind="row" onClick={this.ui(this.ViewMoreDetails_Click)}>
               More details
             </Button>
-            <Button name="CallNow" kind="link" onClick={this.ui(this.CallNow_Click)}>
+            <Button name="CallNow" kind="row" onClick={this.ui(this.CallNow_Click)}>
               {`Call ${selected.SchemeAddOn.ContactInformationDetails}`}
             </Button>
             <Button name="Close" kind="cancel" onClick={this.ui(this.Close_Click)}>

@@ -7,6 +7,7 @@ import { Block } from '../../platform/runtime/component'
 import { feedbackMessage, Success, Warning } from '../../platform/runtime/feedback'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
 import { Button, Switch } from '../../platform/widgets/forms'
+import { Reveal } from '../../platform/widgets/reveal'
 import { BooleanType, Integer, LongInteger, Text } from '../../platform/wire'
 
 export interface AutoRenewalEvents {
@@ -115,7 +116,7 @@ export class AutoRenewal extends Block<Record<never, never>, AutoRenewalEvents> 
               <Button
                 name="AutoRenewalSettings"
                 kind="link"
-                onClick={this.ui(() => this.AutoRenewalSettings_Click(entry))}
+                onClick={this.ui(this.AutoRenewalSettings_Click, entry)}
               >
                 Change
               </Button>
@@ -123,7 +124,7 @@ export class AutoRenewal extends Block<Record<never, never>, AutoRenewalEvents> 
           ))}
         </ul>
         {this.ShowAutoRenewalSettings.value && (
-          <div class="settings-panel" data-widget="AutoRenewalSettingsPanel">
+          <Reveal class="settings-panel" name="AutoRenewalSettingsPanel">
             <div class="policy-title">{`${selected.PolicyNumber} · ${selected.Registration}`}</div>
             <Switch
               name="AutoRenewalOn_Input"
@@ -135,11 +136,11 @@ export class AutoRenewal extends Block<Record<never, never>, AutoRenewalEvents> 
               <Button name="Cancel" kind="cancel" onClick={this.ui(this.Cancel_Click)}>
                 Cancel
               </Button>
-              <Button name="Update" kind="action" onClick={() => this.run(this.Update_Click)}>
+              <Button name="Update" kind="action" onClick={this.ui(this.Update_Click)}>
                 Update
               </Button>
             </div>
-          </div>
+          </Reveal>
         )}
       </section>
     )

@@ -7,6 +7,7 @@ import { Money } from '../../actions/money'
 import { Block } from '../../platform/runtime/component'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
 import { Button, Switch, validity } from '../../platform/widgets/forms'
+import { Reveal } from '../../platform/widgets/reveal'
 import { BooleanType, Currency, type Decimal, Text, ZERO } from '../../platform/wire'
 import { AmountField, saveSettings } from './topups'
 
@@ -82,11 +83,11 @@ export class Balance extends Block<BalanceInputs, BalanceEvents> {
         <div class="topup-line">
           Low balance warning below <strong>{Money(i.LowBalanceThreshold)}</strong>
         </div>
-        <Button name="Link" kind="link" onClick={this.ui(this.LowBalanceSettings_Click)}>
+        <Button name="Link" kind="row" onClick={this.ui(this.LowBalanceSettings_Click)}>
           Low balance warning settings
         </Button>
         {this.ShowLowBalanceSettings.value && (
-          <div class="topup-panel" data-widget="LowBalanceSettings">
+          <Reveal class="topup-panel" name="LowBalanceSettings">
             <AmountField
               name="LowBalanceThreshold_Input"
               label="Warn me when my balance is below"
@@ -114,7 +115,7 @@ export class Balance extends Block<BalanceInputs, BalanceEvents> {
                 Update
               </Button>
             </div>
-          </div>
+          </Reveal>
         )}
       </div>
     )

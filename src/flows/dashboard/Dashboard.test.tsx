@@ -1,10 +1,21 @@
-import { render } from 'preact'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { clientVars } from '../../platform/runtime/clientVars'
-import { CommunicationException, SecurityException } from '../../platform/runtime/exceptions'
-import { useLifecycle } from '../../platform/runtime/host'
+import {
+  CommunicationException,
+  SecurityException,
+  TimeoutException,
+} from '../../platform/runtime/exceptions'
+import { NO_REASON_GIVEN } from '../../platform/runtime/feedback'
+import { notReloadedText, unconfirmedText } from '../../platform/server/moveMoney'
 import { harness, settle } from '../../platform/testing/harness'
+import { mountScreen } from '../../platform/testing/screen'
+import { Get_DashboardValidation } from '../validation/DashboardValidation'
+import { Get_AutoRenewalSettings, Update_AutoRenewalStatus } from './AutoRenewal'
+import { Update_AutoTopUpSettings } from './AutoTopUp'
+import { Update_LowBalanceUpSettings } from './Balance'
 import { Dashboard, FETCHING_DATA } from './Dashboard'
+import { Update_GoodBad } from './GoodBad'
+import { Update_ManualTopUpSettings } from './ManualTopUp'
 
 /** The dashboard's data in wire form; a healthy account unless told otherwise. */
 function data(overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -23,37 +34,40 @@ function data(overrides: Record<string, unknown> = {}): Record<string, unknown> 
   }
 }
 
-const mounted: HTMLElement[] = []
-afterEach(() => {
-  for (const el of mounted.splice(0)) render(null, el)
-})
-
-function Page({ screen }: { screen: Dashboard }) {
-  useLifecycle(screen)
-  return <div data-screen="Dashboard.Dashboard">{screen.view()}</div>
-}
-
 /** Shows the dashboard on a test page, its ready event included. */
 async function show(screen = new Dashboard()) {
-  const el = document.body.appendChild(document.createElement('div'))
-  mounted.push(el)
-  render(<Page screen={screen} />, el)
-  await settle()
-  const find = (selector: string) => el.querySelector<HTMLElement>(selector)
+  // The auto-renewal block reads its list as it is made: none unless the test says otherwise.
+  const { server } = harness()
+  if (!server.scripted(Get_AutoRenewalSettings))
+    server.answer(Get_AutoRenewalSettings, { Success: true, AutoRenewalStatusList: [] })
+  // The validation status box reads its own state: one that shows no message unless the test says otherwise.
+  if (!server.scripted(Get_DashboardValidation))
+    server.answer(Get_DashboardValidation, { DashboardStatus: '' })
+  const page = await mountScreen(screen)
   return {
-    screen,
-    el,
-    find,
+    ...page,
     /** Taps the named widgets of a block in turn. */
     async tap(block: string, ...widgets: string[]) {
       for (const w of widgets) {
-        const target = find(`[data-block="Dashboard.${block}"] [data-widget="${w}"]`)
+        const target = page.find(`[data-block="Dashboard.${block}"] [data-widget="${w}"]`)
         if (!target) throw new Error(`${block} has no ${w}`)
         target.click()
         await settle()
       }
     },
   }
+}
+
+/** Every settings block's update is saved. */
+function saved() {
+  const { server } = harness()
+  for (const action of [
+    Update_AutoRenewalStatus,
+    Update_LowBalanceUpSettings,
+    Update_AutoTopUpSettings,
+    Update_ManualTopUpSettings,
+  ])
+    server.answer(action, { Success: true })
 }
 
 const loads = () => harness().server.callsTo('Get_DashboardData').length
@@ -104,6 +118,24 @@ describe('loading the dashboard', () => {
     expect(page.find('[data-block="Dashboard.AutoTopUp"]')).toBeNull()
   })
 
+  it.each([
+    ['fails', new CommunicationException('No connection'), { text: 'No connection', type: 3 }],
+    ['is refused without a reason', {}, { text: NO_REASON_GIVEN, type: 2 }],
+  ])('a load that %s leaves a lasting notice whose retry loads the screen', async (_how, first, message) => {
+    const h = harness()
+    h.server.answer('Get_DashboardData', first, data())
+    const page = await show()
+    expect(h.messages()).toEqual([message])
+    const notice = page.find('[data-widget="LoadFailed"]')
+    expect(notice?.getAttribute('role')).toBe('alert')
+    expect(notice?.textContent).toContain('Your dashboard could not be loaded just now.')
+    page.find('button[data-widget="RetryLoad"]')?.click()
+    await settle()
+    expect(loads()).toBe(2)
+    expect(page.find('[data-widget="LoadFailed"]')).toBeNull()
+    expect(page.find('[data-block="Dashboard.AccountStatus"]')).not.toBeNull()
+  })
+
   it('a refused session leads to sign-in', async () => {
     const h = harness()
     h.server.answer('Get_DashboardData', { error: { kind: 'session', message: 'Your session has ended.' } })
@@ -143,7 +175,7 @@ describe('reloading', () => {
       Success: true,
       AutoRenewalStatusList: [{ RootPolicyId: '5', PolicyYearNumber: 1 }],
     })
-    h.server.answer('Update_AutoRenewalStatus', { Success: true })
+    saved()
     const page = await show()
     await page.tap(block, ...taps)
     expect(loads()).toBe(2)
@@ -185,7 +217,7 @@ describe('reloading', () => {
         Success: true,
         AutoRenewalStatusList: [{ RootPolicyId: '5', PolicyYearNumber: 1 }],
       })
-      h.server.answer('Update_AutoRenewalStatus', { Success: true })
+      saved()
       const page = await show()
       await page.tap(block, ...taps)
       expect(h.traces().map((t) => t.name)).toEqual(traces)
@@ -211,6 +243,7 @@ describe('busy texts', () => {
   ])('%s %s shows %j before it leaves the screen', async (block, widget, text, next) => {
     const h = harness()
     h.server.answer('Get_DashboardData', data())
+    h.server.answer('DoLogout', { Success: true })
     clientVars.IsLoggedIn.value = true
     clientVars.SessionGUID.value = 'session-1'
     const page = await show()
@@ -296,6 +329,39 @@ describe('the top-up-due dialog', () => {
     expect(screen.ManualTopUpDue.value).toBe(true)
   })
 
+  it.each([
+    ['went through', data({ ManualTopUpDue: false, CurrentAvailableBalance: '62.50' }), false, '£62.50'],
+    ['did not go through', data({ ManualTopUpDue: true }), true, '£42.50'],
+  ])(
+    'a top-up whose answer is lost, and that %s: reloaded, the balance told, the dialog follows the reload',
+    async (_how, reloaded, dueAgain, balance) => {
+      const h = harness()
+      h.server.answer('Get_DashboardData', data({ ManualTopUpDue: true }), reloaded)
+      h.server.answer('Do_ManualTopUpDoNow', new TimeoutException())
+      const screen = new Dashboard()
+      await screen.OnReady()
+      await screen.run(screen.TopUpNow_DoNow_Click)
+      expect(h.server.names()).toEqual(['Get_DashboardData', 'Do_ManualTopUpDoNow', 'Get_DashboardData'])
+      expect(h.messages()).toEqual([
+        { text: unconfirmedText('your top-up', `Your balance is now ${balance}.`), type: 2 },
+      ])
+      expect(screen.ManualTopUpDue.value).toBe(dueAgain)
+      expect(screen.LoadingMessage.value).toBe('')
+    },
+  )
+
+  it('a top-up whose answer is lost and whose reload fails closes the dialog and leaves the notice', async () => {
+    const h = harness()
+    h.server.answer('Get_DashboardData', data({ ManualTopUpDue: true }), new CommunicationException())
+    h.server.answer('Do_ManualTopUpDoNow', new CommunicationException())
+    const screen = new Dashboard()
+    await screen.OnReady()
+    await screen.run(screen.TopUpNow_DoNow_Click)
+    expect(h.messages()).toEqual([{ text: notReloadedText('your top-up'), type: 2 }])
+    expect(screen.ManualTopUpDue.value).toBe(false)
+    expect(screen.LoadFailed.value).toBe(true)
+  })
+
   it.each(['0', '-5'])('offers no top-up of %s', async (amount) => {
     const h = harness()
     h.server.answer('Get_DashboardData', data({ ManualTopUpDue: true, ManualTopUpDefaultAmt: amount }))
@@ -336,6 +402,7 @@ describe('closing dialogs and prompts', () => {
     async (icon) => {
       const h = harness()
       h.server.answer('Get_DashboardData', data({ ShowGoodBad: true, ShowPostReview: true }))
+      h.server.answer(Update_GoodBad, { Success: true })
       h.server.answer('Update_ReviewStatus', { Success: true })
       const page = await show()
       await page.tap('GoodBad', ...(icon ? [icon] : []), 'Done')
@@ -349,4 +416,147 @@ describe('closing dialogs and prompts', () => {
       expect(h.server.callsTo('Update_GoodBad')[0].inputs.NewValue).toBe(icon ? icon[0] : '')
     },
   )
+})
+
+/** Types a text into a named field. */
+async function typeInto(el: HTMLElement, name: string, text: string) {
+  const input = el.querySelector<HTMLInputElement>(`input[name="${name}"]`)
+  if (!input) throw new Error(`no field ${name}`)
+  input.value = text
+  input.dispatchEvent(new Event('input', { bubbles: true }))
+  await settle()
+}
+
+describe('a reload hands every value in again', () => {
+  const stepped = (el: HTMLElement) =>
+    el.querySelector('[data-block="Dashboard.ManualTopUp"] .topup-add-amount')?.textContent
+
+  it('the stepped amount goes back to the loaded one on a reload, and stays on a mere redraw', async () => {
+    harness().server.answer('Get_DashboardData', data())
+    const page = await show()
+    await page.tap('TopUpButton', 'TopUpMore')
+    expect(stepped(page.el)).toBe('£25.00')
+    page.screen.LoadingMessage.value = 'Please Wait...' // the screen draws again, its data unchanged
+    await settle()
+    expect(stepped(page.el)).toBe('£25.00')
+    await page.screen.OnReady()
+    await settle()
+    expect(stepped(page.el)).toBe('£20.00')
+  })
+
+  it('a refused low-balance threshold stays in its open panel; a pull-to-refresh puts the card back', async () => {
+    const h = harness()
+    h.server.answer('Get_DashboardData', data())
+    h.server.answer('Update_LowBalanceUpSettings', { Success: false, ErrorMessage: 'Not a valid threshold' })
+    const page = await show()
+    const line = () => page.find('[data-block="Dashboard.Balance"] .topup-line')?.textContent
+    const field = () => page.el.querySelector<HTMLInputElement>('input[name="LowBalanceThreshold_Input"]')
+    await page.tap('Balance', 'Link')
+    await typeInto(page.el, 'LowBalanceThreshold_Input', '-7')
+    await page.tap('Balance', 'Update')
+    expect(h.server.callsTo('Update_LowBalanceUpSettings')[0].inputs.LowBalanceThreshold).toBe('-7')
+    expect(h.messages()).toEqual([{ text: 'Not a valid threshold', type: 2 }])
+    expect(loads()).toBe(1)
+    expect(field()?.value).toBe('-7')
+    await pull(page.el)
+    expect(line()).toBe('Low balance warning below £10.00')
+    expect(field()?.value).toBe('10')
+  })
+
+  it('a refused switch-off of automatic top-up keeps the panel open, switched off; a reload shows it on', async () => {
+    const h = harness()
+    h.server.answer(
+      'Get_DashboardData',
+      data({ AutoTopUpOn: true, AutoTopUpAmt: '20', AutoTopUpThreshold: '5' }),
+    )
+    h.server.answer('Update_AutoTopUpSettings', {
+      Success: false,
+      ErrorMessage: 'Automatic top-up is required',
+    })
+    const page = await show()
+    const onOff = () =>
+      page.find('[data-block="Dashboard.AutoTopUp"] input[name="AllowManualTopUp_Input"]') as HTMLInputElement
+    await page.tap('AutoTopUp', 'Link')
+    onOff().click()
+    await page.tap('AutoTopUp', 'Update')
+    expect(h.server.callsTo('Update_AutoTopUpSettings')[0].inputs.AutoTopUpOn).toBe(false)
+    expect(h.messages()).toEqual([{ text: 'Automatic top-up is required', type: 2 }])
+    expect(onOff().checked).toBe(false)
+    await pull(page.el)
+    expect(page.find('[data-widget="AutoTopUpSummary"]')?.textContent).toBe(
+      'On: £20.00 when the balance falls below £5.00',
+    )
+  })
+})
+
+describe('a control sends once however it is tapped', () => {
+  const controls = [
+    {
+      control: 'Balance Update',
+      block: 'Balance',
+      open: ['Link'],
+      widget: 'Update',
+      action: 'Update_LowBalanceUpSettings',
+    },
+    {
+      control: 'automatic top-up Update',
+      block: 'AutoTopUp',
+      open: ['Link'],
+      widget: 'Update',
+      action: 'Update_AutoTopUpSettings',
+    },
+    {
+      control: 'manual top-up settings Update',
+      block: 'ManualTopUp',
+      open: ['Link'],
+      widget: 'Update',
+      action: 'Update_ManualTopUpSettings',
+    },
+    {
+      control: 'top-up-due dialog Not now',
+      block: '',
+      open: [],
+      widget: 'TopUpNow_Cancel',
+      action: 'Do_DeferLowBalanceWarning',
+    },
+    { control: 'feedback Done', block: 'GoodBad', open: [], widget: 'Done', action: 'Update_GoodBad' },
+    {
+      control: 'review prompt Later',
+      block: 'PostReview',
+      open: [],
+      widget: 'Later',
+      action: 'Update_ReviewStatus',
+    },
+  ]
+  // Two or three taps in one task, or three taps while the answer is on its way.
+  const patterns = [
+    { pattern: 'two taps in one task', taps: [2] },
+    { pattern: 'three taps in one task', taps: [3] },
+    { pattern: 'three taps apart', taps: [1, 1, 1] },
+  ]
+  const cases = controls.flatMap((c) => patterns.map((p) => ({ ...c, ...p })))
+
+  it.each(cases)('$control: $pattern', async ({ block, open, widget, action, taps }) => {
+    const h = harness()
+    h.server.answer(
+      'Get_DashboardData',
+      data({ ManualTopUpDue: true, ShowGoodBad: true, ShowPostReview: true }),
+    )
+    const answer = h.server.deferred()
+    h.server.answer(action, () => answer.promise)
+    const page = await show()
+    if (open.length > 0) await page.tap(block, ...open)
+    const scope = block ? `[data-block="Dashboard.${block}"] ` : ''
+    const target = page.find(`${scope}[data-widget="${widget}"]`)
+    if (!target) throw new Error(`no ${widget}`)
+    for (const n of taps) {
+      for (let i = 0; i < n; i++) target.click()
+      await settle()
+    }
+    answer.resolve({ Success: true, ErrorMessage: '' })
+    await settle()
+    expect(h.server.callsTo(action)).toHaveLength(1)
+    expect(h.messages().filter((m) => m.text === 'Details Updated').length).toBeLessThanOrEqual(1)
+    if (open.length > 0) expect(page.find(`${scope}.topup-panel`)).toBeNull()
+  })
 })

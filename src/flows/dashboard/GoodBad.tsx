@@ -85,7 +85,7 @@ export class GoodBad extends Block<Record<never, never>, GoodBadEvents> {
           value={this.Comment}
           maxLength={1000}
         />
-        <Button name="Done" kind="action" onClick={() => this.run(this.Done)}>
+        <Button name="Done" kind="action" onClick={this.ui(this.Done)}>
           Send
         </Button>
       </section>

@@ -10,7 +10,9 @@ import { Block } from '../../platform/runtime/component'
 import { feedbackMessage, Success, Warning } from '../../platform/runtime/feedback'
 import { place } from '../../platform/runtime/host'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
+import { moveMoney } from '../../platform/server/moveMoney'
 import { Button, Switch, validity } from '../../platform/widgets/forms'
+import { Reveal } from '../../platform/widgets/reveal'
 import { BooleanType, Currency, type Decimal, dec, Text, ZERO } from '../../platform/wire'
 import { TopUpButton } from './TopUpButton'
 import { AmountField, saveSettings } from './topups'
@@ -66,6 +68,8 @@ export class ManualTopUp extends Block<ManualTopUpInputs, ManualTopUpEvents> {
   MaximumPermittedBalanace_Input = validity()
   /** A top-up is under way: a second tap sends nothing. */
   private toppingUp = false
+  /** The holder's hand-ins so far: a reload that reached this block advances it. */
+  private handIns = 0
 
   protected override defaults(): ManualTopUpInputs {
     return {
@@ -130,7 +134,17 @@ export class ManualTopUp extends Block<ManualTopUpInputs, ManualTopUpEvents> {
     }
     this.toppingUp = true
     try {
-      const r = await this.waiting(() => Do_ManualTopUpDoNow.call({ Amount: amount }))
+      // A lost answer may hide a top-up that went through: the panel closes and the balance is loaded again
+      // before the user can confirm another.
+      const r = await moveMoney(() => this.waiting(() => Do_ManualTopUpDoNow.call({ Amount: amount })), {
+        what: 'your top-up',
+        reload: () => this.reloadFromHolder(),
+        reloaded: () => `Your balance is now ${Money(this.in.CurrentAvailableBalance)}.`,
+      })
+      if (!r) {
+        this.ShowTopupNow.value = false
+        return
+      }
       if (r.Success) feedbackMessage(TOPPED_UP, Success)
       else feedbackMessage(r.ErrorMessage, Warning)
       await this.raise('RefreshParent')
@@ -139,6 +153,18 @@ export class ManualTopUp extends Block<ManualTopUpInputs, ManualTopUpEvents> {
       this.toppingUp = false
     }
   })
+
+  OnParametersChanged = this.action('OnParametersChanged', () => {
+    this.handIns++
+  })
+
+  /** The holder's reload; false when it handed this block nothing new (the reload failed). */
+  private async reloadFromHolder(): Promise<boolean> {
+    const before = this.handIns
+    await this.raise('RefreshParent')
+    await new Promise((r) => setTimeout(r, 0))
+    return this.handIns !== before
+  }
 
   /** The holder's busy text while a server call runs; it is cleared when the call ends, failed or not. */
   private async waiting<T>(call: () => Promise<T>): Promise<T> {
@@ -171,11 +197,11 @@ export class ManualTopUp extends Block<ManualTopUpInputs, ManualTopUpEvents> {
             TopUpAdd_Click: this.TopUpNow_Show_Click,
           },
         })}
-        <Button name="Link" kind="link" onClick={this.ui(this.ManualTopupSettings_Show_Click)}>
+        <Button name="Link" kind="row" onClick={this.ui(this.ManualTopupSettings_Show_Click)}>
           Manual top-up settings
         </Button>
         {this.ShowManualTopupSettings.value && (
-          <div class="topup-panel" data-widget="ManualTopupSettings">
+          <Reveal class="topup-panel" name="ManualTopupSettings">
             <Switch
               name="AllowManualTopUp_Input"
               label="Allow manual top-up"
@@ -204,10 +230,10 @@ export class ManualTopUp extends Block<ManualTopUpInputs, ManualTopUpEvents> {
                 Update
               </Button>
             </div>
-          </div>
+          </Reveal>
         )}
         {this.ShowTopupNow.value && (
-          <div class="topup-panel" data-widget="TopUpNowPanel">
+          <Reveal class="topup-panel" name="TopUpNowPanel">
             <div class="topup-line">
               Top up <strong>{Money(i.TopUpAmount)}</strong> now?
             </div>
@@ -215,11 +241,11 @@ export class ManualTopUp extends Block<ManualTopUpInputs, ManualTopUpEvents> {
               <Button name="Cancel2" kind="cancel" onClick={this.ui(this.TopUpNow_Cancel_Click)}>
                 Cancel
               </Button>
-              <Button name="TopUpNow" kind="action" onClick={() => this.run(this.TopUpNow_Do_Click)}>
+              <Button name="TopUpNow" kind="action" onClick={this.ui(this.TopUpNow_Do_Click)}>
                 Top Up Now
               </Button>
             </div>
-          </div>
+          </Reveal>
         )}
       </div>
     )

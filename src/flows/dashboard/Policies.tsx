@@ -79,7 +79,7 @@ export abstract class PolicyList extends Block<PolicyListInputs> {
       )
     else
       content = (
-        <Button name="ShowList" kind="link" onClick={this.ui(this.ShowList_Click)}>
+        <Button name="ShowList" kind="row" onClick={this.ui(this.ShowList_Click)}>
           {this.texts.many(items.length)}
         </Button>
       )

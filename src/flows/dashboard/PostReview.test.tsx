@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { fakeSystemBrowser } from '../../platform/native/fakes'
 import { clientVars } from '../../platform/runtime/clientVars'
 import { harness } from '../../platform/testing/harness'
 import { mountBlock } from '../../platform/testing/mount'
 import { LATER, PostReview, REVIEW } from './PostReview'
-import { fakeSystemBrowser } from './testBrowser'
 
 describe('the review prompt', () => {
   it.each([

@@ -21,15 +21,18 @@ export function reportSave(r: SaveResult): void {
 
 /**
  * The update of a settings panel: the call, its message, the holder's refresh (awaited), and then the panel's
- * flag inverted, which closes the panel (or opens it again when it was closed meanwhile). A failed call ends
- * it before the message: nothing shown, no refresh, the panel as it was.
+ * flag inverted, which closes the panel (or opens it again when it was closed meanwhile). A refusal shows the
+ * server's text and leaves the panel open with what the user typed (a refresh would put the saved values back
+ * over it). A failed call ends it before the message: nothing shown, no refresh, the panel as it was.
  */
 export async function saveSettings(
   call: () => Promise<SaveResult>,
   refresh: () => Promise<void>,
   shown: Signal<boolean>,
 ): Promise<void> {
-  reportSave(await call())
+  const r = await call()
+  reportSave(r)
+  if (!r.Success) return
   await refresh()
   shown.value = !shown.value
 }

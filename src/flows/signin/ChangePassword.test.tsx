@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { clientVars } from '../../platform/runtime/clientVars'
 import { CommunicationException } from '../../platform/runtime/exceptions'
 import { harness, settle } from '../../platform/testing/harness'
+import { mountScreen as showScreen } from '../../platform/testing/screen'
 import { ChangePassword, PASSWORDS_MUST_MATCH } from './ChangePassword'
-import { showScreen } from './testPage'
 
 const verdict = (Success: boolean, ErrorText = '') => ({ Success, ErrorText, Result: '' })
 

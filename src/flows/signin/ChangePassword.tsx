@@ -130,12 +130,7 @@ export class ChangePassword extends Screen {
             onChange={this.ui(this.Input_Password2_Change)}
             {...this.Input_Password2.props()}
           />
-          <Button
-            name="UpdatePassword"
-            type="submit"
-            kind="action"
-            onClick={() => this.run(this.Update_Click)}
-          >
+          <Button name="UpdatePassword" type="submit" kind="action" onClick={this.ui(this.Update_Click)}>
             Update
           </Button>
         </form>

@@ -4,8 +4,8 @@ import { MAP_UNAVAILABLE } from '../../platform/maps/MapView'
 import { clientVars } from '../../platform/runtime/clientVars'
 import { CommunicationException } from '../../platform/runtime/exceptions'
 import { harness } from '../../platform/testing/harness'
+import { mountScreen as showScreen } from '../../platform/testing/screen'
 import { FindMyCar, NO_LOCATION, SEARCHING } from './FindMyCar'
-import { showScreen } from './testPage'
 
 const CAR = {
   VehicleId: '501',

@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest'
 import { fakeKeyStore } from '../../platform/native/fakes'
 import { clientVars } from '../../platform/runtime/clientVars'
 import { harness } from '../../platform/testing/harness'
+import { mountScreen as showScreen } from '../../platform/testing/screen'
 import { FORGET_FAILED, LoggedOut } from './LoggedOut'
 import { readSavedDetails, readSavedPassword } from './savedDetails'
-import { showScreen } from './testPage'
 
 const SAVED = {
   SaveDetails: 'Yes',

@@ -1,108 +1,29 @@
 import { signal } from '@preact/signals'
 import { createRef } from 'preact'
-import { AccountRec } from '../../model/database/entities'
-import { LoginSuccessRec } from '../../model/home/account'
 import { appVersionNumber } from '../../platform/native/appInfo'
-import { authenticate, biometrics } from '../../platform/native/biometrics'
+import { biometrics } from '../../platform/native/biometrics'
 import { device } from '../../platform/native/device'
-import { keyStore } from '../../platform/native/keyStore'
 import { clientVars } from '../../platform/runtime/clientVars'
 import { ErrorType, feedbackMessage, Warning } from '../../platform/runtime/feedback'
 import { navigate } from '../../platform/runtime/navigation'
 import { prefetchWhenIdle } from '../../platform/runtime/router'
 import { Screen } from '../../platform/runtime/screen'
-import { GUID, serverAction, UUID } from '../../platform/server/action'
 import { Button, PasswordInput, Switch, setFocus, TextInput, validity } from '../../platform/widgets/forms'
-import { BooleanType, Email, Integer, Text } from '../../platform/wire/types'
 import { pageLayout } from '../../shell/Layout'
-import fingerprint from './img/PilvoApp.FingerprintTrans.png'
+import { biometricPanel, biometricSignIn, confirmBiometricChoice } from './LoginBiometric'
+import { checkRecoveryCode, recoveryPanel, sendCode, toggleRecovery } from './LoginRecovery'
 import {
-  readSavedDetails,
-  readSavedPassword,
-  SAVE_FAILED,
-  type SignedIn,
-  writeSavedDetails,
-} from './savedDetails'
+  Get_Login_LoginSuccess,
+  GetSettings,
+  Login_Customer,
+  Login_SendCode_EMail,
+  Login_SendCode_SMS,
+} from './LoginServer'
+import { readSavedDetails, SAVE_FAILED, type SignedIn, writeSavedDetails } from './savedDetails'
 import './signin.css'
 
-const DEVICE_FIELDS = {
-  DeviceManufacturer: Text,
-  DeviceModel: Text,
-  DevicePlatform: Text,
-  DevicePlatformVersion: Text,
-  AppVersionNumber: Text,
-}
-
-export const Login_Customer = serverAction({
-  name: 'Login_Customer',
-  at: 'MainFlow/Login',
-  inputs: {
-    EmailAddress: Email,
-    Password: Text,
-    StayLoggedIn: BooleanType,
-    UUID,
-    ...DEVICE_FIELDS,
-    SaveMyDetailsSelected: BooleanType,
-    UseBiometricsSelected: BooleanType,
-  },
-  outputs: {
-    Success: BooleanType,
-    FailureURL: Text,
-    EmailErrorMessage: Email,
-    PasswordErrorMessage: Email,
-    GUID: Text,
-    Account: AccountRec,
-  },
-})
-
-export const Get_Login_LoginSuccess = serverAction({
-  name: 'Get_Login_LoginSuccess',
-  at: 'MainFlow/Login',
-  inputs: { GUID, UUID },
-  outputs: { LoginSuccess: LoginSuccessRec, Success: BooleanType, ErrorMessage: Text },
-})
-
-export const GetSettings = serverAction({
-  name: 'GetSettings',
-  at: 'MainFlow/Login',
-  outputs: {
-    DistanceMeasure: Text,
-    CurrencySymbol: Text,
-    CurrencySymbolSmall: Text,
-    MinMileageForSlider: Integer,
-    MaxMileageForSlider: Integer,
-    DVLAWebSiteURL: Text,
-  },
-})
-
-export const Login_SendCode_SMS = serverAction({
-  name: 'Login_SendCode_SMS',
-  at: 'MainFlow/Login',
-  inputs: { EmailAddress: Email },
-  outputs: { Last3Digits: Text },
-})
-
-export const Login_SendCode_EMail = serverAction({
-  name: 'Login_SendCode_EMail',
-  at: 'MainFlow/Login',
-  inputs: { EmailAddress: Email },
-})
-
-export const Login_RecoveryCodeCheck = serverAction({
-  name: 'Login_RecoveryCodeCheck',
-  at: 'MainFlow/Login',
-  inputs: { EMailAddress: Text, RecoveryCode: Text, UUID, ...DEVICE_FIELDS },
-  outputs: { ErrorMessage: Text, Success: BooleanType, GUID: Text },
-})
-
 const SIGN_IN_REFUSED = 'You could not be logged in. Please check your details and try again.'
-const CODE_REFUSED = 'The recovery code was not accepted.'
 const NOT_COMPLETED = 'Your login could not be completed. Please try again.'
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
-
-/** Whether a text looks like an e-mail address (the send controls wait for one). */
-export const isEmailAddress = (text: string) => EMAIL.test(text.trim())
-
 /** The sign-in screen: e-mail and password, biometric confirmation of saved details, or a recovery code. */
 export class Login extends Screen {
   readonly flow = 'MainFlow'
@@ -147,7 +68,7 @@ export class Login extends Screen {
     this.LoadingMessage.value = ''
   }
 
-  private readonly showForm = () => {
+  readonly showForm = () => {
     this.LoadingMessage.value = ''
     this.ShowingTouchID.value = false
     this.ShowLogin.value = true
@@ -187,7 +108,15 @@ export class Login extends Screen {
 
   OnDestroy = this.action('OnDestroy', () => {
     clearTimeout(this.fingerprintTimer)
+    this.forgetSecrets()
   })
+
+  /** Once signed in (or gone) the screen keeps no password or code: the fields are emptied. */
+  private forgetSecrets(): void {
+    this.Password.value = ''
+    this.RecoveryCode.value = ''
+    this.PasswordShown.value = false
+  }
 
   ShowFingerprint = this.handled(
     'ShowFingerprint',
@@ -201,14 +130,7 @@ export class Login extends Screen {
         this.ShowLogin.value = true
         return
       }
-      await this.exclusive('signIn', async () => {
-        this.ShowingTouchID.value = true
-        this.LoadingMessage.value = ''
-        clientVars.TouchIDHasDisplayed.value = true
-        const confirmed = await authenticate({ title: 'Login', message: 'Use Biometrics to Login' })
-        const password = confirmed ? await readSavedPassword() : ''
-        if (!password || !(await this.customerSignIn(password, true))) this.showForm()
-      })
+      await biometricSignIn(this)
     },
     { after: this.showForm },
   )
@@ -228,12 +150,8 @@ export class Login extends Screen {
       this.exclusive('signIn', async () => {
         let useBiometrics = this.SaveMyDetails.value && this.UseBiometrics.value
         if (useBiometrics) {
-          // Biometric sign-in is chosen only where the device offers it and its owner confirms it now;
-          // otherwise the option goes off and the sign-in goes on without it.
-          useBiometrics =
-            clientVars.TouchIDAvailable.value &&
-            (await keyStore().isAvailable()) &&
-            (await authenticate({ title: 'Login', message: 'Confirm to use Biometrics to Login' }))
+          // Not confirmed: the option goes off and the sign-in goes on without it.
+          useBiometrics = await confirmBiometricChoice()
           if (!useBiometrics) this.UseBiometrics.value = false
         }
         await this.customerSignIn(this.Password.value, useBiometrics)
@@ -242,7 +160,7 @@ export class Login extends Screen {
   )
 
   /** Signs in with a password; gives false when the sign-in did not go through (a refusal shows on the inputs). */
-  private async customerSignIn(password: string, useBiometrics: boolean): Promise<boolean> {
+  async customerSignIn(password: string, useBiometrics: boolean): Promise<boolean> {
     this.Input_EmailAddress.set(true)
     this.Input_Password.set(true)
     this.LoadingMessage.value = 'Logging In...'
@@ -272,7 +190,7 @@ export class Login extends Screen {
   }
 
   /** Runs the success step for a sign-in the server accepted; gives whether it went through. */
-  private async completeSignIn(signedIn: SignedIn): Promise<boolean> {
+  async completeSignIn(signedIn: SignedIn): Promise<boolean> {
     this.signedIn = signedIn
     try {
       await this.LoginSuccess()
@@ -301,72 +219,37 @@ export class Login extends Screen {
       if (signedIn && !(await writeSavedDetails(signedIn))) feedbackMessage(SAVE_FAILED, Warning)
       clientVars.IsLoggedIn.value = true
       this.LoginSuccessFlag.value = true
-      navigate(r.LoginSuccess.ShowWelcome ? 'Welcome' : 'Dashboard')
+      this.forgetSecrets()
+      // Signed in: the next screen takes the sign-in form's place, so Back does not show the form again.
+      navigate(r.LoginSuccess.ShowWelcome ? 'Welcome' : 'Dashboard', {}, 'Default', { replace: true })
     },
     { after: this.clearBusy },
   )
 
-  ForgotPassword_Click = this.handled(
-    'ForgotPassword_Click',
-    () => {
-      this.ShowPasswordRecovery.value = !this.ShowPasswordRecovery.value
-      this.RecoveryCodeIncorrect.value = false
-      this.Input_RecoveryCode.set(true)
-      this.RecoveryCode.value = ''
-    },
-    { after: this.clearBusy },
-  )
-
-  SendSmsOnClick = this.handled('SendSmsOnClick', () => this.sendCode('Sending SMS...', Login_SendCode_SMS), {
+  ForgotPassword_Click = this.handled('ForgotPassword_Click', () => toggleRecovery(this), {
     after: this.clearBusy,
   })
 
+  SendSmsOnClick = this.handled(
+    'SendSmsOnClick',
+    () => sendCode(this, 'Sending SMS...', Login_SendCode_SMS),
+    {
+      after: this.clearBusy,
+    },
+  )
+
   SendEmail_Click = this.handled(
     'SendEmail_Click',
-    () => this.sendCode('Sending E-Mail...', Login_SendCode_EMail),
+    () => sendCode(this, 'Sending E-Mail...', Login_SendCode_EMail),
     { after: this.clearBusy },
   )
 
-  private sendCode(busyText: string, send: typeof Login_SendCode_EMail | typeof Login_SendCode_SMS) {
-    return this.exclusive('send', async () => {
-      this.LoadingMessage.value = busyText
-      await send.call({ EmailAddress: clientVars.EmailAddress.value })
-      this.RecoverySent.value = true
-      this.LoadingMessage.value = ''
-    })
-  }
+  CheckRecoveryCode_Click = this.handled('CheckRecoveryCode_Click', () => checkRecoveryCode(this), {
+    after: this.clearBusy,
+  })
 
-  CheckRecoveryCode_Click = this.handled(
-    'CheckRecoveryCode_Click',
-    () =>
-      this.exclusive('signIn', async () => {
-        this.LoadingMessage.value = 'Checking Code...'
-        const EmailAddress = clientVars.EmailAddress.value
-        const r = await Login_RecoveryCodeCheck.call({
-          EMailAddress: EmailAddress,
-          RecoveryCode: this.RecoveryCode.value,
-          ...this.deviceFields(),
-        })
-        if (!r.Success) {
-          this.RecoveryCodeIncorrect.value = true
-          this.Input_RecoveryCode.set(false, r.ErrorMessage || CODE_REFUSED)
-          this.LoadingMessage.value = ''
-          return
-        }
-        this.RecoveryCodeIncorrect.value = false
-        this.Input_RecoveryCode.set(true)
-        clientVars.SessionGUID.value = r.GUID
-        await this.completeSignIn({
-          EmailAddress,
-          SaveMyDetails: this.SaveMyDetails.value,
-          UseBiometrics:
-            this.SaveMyDetails.value && this.UseBiometrics.value && clientVars.TouchIDAvailable.value,
-        })
-      }),
-    { after: this.clearBusy },
-  )
-
-  private deviceFields() {
+  /** The device's description, as each sign-in sends it. */
+  deviceFields() {
     return {
       DeviceManufacturer: clientVars.DeviceManufacturer.value,
       DeviceModel: clientVars.DeviceModel.value,
@@ -377,7 +260,7 @@ export class Login extends Screen {
   }
 
   /** Runs a request unless one of the same kind is under way (a second tap while the first runs does nothing). */
-  private async exclusive(kind: 'signIn' | 'send', fn: () => Promise<void>): Promise<void> {
+  async exclusive(kind: 'signIn' | 'send', fn: () => Promise<void>): Promise<void> {
     if (this.running.has(kind)) return
     this.running.add(kind)
     try {
@@ -397,15 +280,6 @@ export class Login extends Screen {
   /** The form is shown unless the biometric step is to run or running. */
   private formShown(): boolean {
     return !this.ShowingTouchID.value && (this.ShowLogin.value || !this.UseBiometrics.value)
-  }
-
-  private biometricPanel() {
-    return (
-      <div class="login-biometric" data-widget="BiometricPanel">
-        <p class="login-biometric-caption">Use Biometrics to Login</p>
-        <img src={fingerprint} width={200} alt="" />
-      </div>
-    )
   }
 
   private loginForm() {
@@ -449,79 +323,20 @@ export class Login extends Screen {
         {canSave && this.SaveMyDetails.value && clientVars.TouchIDAvailable.value && (
           <Switch name="Input_UseBiometrics" label="Use Biometrics" checked={this.UseBiometrics} />
         )}
-        <Button name="Login" type="submit" kind="action" onClick={() => this.run(this.Login_Click)}>
+        <Button name="Login" type="submit" kind="action" onClick={this.ui(this.Login_Click)}>
           Login
         </Button>
       </form>
     )
   }
 
-  private recoveryPanel() {
-    const canSend = isEmailAddress(clientVars.EmailAddress.value)
-    return (
-      <section class="login-recovery" data-widget="PasswordRecovery">
-        <h2 class="login-recovery-title">Forgot Password</h2>
-        {this.RecoverySent.value ? (
-          <form class="login-form" noValidate onSubmit={(e) => e.preventDefault()}>
-            <p>We have sent you a recovery code. Enter it below to login.</p>
-            <TextInput
-              name="Input_RecoveryCode"
-              inputMode="numeric"
-              autocomplete="one-time-code"
-              label="Recovery Code"
-              value={this.RecoveryCode}
-              {...this.Input_RecoveryCode.props()}
-            />
-            <Button
-              name="CheckRecoveryCode"
-              type="submit"
-              kind="action"
-              onClick={() => this.run(this.CheckRecoveryCode_Click)}
-            >
-              Submit Code
-            </Button>
-          </form>
-        ) : (
-          <div class="login-form">
-            <p>Enter your e-mail address and we will send you a recovery code.</p>
-            <TextInput
-              name="Input_EmailAddress_ForgotPassword"
-              type="email"
-              inputMode="email"
-              autocomplete="username"
-              label="Email Address"
-              value={clientVars.EmailAddress}
-              {...this.Input_EmailAddress_ForgotPassword.props()}
-            />
-            <Button
-              name="SendSms"
-              kind="action"
-              disabled={!canSend}
-              onClick={() => this.run(this.SendSmsOnClick)}
-            >
-              Send Code by SMS
-            </Button>
-            <Button
-              name="SendEmail"
-              kind="action"
-              disabled={!canSend}
-              onClick={() => this.run(this.SendEmail_Click)}
-            >
-              Send Code by E-Mail
-            </Button>
-          </div>
-        )}
-      </section>
-    )
-  }
-
   private content() {
-    if (this.ShowingTouchID.value) return this.biometricPanel()
+    if (this.ShowingTouchID.value) return biometricPanel()
     const recovery = this.ShowPasswordRecovery.value
     if (!recovery && !this.formShown()) return null
     return (
       <>
-        {recovery ? this.recoveryPanel() : this.loginForm()}
+        {recovery ? recoveryPanel(this) : this.loginForm()}
         <Button name="ForgotPassword" kind="link" onClick={this.ui(this.ForgotPassword_Click)}>
           {recovery ? 'Back to Login' : 'Forgot Password?'}
         </Button>

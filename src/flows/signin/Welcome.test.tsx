@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { clientVars } from '../../platform/runtime/clientVars'
 import { CommunicationException } from '../../platform/runtime/exceptions'
 import { harness } from '../../platform/testing/harness'
-import { showScreen } from './testPage'
+import { mountScreen as showScreen } from '../../platform/testing/screen'
 import { WELCOME_BULLETS, Welcome } from './Welcome'
 
 function signedIn() {
@@ -34,7 +34,7 @@ describe('the welcome screen', () => {
     expect(call.endpoint).toBe('screenservices/PilvoApp/MainFlow/Welcome/ActionUpdate_AppLoginDate')
     expect(call.inputs).toEqual({ GUID: 'guid-1', UUID: 'device-1' })
     expect(clientVars.PolicyValidationStatusOverallStatus.value).toBe('Needed')
-    expect(h.navigations.map((n) => n.screen)).toEqual(['Dashboard'])
+    expect(h.navigations).toEqual([{ screen: 'Dashboard', inputs: {}, transition: 'Fade', replace: true }])
   })
 
   it.each([

@@ -62,7 +62,8 @@ export class Welcome extends Screen {
           return
         }
         clientVars.PolicyValidationStatusOverallStatus.value = overallStatus(r.PolicyValidationStatus)
-        navigate('Dashboard')
+        // The welcome is done: the dashboard takes its place, so Back does not show it again.
+        navigate('Dashboard', {}, 'Default', { replace: true })
       } finally {
         this.continuing = false
       }
@@ -87,7 +88,7 @@ export class Welcome extends Screen {
               </div>
             </Animate>
           ))}
-          <Button name="Continue" kind="action" onClick={() => this.run(this.Continue_Click)}>
+          <Button name="Continue" kind="action" onClick={this.ui(this.Continue_Click)}>
             Continue
           </Button>
         </div>

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { fakeKeyStore } from '../../platform/native/fakes'
+import { fakeKeyStore, fakeSystemBrowser } from '../../platform/native/fakes'
 import { CommunicationException } from '../../platform/runtime/exceptions'
 import { harness } from '../../platform/testing/harness'
-import { fakeSystemBrowser } from '../dashboard/testBrowser'
+import { mountScreen as showScreen } from '../../platform/testing/screen'
 import { About } from './About'
 import { ContactUs } from './ContactUs'
 import { LoggedOut } from './LoggedOut'
 import type { SiteLinksScreen } from './siteLinks'
-import { showScreen } from './testPage'
 
 const SCREENS: Array<[string, () => SiteLinksScreen]> = [
   ['About', () => new About()],
@@ -28,6 +27,7 @@ describe.each(SCREENS)('the site icons of %s', (screenName, make) => {
     fakeKeyStore({ available: false })
     const opened = fakeSystemBrowser()
     for (const [, action] of ICONS) h.server.answer(action, { URL: `https://example.com/${action}` })
+    h.server.answer('GetContactDetails', {})
     const { tap } = await showScreen(make())
     expect(h.server.names().filter((n) => n !== 'GetContactDetails')).toEqual([])
     for (const [widget] of ICONS) await tap(widget)

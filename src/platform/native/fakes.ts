@@ -1,11 +1,15 @@
+import type { AppPort, OperatingSystem } from './app'
 import type { AppInfoPort, BuildInfo } from './appInfo'
 import type { BiometricPrompt, BiometricResult, BiometricsPort } from './biometrics'
 import { overridePort } from './bridge'
+import type { BrowserPort } from './browser'
+import type { CameraPort, EditPictureResult, Picture, TakePictureOptions, TakePictureResult } from './camera'
 import type { DeviceInfo, DevicePort } from './device'
 import type { KeyStorePort, KeyStoreRead, KeyStoreWrite } from './keyStore'
+import type { PushListener } from './push'
 
-// Scripted fakes of the native ports for unit tests. Each puts itself in place of its port and records its calls
-// (never the values written: those are in the fake's own entries).
+// Scripted fakes of the native ports for unit tests, all in this one place. Each puts itself in place of its port
+// and records its calls (never the values written: those are in the fake's own entries).
 
 export const SAMPLE_DEVICE: DeviceInfo = {
   uuid: 'test-device-0001',
@@ -111,5 +115,88 @@ export function fakeBiometrics(
     },
   }
   overridePort('biometrics', fake)
+  return fake
+}
+
+/** A small picture: 3 bytes of JPEG type, 4 by 3. */
+export const SAMPLE_PICTURE: Picture = {
+  bytes: new Uint8Array([0xff, 0xd8, 0xff]),
+  type: 'image/jpeg',
+  name: 'photo.jpg',
+  width: 4,
+  height: 3,
+}
+
+export interface FakeCamera extends CameraPort {
+  /** The options of each take, in order. */
+  takes: TakePictureOptions[]
+  /** The pictures handed to the editor, in order. */
+  edits: Picture[]
+}
+
+/**
+ * `take`: the answer to each take (a picture by default); `edit`: the editor's answer, by default the picture
+ * turned into a new one of 2 bytes.
+ */
+export function fakeCamera(
+  options: {
+    take?: TakePictureResult | (() => Promise<TakePictureResult>)
+    edit?: EditPictureResult | ((picture: Picture) => EditPictureResult)
+  } = {},
+): FakeCamera {
+  const fake: FakeCamera = {
+    takes: [],
+    edits: [],
+    async takePicture(o) {
+      fake.takes.push(o)
+      const take = options.take ?? {
+        success: true,
+        error: { code: '', message: '' },
+        picture: SAMPLE_PICTURE,
+      }
+      return typeof take === 'function' ? take() : take
+    },
+    async editPicture(picture) {
+      fake.edits.push(picture)
+      const edit = options.edit ?? {
+        success: true,
+        picture: { ...picture, bytes: new Uint8Array([9, 9]), width: picture.height, height: picture.width },
+      }
+      return typeof edit === 'function' ? edit(picture) : edit
+    },
+  }
+  overridePort('camera', fake)
+  return fake
+}
+
+/** The system browser; gives the addresses handed to it, in order. The in-app browser opens nothing. */
+export function fakeSystemBrowser(): string[] {
+  const opened: string[] = []
+  const fake: BrowserPort = {
+    openSystem: (url) => void opened.push(url),
+    openInApp: () => ({ close: () => undefined }),
+  }
+  overridePort('browser', fake)
+  return opened
+}
+
+/** The app on the given operating system; `exit` where the shell can close the app. */
+export function fakeApp(os: OperatingSystem, exit?: () => unknown): AppPort {
+  const fake: AppPort = { operatingSystem: async () => os, exit: exit && (async () => void (await exit())) }
+  overridePort('app', fake)
+  return fake
+}
+
+/** Notifications: the listener the app put in place, to deliver to by hand (undefined once it stops). */
+export function fakePush(): { listener: PushListener | undefined } {
+  const fake = { listener: undefined as PushListener | undefined }
+  overridePort('push', {
+    listen(l: PushListener) {
+      fake.listener = l
+      return () => {
+        fake.listener = undefined
+      }
+    },
+  })
   return fake
 }

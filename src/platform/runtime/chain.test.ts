@@ -154,5 +154,78 @@ describe('block events', () => {
     await Promise.resolve()
     expect(b.in.N).toBe(2)
     expect(b.changes).toBe(1)
+    // The holder assigned its data again: the equal value replaces the edit, and the block hears of it.
+    b.setIn('N', 7)
+    b.setInputs({ N: 2 }, 0)
+    expect(b.in.N).toBe(7)
+    b.setInputs({ N: 2 }, 1)
+    await Promise.resolve()
+    expect(b.in.N).toBe(2)
+    expect(b.changes).toBe(2)
+    b.setIn('N', 8)
+    b.setInputs({ N: 2 }, 1) // a redraw of the same generation
+    expect(b.in.N).toBe(8)
+  })
+})
+
+describe('a control runs its action once at a time', () => {
+  class Taps extends Block<Record<never, never>, { RefreshParent: () => unknown }> {
+    readonly flow = 'Dashboard'
+    readonly name = 'Taps'
+    ran: string[] = []
+    release: Array<() => void> = []
+    Slow = this.action('Slow', (tag = '') => {
+      this.ran.push(`slow${tag}`)
+      return new Promise<void>((r) => this.release.push(r))
+    })
+    Other = this.action('Other', () => {
+      this.ran.push('other')
+    })
+    Broken = this.action('Broken', () => {
+      this.ran.push('broken')
+      throw new CommunicationException('down')
+    })
+    view() {
+      return null
+    }
+  }
+
+  it('holds an action from the first tap until it ends, in the same task or later', async () => {
+    const b = new Taps()
+    const tap = b.ui(b.Slow)
+    const first = tap()
+    const second = b.ui(b.Slow)() // a handler made by another render holds the same action
+    b.ui(b.Slow, 'x')()
+    expect(b.ran).toEqual(['slow'])
+    await Promise.resolve()
+    tap()
+    await b.ui(b.Other)() // another action is not held
+    expect(b.ran).toEqual(['slow', 'other'])
+    let ended = false
+    void second.then(() => {
+      ended = true
+    })
+    await Promise.resolve()
+    expect(ended).toBe(false)
+    b.release[0]()
+    await first
+    await second
+    expect(ended).toBe(true)
+    tap()
+    expect(b.ran).toEqual(['slow', 'other', 'slow'])
+  })
+
+  it('a failed action goes up the chain and is free again', async () => {
+    const h = harness()
+    const holder = new Holder()
+    const b = new Taps()
+    b.onError = (e) => holder.handleError(e)
+    await b.ui(b.Broken)()
+    await b.ui(b.Broken)()
+    expect(b.ran).toEqual(['broken', 'broken'])
+    expect(h.messages()).toEqual([
+      { text: 'down', type: 3 },
+      { text: 'down', type: 3 },
+    ])
   })
 })

@@ -40,6 +40,12 @@ export abstract class Component<
   private readonly inputs = signal<I>({} as I)
   /** The inputs as last handed in by the holder, to tell a new value from one handed in again unchanged. */
   private given: Partial<I> = {}
+  /** The holder's hand-in generation this block last took its inputs at (undefined before the first). */
+  #givenAt: number | undefined
+  /** This component's hand-in generation, as a holder: advanced by `handInAgain`. */
+  readonly #handIns = signal(0)
+  /** The actions started from the view that have not ended yet, with the promise of their end. */
+  readonly #heldActions = new Map<unknown, Promise<void>>()
   /** The holder's answers to this component's events. */
   on: Partial<E> = {}
   /** The holder's error entry point, bound to the block's error event. */
@@ -76,20 +82,37 @@ export abstract class Component<
   }
 
   /**
-   * The holder hands its inputs in again on each of its renders. An input whose handed-in value changed replaces
-   * the block's value, an edited one included, and `OnParametersChanged` runs; one handed in unchanged leaves the
-   * block's own (possibly edited) value alone.
+   * The holder's data were assigned again (a load, a reload, a pull-to-refresh): the next time it hands inputs to
+   * its blocks, every input replaces the block's value, an equal value included, and `OnParametersChanged` runs.
+   * Call it right after assigning fetched data; a mere redraw of the holder does not hand in again.
    */
-  setInputs(inputs: Partial<I>): void {
+  handInAgain(): void {
+    this.#handIns.value++
+  }
+
+  /** The hand-in generation (a view that reads it is drawn again when the holder hands in again). */
+  get handInGeneration(): number {
+    return this.#handIns.value
+  }
+
+  /**
+   * The holder hands its inputs in on each of its renders, with its hand-in generation. On a render of the same
+   * generation, an input whose handed-in value changed replaces the block's value, an edited one included, and
+   * `OnParametersChanged` runs; one handed in unchanged leaves the block's own (possibly edited) value alone. On
+   * a new generation every input replaces the block's value and `OnParametersChanged` runs.
+   */
+  setInputs(inputs: Partial<I>, generation?: number): void {
+    const again = generation !== undefined && this.#givenAt !== undefined && generation !== this.#givenAt
+    if (generation !== undefined) this.#givenAt = generation
     const prev = this.given as Record<string, unknown>
     const next = inputs as Record<string, unknown>
-    const keys = new Set([...Object.keys(prev), ...Object.keys(next)])
-    const changed = [...keys].filter((k) => !sameValue(prev[k], next[k]))
-    if (changed.length === 0) return
+    const keys = [...new Set([...Object.keys(prev), ...Object.keys(next)])]
+    const replaced = again ? keys : keys.filter((k) => !sameValue(prev[k], next[k]))
+    if (replaced.length === 0 && !again) return
     this.given = { ...inputs }
     const defaults = this.defaults() as Record<string, unknown>
     const merged = { ...(this.inputs.value as Record<string, unknown>) }
-    for (const k of changed) merged[k] = k in next ? next[k] : defaults[k]
+    for (const k of replaced) merged[k] = k in next ? next[k] : defaults[k]
     this.inputs.value = merged as I
     if (this.started) queueMicrotask(() => this.lifecycle('OnParametersChanged'))
   }
@@ -134,7 +157,10 @@ export abstract class Component<
     }
   }
 
-  /** Runs a client action as the root of an event (a tap, a life-cycle event): what escapes goes up the chain. */
+  /**
+   * Runs a client action as the root of an event the runtime starts (a life-cycle event, a notification, a sync
+   * event, a timer): what escapes goes up the chain. Controls use `ui`.
+   */
   run<A extends unknown[]>(fn: ((...args: A) => Promise<unknown>) | undefined, ...args: A): Promise<void> {
     if (!fn) return Promise.resolve()
     return fn(...args).then(
@@ -143,10 +169,39 @@ export abstract class Component<
     )
   }
 
-  /** An event handler for the view: `onClick={this.ui(this.Update_Click)}`. */
-  ui<A extends unknown[]>(fn: (...args: A) => Promise<unknown>): (...args: A) => void {
-    return (...args: A) => {
-      void this.run(fn, ...args)
+  /**
+   * The one way a control runs an action: `onClick={this.ui(this.Update_Click)}`, or with the action's own
+   * arguments `onClick={this.ui(this.Update_Click, value)}` (without them the control's own arguments are
+   * passed). The handler returns the action's end, so a button is busy meanwhile, and what escapes goes up the
+   * chain as from `run`. From the first tap until the action ends, the action is held on this component: a
+   * second tap, in the same task or later, sends nothing and answers the running action's end.
+   */
+  ui<A extends unknown[]>(fn: (...args: A) => Promise<unknown>): (...args: A) => Promise<void>
+  ui<A extends unknown[]>(fn: (...args: A) => Promise<unknown>, ...bound: A): () => Promise<void>
+  ui<A extends unknown[]>(fn: (...args: A) => Promise<unknown>, ...bound: A): (...args: A) => Promise<void> {
+    return (...given: A) => {
+      const busy = this.#heldActions.get(fn)
+      if (busy) return busy
+      let ended!: () => void
+      this.#heldActions.set(
+        fn,
+        new Promise<void>((r) => {
+          ended = r
+        }),
+      )
+      let end: Promise<void>
+      try {
+        end = this.run(fn, ...(bound.length > 0 ? bound : given))
+      } catch (e) {
+        end = Promise.reject(e)
+      }
+      end
+        .finally(() => {
+          this.#heldActions.delete(fn)
+          ended()
+        })
+        .catch(() => undefined)
+      return end
     }
   }
 

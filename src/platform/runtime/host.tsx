@@ -2,8 +2,9 @@ import type { ComponentChildren } from 'preact'
 import { useLayoutEffect, useState } from 'preact/hooks'
 import type { Block, Component, EventMap } from './component'
 
-// Mounting: a block lives as long as its place in the holder's view. It is made once, gets its inputs and its
-// holder's answers again on every render of the holder, and runs its life-cycle actions.
+// Mounting: a block lives as long as its place in the holder's view. It is made once, gets its inputs (with the
+// holder's hand-in generation) and its holder's answers again on every render of the holder, and runs its
+// life-cycle actions.
 
 interface HostProps<I extends object, E extends EventMap> {
   type: new (inputs?: Partial<I>) => Block<I, E>
@@ -27,7 +28,7 @@ export function BlockHost<I extends object, E extends EventMap>(props: HostProps
   })
   block.on = props.on ?? {}
   block.slots = props.slots ?? {}
-  block.setInputs(props.inputs ?? {})
+  block.setInputs(props.inputs ?? {}, props.holder.handInGeneration)
   useLifecycle(block)
   return (
     <div data-block={`${block.flow}.${block.name}`} class="block">
@@ -52,7 +53,19 @@ export function useLifecycle(c: Component<object, EventMap>): void {
   })
 }
 
-/** Places a block in a holder's view. */
+/** One key per block type, so that another type placed where one stood is a block of its own. */
+const typeKeys = new WeakMap<object, number>()
+let nextTypeKey = 1
+function typeKey(type: object): number {
+  let k = typeKeys.get(type)
+  if (k === undefined) {
+    k = nextTypeKey++
+    typeKeys.set(type, k)
+  }
+  return k
+}
+
+/** Places a block in a holder's view; a block of another type in the same place is made afresh. */
 export function place<I extends object, E extends EventMap>(
   holder: Component<object, EventMap>,
   type: new (inputs?: Partial<I>) => Block<I, E>,
@@ -65,7 +78,7 @@ export function place<I extends object, E extends EventMap>(
 ) {
   return (
     <BlockHost
-      key={options.key}
+      key={`${typeKey(type)}:${options.key ?? ''}`}
       type={type}
       holder={holder}
       inputs={options.inputs}

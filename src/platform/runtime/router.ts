@@ -4,6 +4,7 @@ import { BASE_PATH } from './appDefinition'
 import { CommunicationException } from './exceptions'
 import { ErrorType, feedbackMessage } from './feedback'
 import { type Navigator, setNavigator } from './navigation'
+import { registeredUserRefusal } from './registeredUser'
 import type { Screen, ScreenClass } from './screen'
 
 // The screen router: "/PilvoApp/<Screen>" with the inputs in the query string, converted by their declared
@@ -44,6 +45,7 @@ export interface Shown {
 
 export const shownScreen = signal<Shown | undefined>(undefined)
 let nextKey = 1
+const APP_NAME = 'Pilvo'
 
 export function toQuery(
   types: Record<string, WireType<unknown>> | undefined,
@@ -85,6 +87,9 @@ export function screenNameOf(pathname: string): string {
   return decodeURIComponent(rest.split('/')[0] ?? '')
 }
 
+/** The route name of the screen shown for an address that names no screen of the app. */
+export const NOT_FOUND = 'NotFound'
+
 let showSeq = 0
 /** The screen that the module's root address ("/PilvoApp/") shows. */
 let defaultScreen = ''
@@ -96,11 +101,18 @@ async function show(
   transition: 'Fade',
 ) {
   const seq = ++showSeq
-  const name = asked || defaultScreen
-  const entry = registry.get(name)
+  let name = asked || defaultScreen
+  let entry = registry.get(name)
   if (!entry) {
-    shownScreen.value = { key: nextKey++, notFound: name, transition }
-    return
+    // The app's own "not found" screen when it has one (in the page frame, with the menu); else a bare page.
+    const notFound = registry.get(NOT_FOUND)
+    if (!notFound) {
+      shownScreen.value = { key: nextKey++, notFound: name, transition }
+      return
+    }
+    inputs = { Name: name }
+    name = NOT_FOUND
+    entry = notFound
   }
   let cls: ScreenClass
   try {
@@ -111,10 +123,21 @@ async function show(
   }
   if (seq !== showSeq) return // a later navigation won
   const instance = new cls(inputs ?? fromQuery(cls.inputTypes, search))
+  // The registered-user check: a refused screen is never shown; its flow's handler gets the security exception.
+  const refusal = registeredUserRefusal(cls)
+  if (refusal) {
+    void instance.handleError(refusal)
+    return
+  }
   // OnInitialize runs before the first render: its steps up to their first wait are done when the view is drawn.
   void instance.lifecycle('OnInitialize')
   shownScreen.value = { key: nextKey++, instance, transition }
-  if (typeof document !== 'undefined') document.title = instance.title || name
+  if (typeof document !== 'undefined') document.title = pageTitle(instance.title || name)
+}
+
+/** The document's title: the screen's own, then the app's name. */
+export function pageTitle(screenTitle: string): string {
+  return screenTitle && screenTitle !== APP_NAME ? `${screenTitle} · ${APP_NAME}` : APP_NAME
 }
 
 /** A screen whose code cannot be loaded (no connection): the shown screen stays and the user is told. */
@@ -145,17 +168,56 @@ export function prefetchWhenIdle(names: readonly string[], afterMs = 1000): void
 
 /** The screen the app starts on (the splash): leaving it replaces its history entry, so Back never returns to it. */
 let startScreen = ''
+let started = false
 
-function writeAddress(url: string): void {
-  if (shownScreen.value?.instance?.name === startScreen) history.replaceState(null, '', url)
+/**
+ * Layers over the screen that Back closes before it leaves the screen (the side menu, dialogs). Each open layer
+ * has a history entry of its own at the screen's address; Back takes that entry and closes the top layer.
+ */
+const layers: Array<{ close: () => void }> = []
+/** History moves the router made itself (a layer closed another way giving back its entry): not the user's Back. */
+let ownMoves = 0
+/** History writes waiting for the router's own moves to land: a write made before would be undone by them. */
+const afterMoves: Array<() => void> = []
+
+function whenHistorySettled(write: () => void): void {
+  if (ownMoves === 0) write()
+  else afterMoves.push(write)
+}
+
+/**
+ * Opens a layer that Back closes: Back runs `close` instead of leaving the screen. Call the returned release when
+ * the layer closes another way (Escape, a button); its history entry is given back. Outside the running app
+ * (unit tests) it does nothing.
+ */
+export function openBackLayer(close: () => void): () => void {
+  if (!started) return () => undefined
+  const layer = { close }
+  layers.push(layer)
+  whenHistorySettled(() => history.pushState({ layer: true }, '', location.href))
+  return () => {
+    const i = layers.indexOf(layer)
+    if (i < 0) return // closed by Back, or left behind by a navigation
+    layers.splice(i, 1)
+    ownMoves++
+    history.back()
+  }
+}
+
+function writeAddress(url: string, replace: boolean): void {
+  // A navigation from under an open layer takes the layer's history entry: Back then returns to the screen.
+  const underLayer = layers.length > 0
+  layers.length = 0
+  if (replace || underLayer || shownScreen.value?.instance?.name === startScreen)
+    history.replaceState(null, '', url)
   else history.pushState(null, '', url)
 }
 
 export const historyNavigator: Navigator = {
-  navigate(screen, inputs, transition) {
+  navigate(screen, inputs, transition, replace = false) {
     const entry = registry.get(screen)
     const go = (cls?: ScreenClass) => {
-      writeAddress(`${BASE_PATH}${encodeURIComponent(screen)}${toQuery(cls?.inputTypes, inputs)}`)
+      writeAddress(`${BASE_PATH}${encodeURIComponent(screen)}${toQuery(cls?.inputTypes, inputs)}`, replace)
       void show(screen, '', inputs, transition)
     }
     const ready = loaded.get(screen)
@@ -166,7 +228,7 @@ export const historyNavigator: Navigator = {
   navigateUrl(url, transition) {
     const u = new URL(url, location.href)
     if (u.origin !== location.origin) return
-    writeAddress(u.pathname + u.search)
+    writeAddress(u.pathname + u.search, false)
     void show(screenNameOf(u.pathname), u.search, undefined, transition)
   },
   back() {
@@ -177,8 +239,19 @@ export const historyNavigator: Navigator = {
 export function startRouter(first: string, rootScreen: string): void {
   defaultScreen = rootScreen
   startScreen = first
+  started = true
   setNavigator(historyNavigator)
   addEventListener('popstate', () => {
+    if (ownMoves > 0) {
+      ownMoves--
+      if (ownMoves === 0) for (const write of afterMoves.splice(0)) write()
+      return
+    }
+    const layer = layers.pop()
+    if (layer) {
+      layer.close()
+      return
+    }
     void show(screenNameOf(location.pathname), location.search, undefined, 'Fade')
   })
   history.replaceState(null, '', `${BASE_PATH}${first}`)

@@ -30,6 +30,7 @@ const DoLogout = serverAction({
 describe('server calls', () => {
   it('sends the inputs in declared order with the identity pair read at the moment of the call', async () => {
     const h = harness()
+    h.server.answer(GetPolicyData, { Success: true }).answer(DoLogout, { Success: true })
     clientVars.SessionGUID.value = 'g-1'
     clientVars.DeviceUUID.value = 'u-1'
     await GetPolicyData.call({ PolicyId: 5n })

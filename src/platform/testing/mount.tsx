@@ -73,6 +73,12 @@ export async function mountBlock<B extends Block<object, EventMap>>(
       inputs.value = { ...inputs.value, ...next }
       await settle()
     },
+    /** The holder assigns its data again and hands in these inputs (an equal value replaces an edit too). */
+    async handInAgain(next: Partial<I> = {}) {
+      inputs.value = { ...inputs.value, ...next }
+      holder.handInAgain()
+      await settle()
+    },
     /** The block leaves the page. */
     async remove() {
       shown.value = false

@@ -1,6 +1,8 @@
 import { type Signal, signal } from '@preact/signals'
 import type { ComponentChildren, Ref, RefObject } from 'preact'
-import { useId, useState } from 'preact/hooks'
+import { useRef, useState } from 'preact/hooks'
+import { useUniqueId } from './ids'
+import { useModalLayer } from './modal'
 import './forms.css'
 
 // The screen framework's form widgets, on native HTML elements. Every widget carries `data-widget="<name>"`;
@@ -45,7 +47,7 @@ interface FieldProps {
 
 /** The label, the control and its validation message, with the ids that tie them together. */
 function Field(props: FieldProps & { children: (a11y: ControlA11y) => ComponentChildren; inline?: boolean }) {
-  const id = useId()
+  const id = useUniqueId()
   const invalid = props.valid === false
   const msgId = `${id}-msg`
   const a11y: ControlA11y = {
@@ -234,7 +236,7 @@ export interface RadioGroupProps<V extends OptionValue> extends FieldProps {
  * group, so that two groups of the same name on one page (a block placed twice) do not take each other's choice.
  */
 export function RadioGroup<V extends OptionValue>(props: RadioGroupProps<V>) {
-  const id = useId()
+  const id = useUniqueId()
   const invalid = props.valid === false
   const current = props.value === undefined ? undefined : String(props.value)
   const cls = ['radio-group', props.horizontal ? 'horizontal' : '', invalid ? 'not-valid' : '', props.class]
@@ -276,21 +278,25 @@ export function RadioGroup<V extends OptionValue>(props: RadioGroupProps<V>) {
   )
 }
 
-export type ButtonKind = 'action' | 'cancel' | 'danger' | 'plain' | 'link'
+/** `row`: a full-width list row with a chevron, for a link-styled action that opens something. */
+export type ButtonKind = 'action' | 'cancel' | 'danger' | 'success' | 'plain' | 'link' | 'row'
 const BUTTON_CLASS: Record<ButtonKind, string> = {
   action: 'btn vontraButtonAction',
   cancel: 'btn vontraButtonCancel',
   danger: 'btn vontraButtonDanger',
+  success: 'btn vontraButtonSuccess',
   plain: 'btn',
   link: 'btn-link',
+  row: 'row row-action',
 }
 
 export interface ButtonProps {
   name?: string
   kind?: ButtonKind
   /**
-   * The tap. When it returns a promise (`() => this.run(this.Pay_Click)`), the button is busy and takes no
-   * further tap until the promise settles, so a second tap cannot send the same request twice.
+   * The tap, wired `onClick={this.ui(this.Pay_Click)}`: the action's end comes back as a promise, and the
+   * button is busy until it settles (the component itself holds the action, so even a second tap in the same
+   * task sends nothing).
    */
   onClick?: () => unknown
   disabled?: boolean
@@ -320,7 +326,14 @@ export function Button(props: ButtonProps) {
       aria-label={props.label}
       onClick={click}
     >
-      {props.children}
+      {props.kind === 'row' ? (
+        <>
+          <span class="row-text">{props.children}</span>
+          <span class="row-chevron" aria-hidden="true" />
+        </>
+      ) : (
+        props.children
+      )}
     </button>
   )
 }
@@ -334,20 +347,28 @@ export function AlignCenter(props: { children: ComponentChildren; class?: string
   )
 }
 
-/** A modal panel over the screen; a tap outside the panel or the close button calls `onClose`. */
+/**
+ * A modal panel over the screen. It takes the focus while shown and gives it back when it closes. `onClose` is the
+ * close button, a tap outside the panel, Escape and Back; a dialog whose own buttons close it passes `onDismiss`
+ * instead (Escape and Back only, no close button of its own).
+ */
 export function Popup(props: {
   shown: boolean
   onClose?: () => void
+  onDismiss?: () => void
   name?: string
   title?: string
   closeText?: string
   children?: ComponentChildren
 }) {
-  const id = useId()
+  const id = useUniqueId()
+  const panel = useRef<HTMLDivElement>(null)
+  useModalLayer(props.shown, panel, props.onDismiss ?? props.onClose)
   if (!props.shown) return null
   return (
     <div class="popup-backdrop" onClick={(e) => e.target === e.currentTarget && props.onClose?.()}>
       <div
+        ref={panel}
         class="popup"
         role="dialog"
         aria-modal="true"
@@ -355,9 +376,9 @@ export function Popup(props: {
         data-widget={props.name}
       >
         {props.title && (
-          <div id={`${id}-title`} class="popup-title">
+          <h2 id={`${id}-title`} class="popup-title">
             {props.title}
-          </div>
+          </h2>
         )}
         {props.children}
         {props.onClose && (

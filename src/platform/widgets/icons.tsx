@@ -1,11 +1,11 @@
-import type { JSX } from 'preact'
-
 // The icon font's icon element: an icon by name, a size (a multiple of the text size) and an optional spin.
-// Icons are drawn as line pictures on a 24-unit grid in the current text colour.
+// Icons are drawn as line pictures on a 24-unit grid in the current text colour. The table holds only path
+// data: each drawing makes its own elements, so no rendered node is shared between screens (a node kept at
+// module level would keep the last screen that drew it, and what that screen held, alive).
 
-const line = (d: string) => <path d={d} />
+const line = (d: string) => d
 
-const ICONS: Record<string, JSX.Element> = {
+const ICONS: Record<string, string> = {
   bars: line('M4 6h16M4 12h16M4 18h16'),
   'arrow-left': line('M20 12H5M11 5l-7 7 7 7'),
   'arrow-right': line('M4 12h15M13 5l7 7-7 7'),
@@ -33,7 +33,33 @@ const ICONS: Record<string, JSX.Element> = {
   phone: line('M5 3h4l2 5-2.5 1.5a11 11 0 0 0 6 6L16 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 5a2 2 0 0 1 2-2z'),
   envelope: line('M3 6h18v12H3zM3 7l9 6 9-6'),
   circle: line('M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z'),
+  users: line(
+    'M9 11a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM2 21c0-3.9 3.1-7 7-7s7 3.1 7 7M16 3.5a4 4 0 0 1 0 7.5M18 14.5c2.4.9 4 3.3 4 6.5',
+  ),
+  'minus-circle': line('M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18zM8 12h8'),
+  'plus-circle': line('M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18zM12 8v8M8 12h8'),
+  sitemap: line('M9 3h6v5H9zM3 16h6v5H3zM15 16h6v5h-6zM12 8v4M6 16v-4h12v4'),
+  shield: line('M12 3l8 3v6c0 5-3.5 8-8 9-4.5-1-8-4-8-9V6l8-3z'),
+  car: line('M5 17h14M3 17v-4l2-5h14l2 5v4M7 17v2M17 17v2M7 13.5h.5M16.5 13.5h.5'),
+  gbp: line('M17 19H7c2-2 2-4 2-6V8a3 3 0 0 1 5.5-1.7M6 12h8'),
+  'bar-chart': line('M4 20h16M7 20V11M12 20V5M17 20v-6'),
+  list: line('M9 6h11M9 12h11M9 18h11M4 6h.5M4 12h.5M4 18h.5'),
   align_justify: line('M4 6h16M4 10h16M4 14h16M4 18h16'),
+  'chevron-down': line('M6 9l6 6 6-6'),
+  'chevron-left': line('M15 6l-6 6 6 6'),
+  'chevron-right': line('M9 6l6 6-6 6'),
+  calendar: line('M4 6h16v14H4zM4 10h16M8 3v5M16 3v5'),
+  camera: line('M3 8h4l2-3h6l2 3h4v11H3zM12 17a4 4 0 1 0 0-8 4 4 0 0 0 0 8z'),
+  upload: line('M12 16V4M7 9l5-5 5 5M4 16v4h16v-4'),
+  download: line('M12 4v12M7 11l5 5 5-5M4 16v4h16v-4'),
+  'clock-o': line('M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18zM12 7v5l3 2'),
+  'times-circle': line('M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18zM9 9l6 6M15 9l-6 6'),
+  'check-circle': line('M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18zM8 12l3 3 5-6'),
+  spinner: line(
+    'M12 3v3M12 18v3M3 12h3M18 12h3M5.6 5.6l2.1 2.1M16.3 16.3l2.1 2.1M5.6 18.4l2.1-2.1M16.3 7.7l2.1-2.1',
+  ),
+  'id-card': line('M3 5h18v14H3zM7 10a2 2 0 1 0 4 0 2 2 0 0 0-4 0M6 16c.5-2 5.5-2 6 0M14 9h4M14 13h4'),
+  'rotate-right': line('M20 5v5h-5M19.5 10A8 8 0 1 0 18 17'),
 }
 
 export interface IconProps {
@@ -60,7 +86,7 @@ export function Icon({ name, size = 1, spin = false, class: extra = '' }: IconPr
       aria-hidden="true"
       focusable="false"
     >
-      {ICONS[name] ?? <circle cx="12" cy="12" r="8" />}
+      {Object.hasOwn(ICONS, name) ? <path d={ICONS[name]} /> : <circle cx="12" cy="12" r="8" />}
     </svg>
   )
 }

@@ -11,11 +11,13 @@ export function layoutDestroyed(): void {
   layoutState.destroyCount++
 }
 
-/** Sets the page language; the empty text leaves the document's language unset. */
+/** The app's own language, which the page keeps unless a screen asks for another. */
+export const APP_LANGUAGE = 'en-GB'
+
+/** Sets the page language; the empty text means the app's own language. */
 export function setPageLanguage(language: string): void {
   if (typeof document === 'undefined') return
-  if (language) document.documentElement.lang = language
-  else document.documentElement.removeAttribute('lang')
+  document.documentElement.lang = language || APP_LANGUAGE
 }
 
 export function setFavicon(file: string): void {

@@ -1,4 +1,5 @@
 export * from './dates'
 export * from './decimal'
+export * from './email'
 export * from './record'
 export * from './types'
