@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app'
-import { Camera } from '@capacitor/camera'
 import { AppLauncher } from '@capacitor/app-launcher'
+import { Camera } from '@capacitor/camera'
 import { Capacitor } from '@capacitor/core'
 import { Device } from '@capacitor/device'
 import { FileViewer } from '@capacitor/file-viewer'

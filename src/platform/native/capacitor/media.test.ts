@@ -2,7 +2,7 @@ import type { CameraPlugin } from '@capacitor/camera'
 import type { FileViewerPlugin } from '@capacitor/file-viewer'
 import type { FilesystemPlugin } from '@capacitor/filesystem'
 import { describe, expect, it, vi } from 'vitest'
-import { CameraDirection, CANCELLED } from '../camera'
+import { CANCELLED, CameraDirection } from '../camera'
 import { cameraAdapter, filesAdapter, viewerAdapter } from './media'
 
 const stub = <T>(members: Partial<Record<keyof T, unknown>>) => members as unknown as T
@@ -22,7 +22,9 @@ describe('camera', () => {
       direction: CameraDirection.Front,
       saveToPhotoAlbum: false,
     })
-    expect(takePhoto).toHaveBeenCalledWith(expect.objectContaining({ cameraDirection: 'FRONT', saveToGallery: false }))
+    expect(takePhoto).toHaveBeenCalledWith(
+      expect.objectContaining({ cameraDirection: 'FRONT', saveToGallery: false }),
+    )
     expect(r).toEqual({
       success: true,
       error: { code: '', message: '' },
@@ -42,7 +44,10 @@ describe('camera', () => {
   })
 
   it('edits the picture, and reads a closed editor as no change', async () => {
-    const edited = cameraAdapter(stub<CameraPlugin>({ editPhoto: async () => ({ outputImage: 'BAUG' }) }), vi.fn())
+    const edited = cameraAdapter(
+      stub<CameraPlugin>({ editPhoto: async () => ({ outputImage: 'BAUG' }) }),
+      vi.fn(),
+    )
     expect(await edited.editPicture(picture)).toEqual({
       success: true,
       picture: { ...picture, bytes: new Uint8Array([4, 5, 6]) },
@@ -60,15 +65,26 @@ describe('file storage and viewer', () => {
     const writeFile = vi.fn(async () => ({ uri: 'file:///data/docs/Certificate.pdf' }))
     const r = await filesAdapter(stub<FilesystemPlugin>({ writeFile })).save(bytes, 'Certificate.pdf', 'docs')
     expect(r).toEqual({ url: 'file:///data/docs/Certificate.pdf' })
-    expect(writeFile).toHaveBeenCalledWith({ path: 'docs/Certificate.pdf', data: 'AQID', directory: 'DATA', recursive: true })
+    expect(writeFile).toHaveBeenCalledWith({
+      path: 'docs/Certificate.pdf',
+      data: 'AQID',
+      directory: 'DATA',
+      recursive: true,
+    })
   })
 
   it('reports a failed write and a failed open as errors, never exceptions', async () => {
-    const files = filesAdapter(stub<FilesystemPlugin>({ writeFile: async () => Promise.reject(new Error('Disk full')) }))
-    expect(await files.save(bytes, 'a.pdf', 'docs')).toEqual({ url: '', error: { code: 'failed', message: 'Disk full' } })
+    const files = filesAdapter(
+      stub<FilesystemPlugin>({ writeFile: async () => Promise.reject(new Error('Disk full')) }),
+    )
+    expect(await files.save(bytes, 'a.pdf', 'docs')).toEqual({
+      url: '',
+      error: { code: 'failed', message: 'Disk full' },
+    })
     const viewer = viewerAdapter(
       stub<FileViewerPlugin>({
-        openDocumentFromLocalPath: async () => Promise.reject({ code: 'OS-PLUG-FLVW-0004', message: 'No app' }),
+        openDocumentFromLocalPath: async () =>
+          Promise.reject({ code: 'OS-PLUG-FLVW-0004', message: 'No app' }),
       }),
     )
     expect(await viewer.open('file:///data/docs/a.pdf')).toEqual({

@@ -2,14 +2,19 @@ import type { CameraPlugin } from '@capacitor/camera'
 import type { FileViewerPlugin } from '@capacitor/file-viewer'
 import type { Directory, FilesystemPlugin } from '@capacitor/filesystem'
 import { base64ToBytes, bytesToBase64 } from '../../wire/types'
-import { CameraDirection, CANCELLED, type CameraPort, type Picture } from '../camera'
+import { CANCELLED, CameraDirection, type CameraPort, type Picture } from '../camera'
 import type { DocumentViewerPort, FileStoragePort, StorageKind } from '../files'
 
 // The camera, file storage and the document viewer of the phone shell behind the app's ports. Identity pictures
 // stay in memory: the camera is told never to keep them in the gallery.
 
 function failure(e: unknown): { code: string; message: string } {
-  const message = e instanceof Error ? e.message : e && typeof e === 'object' && 'message' in e ? String(e.message) : String(e)
+  const message =
+    e instanceof Error
+      ? e.message
+      : e && typeof e === 'object' && 'message' in e
+        ? String(e.message)
+        : String(e)
   const code = e && typeof e === 'object' && 'code' in e ? String((e as { code: unknown }).code) : ''
   if (/cancel/i.test(message)) return { code: CANCELLED, message }
   if (/denied|permission/i.test(message)) return { code: 'denied', message }
@@ -38,10 +43,13 @@ export function cameraAdapter(plugin: CameraPlugin, read: (path: string) => Prom
           quality: 85,
         })
         const path = r.webPath ?? r.uri
-        if (!path) return { success: false, error: { code: 'failed', message: 'The camera gave no picture.' } }
+        if (!path)
+          return { success: false, error: { code: 'failed', message: 'The camera gave no picture.' } }
         const picture: Picture = {
           bytes: await read(path),
-          type: r.metadata?.format ? `image/${r.metadata.format.toLowerCase().replace('jpg', 'jpeg')}` : 'image/jpeg',
+          type: r.metadata?.format
+            ? `image/${r.metadata.format.toLowerCase().replace('jpg', 'jpeg')}`
+            : 'image/jpeg',
           name: path.split('/').pop() ?? '',
           ...resolutionOf(r.metadata?.resolution),
         }
