@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { CheckLoginState } from '../../actions/controller'
 import { clientVars } from '../../platform/runtime/clientVars'
 import { CommunicationException, SecurityException } from '../../platform/runtime/exceptions'
 import { harness, settle } from '../../platform/testing/harness'
@@ -108,11 +109,23 @@ describe('loading the dashboard', () => {
     expect(page.find('[data-block="Dashboard.AutoTopUp"]')).toBeNull()
   })
 
-  it('a refused session leads to sign-in', async () => {
+  it('a refused session signs out as logout does and leads to sign-in', async () => {
     const h = harness()
+    clientVars.IsLoggedIn.value = true
+    clientVars.EmailAddress.value = 'sam.driver@example.com'
+    clientVars.SessionGUID.value = 'session-1'
     h.server.answer('Get_DashboardData', { error: { kind: 'session', message: 'Your session has ended.' } })
-    await show()
+    const page = await show()
     expect(h.navigations.map((n) => n.screen)).toEqual(['Login'])
+    expect([
+      clientVars.IsLoggedIn.value,
+      clientVars.EmailAddress.value,
+      clientVars.SessionGUID.value,
+    ]).toEqual([false, '', ''])
+    expect(await CheckLoginState()).toBe(false)
+    const menu = page.find('[data-block="Common.Menu"]')
+    expect(menu?.querySelector('[data-widget="Logout"]')).toBeNull()
+    expect(menu?.querySelector('[data-widget="Login"]')).not.toBeNull()
   })
 
   it('applies only the answer of the latest load when two overlap', async () => {
