@@ -1,8 +1,21 @@
 import { deployment } from '../src/config.ts'
 
-/** The index page's policy: own scripts, the map provider, the card provider's page in a frame, no evaluation. */
-export function contentSecurityPolicy(options: { reportUri?: boolean } = {}): string {
+/** The origin server actions go to when the deployment names a server base; none for the page's own origin. */
+export function serverOrigin(serverBase: string): string | undefined {
+  if (!serverBase) return undefined
+  const url = new URL(serverBase)
+  if (url.protocol !== 'https:' && url.protocol !== 'http:')
+    throw new Error(`The server base must be an http or https address: ${serverBase}`)
+  return url.origin
+}
+
+/**
+ * The index page's policy: own scripts, the map provider, the card provider's page in a frame, no evaluation;
+ * the server's origin may be reached when server actions go to another one.
+ */
+export function contentSecurityPolicy(options: { reportUri?: boolean; serverBase?: string } = {}): string {
   const map = deployment.mapProviderOrigin
+  const server = serverOrigin(options.serverBase ?? deployment.serverBase)
   const frames = `'self' https://${deployment.cardProviderHost} https://${deployment.portalHost}`
   return [
     "default-src 'self'",
@@ -10,7 +23,7 @@ export function contentSecurityPolicy(options: { reportUri?: boolean } = {}): st
     `style-src 'self' 'unsafe-inline' https://fonts.googleapis.com`,
     `img-src 'self' data: blob: ${map} https://maps.gstatic.com https://*.googleapis.com https://*.ggpht.com`,
     "font-src 'self' data: https://fonts.gstatic.com",
-    `connect-src 'self' ${map} https://maps.gstatic.com https://${deployment.cardProviderHost}`,
+    `connect-src 'self'${server ? ` ${server}` : ''} ${map} https://maps.gstatic.com https://${deployment.cardProviderHost}`,
     `frame-src ${frames}`,
     `child-src ${frames}`,
     `base-uri 'self' https://${deployment.portalHost}`,
