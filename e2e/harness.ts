@@ -32,6 +32,8 @@ export interface FakeBridgeOptions {
   keyStoreAvailable?: boolean
   /** Whether the fake biometric check is offered, and whether it confirms. */
   biometrics?: { available: boolean; confirms: boolean }
+  /** The fake camera: each take gives this picture (its bytes in base64); the editor gives it back turned. */
+  camera?: { picture: string; type?: string; width?: number; height?: number }
 }
 
 /**
@@ -86,6 +88,27 @@ export async function installFakeBridge(context: BrowserContext, options: FakeBr
           return { success: opts.biometrics?.confirms ?? false }
         },
       },
+      // The camera (only when the test gives one: otherwise the page's own file input is used): every take gives
+      // the test's picture; the editor gives it back with its sides swapped.
+      camera: {
+        takePicture: async (o: { direction: number; saveToPhotoAlbum: boolean }) => {
+          rec('camera.takePicture', [o.direction, o.saveToPhotoAlbum])
+          const c = opts.camera ?? { picture: '' }
+          const bytes = Uint8Array.from(atob(c.picture), (ch) => ch.charCodeAt(0))
+          const picture = {
+            bytes,
+            type: c.type ?? 'image/jpeg',
+            name: 'photo.jpg',
+            width: c.width ?? 4,
+            height: c.height ?? 3,
+          }
+          return { success: true, error: { code: '', message: '' }, picture }
+        },
+        editPicture: async (p: { width: number; height: number }) => {
+          rec('camera.editPicture', [])
+          return { success: true, picture: { ...p, width: p.height, height: p.width } }
+        },
+      },
       // The push plugin: the test delivers notifications with window.__push.received(...) / .opened(...).
       push: {
         listen: (listener: unknown) => {
@@ -97,6 +120,7 @@ export async function installFakeBridge(context: BrowserContext, options: FakeBr
         },
       },
     }
+    if (!opts.camera) delete (w.PilvoNative as Record<string, unknown>).camera
   }, options)
 }
 

@@ -62,6 +62,99 @@ addSampleAccount({
   lastName: 'Waller',
 })
 
+// Policy validation states (their validation states are in validation.ts).
+addSampleAccount({
+  id: 2401,
+  email: 'verify.needed@example.com',
+  password: 'Verify-Needed-2026',
+  firstName: 'Vic',
+  lastName: 'Needham',
+})
+addSampleAccount({
+  id: 2402,
+  email: 'verify.started@example.com',
+  password: 'Verify-Started-2026',
+  firstName: 'Stef',
+  lastName: 'Sterling',
+})
+addSampleAccount({
+  id: 2403,
+  email: 'verify.started.box@example.com',
+  password: 'Verify-Box-2026',
+  firstName: 'Bea',
+  lastName: 'Boxall',
+})
+addSampleAccount({
+  id: 2404,
+  email: 'verify.upload@example.com',
+  password: 'Verify-Upload-2026',
+  firstName: 'Uma',
+  lastName: 'Upshaw',
+})
+addSampleAccount({
+  id: 2405,
+  email: 'verify.upload.box@example.com',
+  password: 'Verify-Upload-Box-2026',
+  firstName: 'Ula',
+  lastName: 'Boxer',
+})
+addSampleAccount({
+  id: 2406,
+  email: 'verify.contact@example.com',
+  password: 'Verify-Contact-2026',
+  firstName: 'Cal',
+  lastName: 'Contee',
+})
+addSampleAccount({
+  id: 2407,
+  email: 'verify.contact.box@example.com',
+  password: 'Verify-Contact-Box-2026',
+  firstName: 'Cora',
+  lastName: 'Boxley',
+})
+addSampleAccount({
+  id: 2408,
+  email: 'verify.validating@example.com',
+  password: 'Verify-Checking-2026',
+  firstName: 'Val',
+  lastName: 'Dating',
+})
+addSampleAccount({
+  id: 2409,
+  email: 'verify.validating.box@example.com',
+  password: 'Verify-Checking-Box-2026',
+  firstName: 'Vera',
+  lastName: 'Boxwell',
+})
+addSampleAccount({
+  id: 2410,
+  email: 'verify.validated@example.com',
+  password: 'Verify-Done-2026',
+  firstName: 'Dana',
+  lastName: 'Donelly',
+})
+addSampleAccount({
+  id: 2411,
+  email: 'verify.validated.box@example.com',
+  password: 'Verify-Done-Box-2026',
+  firstName: 'Don',
+  lastName: 'Boxford',
+})
+addSampleAccount({
+  id: 2412,
+  email: 'verify.box.only@example.com',
+  password: 'Verify-Meter-2026',
+  firstName: 'Otto',
+  lastName: 'Meters',
+})
+addSampleAccount({
+  id: 2413,
+  email: 'verify.download@example.com',
+  password: 'Verify-Fetching-2026',
+  firstName: 'Dot',
+  lastName: 'Downing',
+})
+
 // The recovery codes that the demo server sends to the sample accounts (it sends no real SMS or e-mail).
 export const sampleRecoveryCodes: Readonly<Record<number, string>> = {
   1001: '318642',

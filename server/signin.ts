@@ -13,6 +13,7 @@ import {
   hashPassword,
   onReset,
 } from './store.ts'
+import { overallStatusOf } from './validation.ts'
 
 // Sign-in: by password, by a recovery code sent by SMS or e-mail, and the reads that follow a sign-in. Passwords
 // and recovery codes are kept only as salted hashes; neither is ever returned, logged or put in a message.
@@ -192,7 +193,10 @@ action('Get_Login_LoginSuccess', 'pair', (_inputs, ctx) => {
   const account = ctx.session ? accountById(ctx.session.accountId) : undefined
   if (!account) return { LoginSuccess: {}, Success: false, ErrorMessage: 'Your account could not be found.' }
   return ok({
-    LoginSuccess: { ShowWelcome: !account.signedInBefore, PolicyValidationStatusOverallStatus: '' },
+    LoginSuccess: {
+      ShowWelcome: !account.signedInBefore,
+      PolicyValidationStatusOverallStatus: overallStatusOf(account.id),
+    },
   })
 })
 

@@ -1,10 +1,25 @@
-import { action, bool, type Inputs, type Json, refused, text } from './actions.ts'
+import { action, bool, type Context, type Inputs, type Json, ok, refused, text } from './actions.ts'
 import { onReset } from './store.ts'
 
-// Policy validation uploads. Each policy of an account has one validation state, made on first use: a status
-// per document step and an open validation attempt. An upload stores the file's details (never its content) and
-// moves the step on: checked at once ("Validated"), or left for a person to check ("Validating") when the app
-// asks the server not to validate it. Bad input is refused with a readable message and changes nothing.
+// Policy validation. Each account's policy has one validation state: a status per document step, the licence
+// checks of its drivers, an open validation attempt and the PilvoMeter's installation. An upload stores the
+// file's details (never its content) and moves its step on: checked at once ("Validated"), or left for a person
+// to check ("Validating") when the app asks the server not to validate it. A licence check keeps only its
+// outcome: the check code and the licence number are checked and forgotten, never stored or logged. Bad input is
+// refused with a readable message and changes nothing.
+//
+// The overall status, as the wizard's status record and the side menu read it:
+//   "Needed"     nothing sent yet                       (the menu offers "Verify")
+//   "Started"    some steps sent, some still to send    (the menu offers "Verify")
+//   "Upload"     a person refused a document: send it again (the menu offers "Verify")
+//   "Validating" everything sent, a person is still checking some of it
+//   "Validated"  everything checked
+//   "ContactUs"  the insurer needs to speak to the customer
+//   "Unneeded"   the policy needs no documents
+// The dashboard status adds the PilvoMeter: while it waits to be installed the document states take "AndBox"
+// ("StartedAndBox", "UploadAndBox", "ContactUsAndBox", "ValidatingAndBox", "ValidatedAndBox"; "BoxOnly" when
+// no documents are needed); with documents validated, "Validated" until the meter reports, then "Onboarded".
+// "Download": the documents came in by another way and are being fetched for checking.
 
 /** The document kinds the app sends as `Type`, each with its status member in the validation state. */
 const STEPS = {
@@ -18,7 +33,7 @@ type Step = keyof typeof STEPS
 type StatusMember = (typeof STEPS)[Step]
 
 // Within what one request may carry once the content is in base64.
-const MAX_BYTES = 8 * 1024 * 1024
+export const MAX_BYTES = 8 * 1024 * 1024
 const IMAGE_TYPES = new Set([
   'image/jpeg',
   'image/png',
@@ -37,60 +52,187 @@ export interface StoredFile {
   fileSize: number
 }
 
+export interface LicenceCheck {
+  id: number
+  driverName: string
+  status: string
+}
+
+type Box = 'due' | 'installed' | 'reporting'
+
 export interface ValidationState {
   policyId: number
   attemptId: number
-  statuses: Record<StatusMember, string> & { DVLAStatus: string }
+  statuses: Record<StatusMember, string>
+  checks: LicenceCheck[]
   files: StoredFile[]
+  box: Box
+  /** The insurer needs to speak to the customer. */
+  contactUs: boolean
+  /** The documents came in by another way and are being fetched. */
+  downloading: boolean
+  inCancellation: boolean
+  /** Days from today to the validation's due date and the meter's install-by date. */
+  dueInDays: number
+  boxDueInDays: number
 }
 
-const states = new Map<string, ValidationState>()
+type Sample = Partial<Omit<ValidationState, 'statuses' | 'checks'>> & {
+  statuses?: Partial<Record<StatusMember, string>>
+  drivers?: string[]
+  checkStatus?: string
+}
+
+const ALL_VALIDATED: Partial<Record<StatusMember, string>> = {
+  LicenceFrontStatus: 'Validated',
+  LicenceBackStatus: 'Validated',
+  SelfieStatus: 'Validated',
+  AddressStatus: 'Validated',
+  NCDStatus: 'Validated',
+}
+const SENT: Partial<Record<StatusMember, string>> = {
+  ...ALL_VALIDATED,
+  AddressStatus: 'Validating',
+  NCDStatus: 'Validating',
+}
+
+/** The policy of each sample account; other accounts get a policy of their own. */
+const POLICIES: Record<number, number> = { 1001: 5001 }
+export const policyOf = (accountId: number) => POLICIES[accountId] ?? 50000 + accountId
+
+/** The validation samples by account id (the accounts are in samples.ts); any other account is onboarded. */
+const SAMPLES: Record<number, Sample> = {
+  1001: { statuses: ALL_VALIDATED, box: 'reporting', checkStatus: 'Validated' },
+  // Nothing sent yet; two drivers to check.
+  2401: { drivers: ['Vic Needham', 'Robin Needham'] },
+  2402: { statuses: { LicenceFrontStatus: 'Validated', LicenceBackStatus: 'Validated' } },
+  2403: { box: 'due' },
+  2404: { statuses: { ...SENT, AddressStatus: 'Upload' }, checkStatus: 'Validated', inCancellation: true },
+  2405: { statuses: { ...SENT, NCDStatus: 'Upload' }, checkStatus: 'Validated', box: 'due' },
+  2406: { statuses: SENT, checkStatus: 'Validated', contactUs: true },
+  2407: { statuses: SENT, checkStatus: 'Validated', contactUs: true, box: 'due', inCancellation: true },
+  2408: { statuses: SENT, checkStatus: 'Validated' },
+  2409: { statuses: SENT, checkStatus: 'Validated', box: 'due' },
+  2410: { statuses: ALL_VALIDATED, checkStatus: 'Validated' },
+  2411: { statuses: ALL_VALIDATED, checkStatus: 'Validated', box: 'due' },
+  2412: {
+    statuses: {
+      LicenceFrontStatus: 'Unneeded',
+      LicenceBackStatus: 'Unneeded',
+      SelfieStatus: 'Unneeded',
+      AddressStatus: 'Unneeded',
+      NCDStatus: 'Unneeded',
+    },
+    drivers: [],
+    box: 'due',
+  },
+  2413: { statuses: SENT, checkStatus: 'Validated', downloading: true },
+}
+const ONBOARDED: Sample = SAMPLES[1001]
+
+const states = new Map<number, ValidationState>()
 let nextAttemptId = 9001
 let nextFileId = 1
+let nextCheckId = 701
 onReset(() => {
   states.clear()
   nextAttemptId = 9001
   nextFileId = 1
+  nextCheckId = 701
 })
 
-/** The validation state of one policy of an account, made on first use and put back by a reset. */
-export function validationState(accountId: number, policyId: number): ValidationState {
-  const key = `${accountId}/${policyId}`
-  let s = states.get(key)
+function makeState(accountId: number): ValidationState {
+  const sample = SAMPLES[accountId] ?? ONBOARDED
+  const { statuses, drivers = ['Main driver'], checkStatus = 'Needed', ...rest } = sample
+  return {
+    policyId: policyOf(accountId),
+    attemptId: nextAttemptId++,
+    statuses: {
+      LicenceFrontStatus: 'Needed',
+      LicenceBackStatus: 'Needed',
+      SelfieStatus: 'Needed',
+      AddressStatus: 'Needed',
+      NCDStatus: 'Needed',
+      ...statuses,
+    },
+    checks: drivers.map((driverName) => ({ id: nextCheckId++, driverName, status: checkStatus })),
+    files: [],
+    box: 'installed',
+    contactUs: false,
+    downloading: false,
+    inCancellation: false,
+    dueInDays: 14,
+    boxDueInDays: 10,
+    ...rest,
+  }
+}
+
+/** The validation state of an account's policy, made from its sample on first use and put back by a reset. */
+export function validationState(accountId: number): ValidationState {
+  let s = states.get(accountId)
   if (!s) {
-    s = {
-      policyId,
-      attemptId: nextAttemptId++,
-      statuses: {
-        LicenceFrontStatus: 'Needed',
-        LicenceBackStatus: 'Needed',
-        SelfieStatus: 'Needed',
-        AddressStatus: 'Needed',
-        NCDStatus: 'Needed',
-        DVLAStatus: 'Needed',
-      },
-      files: [],
-    }
-    states.set(key, s)
+    s = makeState(accountId)
+    states.set(accountId, s)
   }
   return s
 }
 
-function overallStatus(s: ValidationState): string {
-  const all = Object.values(s.statuses)
-  if (all.every((v) => v === 'Validated' || v === 'Unneeded')) return 'Validated'
-  if (all.every((v) => DONE.has(v))) return 'Validating'
-  return s.files.length > 0 ? 'Started' : 'Needed'
+/** The licence check step's status: one for all the drivers' checks. */
+function dvlaStatus(s: ValidationState): string {
+  if (s.checks.length === 0) return 'Unneeded'
+  if (s.checks.every((c) => c.status === 'Validated')) return 'Validated'
+  return s.checks.every((c) => DONE.has(c.status)) ? 'Validating' : 'Needed'
 }
 
-/** The state in the wire form of the app's `ValidationStatusRec`. */
-export function validationStatusJson(s: ValidationState): Json {
+function allStatuses(s: ValidationState): string[] {
+  return [...Object.values(s.statuses), dvlaStatus(s)]
+}
+
+export function overallStatus(s: ValidationState): string {
+  if (s.contactUs) return 'ContactUs'
+  const all = allStatuses(s)
+  if (all.includes('Upload')) return 'Upload'
+  if (all.every((v) => v === 'Unneeded')) return 'Unneeded'
+  if (all.every((v) => v === 'Validated' || v === 'Unneeded')) return 'Validated'
+  if (all.every((v) => DONE.has(v))) return 'Validating'
+  return all.some((v) => v === 'Validated' || v === 'Validating') ? 'Started' : 'Needed'
+}
+
+/** The overall status of an account's policy (the sign-in hands it to the side menu). */
+export const overallStatusOf = (accountId: number) => overallStatus(validationState(accountId))
+
+export function dashboardStatus(s: ValidationState): string {
+  if (s.downloading) return 'Download'
+  const boxDue = s.box === 'due'
+  const overall = overallStatus(s)
+  switch (overall) {
+    case 'Needed':
+    case 'Started':
+      return boxDue ? 'StartedAndBox' : 'Started'
+    case 'Upload':
+    case 'ContactUs':
+    case 'Validating':
+      return boxDue ? `${overall}AndBox` : overall
+    case 'Validated':
+      return boxDue ? 'ValidatedAndBox' : s.box === 'installed' ? 'Validated' : 'Onboarded'
+    default:
+      return boxDue ? 'BoxOnly' : 'Onboarded'
+  }
+}
+
+/** The state in the wire form of the app's `ValidationStatusRec` (and `PolicyValidationStatusRec`). */
+export function validationStatusJson(s: ValidationState): Record<string, Json> {
   return {
     PolicyId: String(s.policyId),
     ValidationAttemptId: String(s.attemptId),
     OverallStatus: overallStatus(s),
     ...s.statuses,
+    DVLAStatus: dvlaStatus(s),
   }
+}
+
+function policyStatusJson(s: ValidationState): Json {
+  return { Id: String(s.policyId), ...validationStatusJson(s) }
 }
 
 /** A whole number of 1 or more given as digits; undefined otherwise. */
@@ -130,13 +272,36 @@ function readFile(value: unknown, step: Step): UploadFile | string {
   return { fileName, fileType, fileSize: bytes }
 }
 
-action('AddValidationFile', 'pair', (inputs, ctx) => {
+const NO_POLICY = 'The policy for this document is not known.'
+
+/** The signed-in account's validation state when `PolicyId` names its policy. */
+function stateFor(inputs: Inputs, ctx: Context): ValidationState | undefined {
   if (!ctx.session) throw new Error('signed-in action without a session')
+  const s = validationState(ctx.session.accountId)
+  return id(inputs, 'PolicyId') === s.policyId ? s : undefined
+}
+
+action('Fetch_PolicyValidationStatus', 'pair', (_inputs, ctx) => {
+  if (!ctx.session) throw new Error('signed-in action without a session')
+  const s = validationState(ctx.session.accountId)
+  return ok({
+    ValidationStatus: validationStatusJson(s),
+    LicenceChecks: s.checks.map((c) => ({
+      ValidationLicenceCheckId: String(c.id),
+      DriverName: c.driverName,
+      LicenceToken: '',
+      LicenceNumber: '',
+      Status: c.status,
+    })),
+  })
+})
+
+action('AddValidationFile', 'pair', (inputs, ctx) => {
   const type = text(inputs, 'Type')
   if (!Object.hasOwn(STEPS, type)) return refused('This kind of document cannot be sent.')
   const step = type as Step
-  const policyId = id(inputs, 'PolicyId')
-  if (policyId === undefined) return refused('The policy for this document is not known.')
+  const s = stateFor(inputs, ctx)
+  if (!s) return refused(NO_POLICY)
   const attempt = inputs.ValidationAttempId
   if (typeof attempt !== 'string' || !/^\d{1,15}$/.test(attempt))
     return refused('The validation attempt for this document is not known.')
@@ -144,10 +309,9 @@ action('AddValidationFile', 'pair', (inputs, ctx) => {
     return refused('Please say whether the document is to be checked.')
   const file = readFile(inputs.UploadFile, step)
   if (typeof file === 'string') return refused(file)
-
-  const s = validationState(ctx.session.accountId, policyId)
-  if (attempt !== '0' && Number(attempt) !== s.attemptId)
+  if (Number(attempt) !== s.attemptId)
     return refused('This validation attempt has closed. Please start again.')
+
   const stored: StoredFile = { id: nextFileId++, type: step, ...file }
   s.files.push(stored)
   const validated = !bool(inputs, 'DontValidate')
@@ -155,7 +319,7 @@ action('AddValidationFile', 'pair', (inputs, ctx) => {
   return {
     Success: true,
     ErrorMessage: '',
-    ValidationAttempt: { Id: String(s.attemptId), PolicyId: String(policyId), Status: overallStatus(s) },
+    ValidationAttempt: { Id: String(s.attemptId), PolicyId: String(s.policyId), Status: overallStatus(s) },
     ValidationAttemptFile: {
       Id: String(stored.id),
       ValidationAttemptId: String(s.attemptId),
@@ -166,5 +330,56 @@ action('AddValidationFile', 'pair', (inputs, ctx) => {
     },
     Validated: validated,
     ValidationStatus: validationStatusJson(s),
+  }
+})
+
+// The DVLA's check code: eight letters and digits. A driving licence number: sixteen.
+const CHECK_CODE = /^[A-Za-z0-9]{8}$/
+const LICENCE_NUMBER = /^[A-Za-z0-9]{16}$/
+/** The sample DVLA answers "not recognised" for this code. */
+const UNKNOWN_CODE = '00000000'
+
+action('SetLicenceDetails', 'pair', (inputs, ctx) => {
+  const s = stateFor(inputs, ctx)
+  if (!s) return refused(NO_POLICY)
+  const check = s.checks.find((c) => c.id === id(inputs, 'ValidationLicenceCheckId'))
+  if (!check) return refused('This licence check is not known. Please start again.')
+  const code = text(inputs, 'LicenceToken').replace(/\s+/g, '')
+  const number = text(inputs, 'LicenceNumber').replace(/\s+/g, '')
+  if (!CHECK_CODE.test(code)) return refused('Please enter the 8-character check code from the DVLA.')
+  if (!LICENCE_NUMBER.test(number)) return refused('Please enter the 16-character driving licence number.')
+  if (code === UNKNOWN_CODE)
+    return refused('The DVLA could not confirm this check code. Please check it and try again.')
+  check.status = 'Validated'
+  return ok({ PolicyValidationStatus: policyStatusJson(s) })
+})
+
+action('StartAgain', 'pair', (inputs, ctx) => {
+  const s = stateFor(inputs, ctx)
+  if (!s) return refused(NO_POLICY)
+  s.attemptId = nextAttemptId++
+  s.files = []
+  for (const key of Object.keys(s.statuses) as StatusMember[])
+    if (s.statuses[key] !== 'Unneeded') s.statuses[key] = 'Needed'
+  for (const c of s.checks) c.status = 'Needed'
+  return ok({ PolicyValidationStatus: policyStatusJson(s) })
+})
+
+/** A date some days from today, as a date text. */
+function inDays(days: number): string {
+  const d = new Date()
+  d.setDate(d.getDate() + days)
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+
+action('Get_DashboardValidation', 'pair', (_inputs, ctx) => {
+  if (!ctx.session) throw new Error('signed-in action without a session')
+  const s = validationState(ctx.session.accountId)
+  return {
+    DashboardStatus: dashboardStatus(s),
+    DueDate: inDays(s.dueInDays),
+    InCancellation: s.inCancellation,
+    BoxInstallDueByDate: s.box === 'due' ? inDays(s.boxDueInDays) : '1900-01-01',
+    ErrorMessage: '',
   }
 })

@@ -176,7 +176,20 @@ export const PolicyProgressRec = entity('PolicyProgressRec')
 export type PolicyProgressRec = RecordOf<typeof PolicyProgressRec>
 export const PolicySummaryDataRec = entity('PolicySummaryDataRec')
 export type PolicySummaryDataRec = RecordOf<typeof PolicySummaryDataRec>
-export const PolicyValidationStatusRec = entity('PolicyValidationStatusRec')
+// A policy's validation status as the server keeps it, answered by the licence check and by starting again:
+// the same members as the wizard's `ValidationStatusRec` (the policy, the open attempt, the overall status and
+// one status per step), so that the wizard takes its new state from the answer.
+export const PolicyValidationStatusRec = entity('PolicyValidationStatusRec', {
+  PolicyId: LongInteger,
+  ValidationAttemptId: LongInteger,
+  OverallStatus: Text,
+  LicenceFrontStatus: Text,
+  LicenceBackStatus: Text,
+  SelfieStatus: Text,
+  AddressStatus: Text,
+  NCDStatus: Text,
+  DVLAStatus: Text,
+})
 export type PolicyValidationStatusRec = RecordOf<typeof PolicyValidationStatusRec>
 export const ProfileQualificationRec = entity('ProfileQualificationRec')
 export type ProfileQualificationRec = RecordOf<typeof ProfileQualificationRec>

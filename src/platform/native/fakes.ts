@@ -3,6 +3,7 @@ import type { AppInfoPort, BuildInfo } from './appInfo'
 import type { BiometricPrompt, BiometricResult, BiometricsPort } from './biometrics'
 import { overridePort } from './bridge'
 import type { BrowserPort } from './browser'
+import type { CameraPort, EditPictureResult, Picture, TakePictureOptions, TakePictureResult } from './camera'
 import type { DeviceInfo, DevicePort } from './device'
 import type { KeyStorePort, KeyStoreRead, KeyStoreWrite } from './keyStore'
 import type { PushListener } from './push'
@@ -114,6 +115,57 @@ export function fakeBiometrics(
     },
   }
   overridePort('biometrics', fake)
+  return fake
+}
+
+/** A small picture: 3 bytes of JPEG type, 4 by 3. */
+export const SAMPLE_PICTURE: Picture = {
+  bytes: new Uint8Array([0xff, 0xd8, 0xff]),
+  type: 'image/jpeg',
+  name: 'photo.jpg',
+  width: 4,
+  height: 3,
+}
+
+export interface FakeCamera extends CameraPort {
+  /** The options of each take, in order. */
+  takes: TakePictureOptions[]
+  /** The pictures handed to the editor, in order. */
+  edits: Picture[]
+}
+
+/**
+ * `take`: the answer to each take (a picture by default); `edit`: the editor's answer, by default the picture
+ * turned into a new one of 2 bytes.
+ */
+export function fakeCamera(
+  options: {
+    take?: TakePictureResult | (() => Promise<TakePictureResult>)
+    edit?: EditPictureResult | ((picture: Picture) => EditPictureResult)
+  } = {},
+): FakeCamera {
+  const fake: FakeCamera = {
+    takes: [],
+    edits: [],
+    async takePicture(o) {
+      fake.takes.push(o)
+      const take = options.take ?? {
+        success: true,
+        error: { code: '', message: '' },
+        picture: SAMPLE_PICTURE,
+      }
+      return typeof take === 'function' ? take() : take
+    },
+    async editPicture(picture) {
+      fake.edits.push(picture)
+      const edit = options.edit ?? {
+        success: true,
+        picture: { ...picture, bytes: new Uint8Array([9, 9]), width: picture.height, height: picture.width },
+      }
+      return typeof edit === 'function' ? edit(picture) : edit
+    },
+  }
+  overridePort('camera', fake)
   return fake
 }
 

@@ -38,6 +38,17 @@ const ICONS: Record<string, JSX.Element> = {
   'chevron-left': line('M15 6l-6 6 6 6'),
   'chevron-right': line('M9 6l6 6-6 6'),
   calendar: line('M4 6h16v14H4zM4 10h16M8 3v5M16 3v5'),
+  camera: line('M3 8h4l2-3h6l2 3h4v11H3zM12 17a4 4 0 1 0 0-8 4 4 0 0 0 0 8z'),
+  upload: line('M12 16V4M7 9l5-5 5 5M4 16v4h16v-4'),
+  download: line('M12 4v12M7 11l5 5 5-5M4 16v4h16v-4'),
+  'clock-o': line('M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18zM12 7v5l3 2'),
+  'times-circle': line('M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18zM9 9l6 6M15 9l-6 6'),
+  'check-circle': line('M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18zM8 12l3 3 5-6'),
+  spinner: line(
+    'M12 3v3M12 18v3M3 12h3M18 12h3M5.6 5.6l2.1 2.1M16.3 16.3l2.1 2.1M5.6 18.4l2.1-2.1M16.3 7.7l2.1-2.1',
+  ),
+  'id-card': line('M3 5h18v14H3zM7 10a2 2 0 1 0 4 0 2 2 0 0 0-4 0M6 16c.5-2 5.5-2 6 0M14 9h4M14 13h4'),
+  'rotate-right': line('M20 5v5h-5M19.5 10A8 8 0 1 0 18 17'),
 }
 
 export interface IconProps {

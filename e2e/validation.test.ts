@@ -1,0 +1,106 @@
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { expectAccessible } from './axe'
+import { newPage, useBrowser } from './harness'
+import { openMenu, signIn, TINY_PNG, validationPage } from './pages/validation'
+
+useBrowser()
+
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n')
+const bridgeCalls = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __bridgeCalls: Array<[string, unknown[]]> }).__bridgeCalls)
+
+describe('validating a policy', () => {
+  it('sends every document and both licence checks, then the menu no longer offers "Verify"', async () => {
+    const { page, context } = await newPage({ bridge: { camera: { picture: TINY_PNG, type: 'image/png' } } })
+    const uploads: string[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('/ActionAddValidationFile')) uploads.push(r.url())
+    })
+    const v = validationPage(page)
+    await signIn(page, 'verify.needed@example.com', 'Verify-Needed-2026')
+    await v.openFromMenu()
+
+    await v.step('Sub_LicenceFront')
+    await expectAccessible(page)
+    await v.takePicture()
+    await expectAccessible(page)
+    await v.useImage()
+
+    await v.step('Sub_LicenceBack')
+    await v.takePicture()
+    await v.edit()
+    await v.useImage()
+
+    await v.step('Sub_Selfie')
+    await v.takePicture()
+    await v.useImage()
+
+    await v.step('Sub_ProofOfAddress')
+    await expectAccessible(page)
+    // Over the limit: refused in the app, before anything is sent.
+    await v.chooseFile('big-scan.pdf', 'application/pdf', Buffer.alloc(9 * 1024 * 1024))
+    await expect.poll(() => v.message().textContent()).toContain('up to 8 MB')
+    expect(uploads).toHaveLength(3)
+    await v.chooseFile('bank-statement.pdf', 'application/pdf', PDF)
+    await v.useFile()
+
+    await v.step('Sub_ProofOfNCD')
+    await v.sendAsPhoto()
+    await v.takePicture()
+    await v.useImage()
+
+    await v.step('Sub_DVLACheck')
+    await expectAccessible(page)
+    expect(await v.heading()).toBe('Licence check for Vic Needham')
+    await v.checkLicence('00000000', 'NEEDH901015VN9AB')
+    await expect.poll(() => v.message().textContent()).toContain('could not confirm')
+    await v.checkLicence('Ab12Cd34', 'NEEDH901015VN9AB')
+    await expect.poll(() => v.heading()).toBe('Licence check for Robin Needham')
+    await v.checkLicence('Zx98Yw76', 'NEEDH902025RN9CD')
+
+    await v.step('Validating')
+    await expectAccessible(page)
+    expect(uploads).toHaveLength(5)
+    const takes = (await bridgeCalls(page)).filter(([name]) => name === 'camera.takePicture')
+    expect(takes.map(([, args]) => args)).toEqual([
+      [0, false],
+      [0, false],
+      [1, false],
+      [0, false],
+    ])
+    expect(await page.evaluate(() => localStorage.length + sessionStorage.length)).toBe(0)
+
+    await openMenu(page)
+    expect(await page.locator('.app-menu.open [data-widget="Verify"]').count()).toBe(0)
+    await context.close()
+  })
+
+  it("the page's own camera input and editor: a picture is taken, turned and sent", async () => {
+    const { page, context } = await newPage({ bridge: {} })
+    const v = validationPage(page)
+    await signIn(page, 'verify.started@example.com', 'Verify-Started-2026')
+    await v.openFromMenu()
+    await v.step('Sub_Selfie')
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: 'Take a picture' }).click()
+    await (await chooser).setFiles({
+      name: 'me.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(TINY_PNG, 'base64'),
+    })
+    await v.edit()
+    const editor = page.getByRole('dialog', { name: 'Edit picture' })
+    await editor.waitFor()
+    await expectAccessible(page, { include: '[data-widget="PictureEditor"]' })
+    await editor.getByRole('button', { name: 'Rotate right' }).click()
+    await editor.getByRole('button', { name: 'Use picture' }).click()
+    await editor.waitFor({ state: 'detached' })
+    await expect
+      .poll(() => page.locator('[data-widget="HeldFile"] figcaption').textContent())
+      .toMatch(/^me\.jpg /)
+    await v.useImage()
+    await v.step('Sub_ProofOfAddress')
+    await context.close()
+  })
+})

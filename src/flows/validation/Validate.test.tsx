@@ -1,0 +1,319 @@
+import { describe, expect, it } from 'vitest'
+import { Vontra_Database } from '../../model'
+import { clientVars } from '../../platform/runtime/clientVars'
+import { CommunicationException } from '../../platform/runtime/exceptions'
+import { harness, settle } from '../../platform/testing/harness'
+import { click, mountScreen } from '../../shell/testing'
+import { FETCHING_DATA, Validate } from './Validate'
+
+const NEEDED = {
+  LicenceFrontStatus: 'Needed',
+  LicenceBackStatus: 'Needed',
+  SelfieStatus: 'Needed',
+  AddressStatus: 'Needed',
+  NCDStatus: 'Needed',
+  DVLAStatus: 'Needed',
+}
+
+/** A status answer in wire form: policy 52401, attempt 9001, nothing sent unless told. */
+function status(steps: Record<string, string> = {}, extra: Record<string, unknown> = {}) {
+  return {
+    PolicyId: '52401',
+    ValidationAttemptId: '9001',
+    OverallStatus: 'Needed',
+    ...NEEDED,
+    ...steps,
+    ...extra,
+  }
+}
+
+const checks = [
+  { ValidationLicenceCheckId: '701', DriverName: 'Vic Needham', Status: 'Needed' },
+  { ValidationLicenceCheckId: '702', DriverName: 'Robin Needham', Status: 'Needed' },
+]
+
+function fetched(steps: Record<string, string> = {}, licenceChecks = checks) {
+  return { Success: true, ErrorMessage: '', ValidationStatus: status(steps), LicenceChecks: licenceChecks }
+}
+
+const photo = Vontra_Database.DataFileRec.of({
+  FileName: 'front.jpg',
+  FileType: 'image/jpeg',
+  FileSize: 3,
+  FileIsImage: true,
+  BinaryContent: new Uint8Array([1, 2, 3]),
+})
+
+async function ready(answer: Record<string, unknown> = fetched()) {
+  harness().server.answer('Fetch_PolicyValidationStatus', answer)
+  const screen = new Validate()
+  await screen.OnReady()
+  return screen
+}
+
+const states = (s: Validate) => ({
+  LicenceFront: s.LicenceFrontStep.value,
+  LicenceBack: s.LicenceBackStep.value,
+  Selfie: s.SelfieStep.value,
+  Address: s.AddressStep.value,
+  NCD: s.NCDStep.value,
+  DVLA: s.DVLAStep.value,
+})
+
+describe('opening the wizard', () => {
+  it('opens busy with two active steps and four next, before any answer', async () => {
+    const h = harness()
+    const answer = h.server.deferred()
+    h.server.answer('Fetch_PolicyValidationStatus', () => answer.promise)
+    const screen = new Validate()
+    const page = await mountScreen(screen)
+    expect(page.root.querySelector('[data-busy]')?.textContent).toBe(FETCHING_DATA)
+    expect(states(screen)).toEqual({
+      LicenceFront: 'active',
+      LicenceBack: 'next',
+      Selfie: 'active',
+      Address: 'next',
+      NCD: 'next',
+      DVLA: 'next',
+    })
+    expect(screen.CurrentStep.value).toBe('LicenceFront')
+    answer.resolve(fetched())
+    await settle()
+    expect(screen.LoadingMessage.value).toBe('')
+    expect(page.root.querySelector('[data-block="Validation.Sub_LicenceFront"]')).not.toBeNull()
+    await page.unmount()
+  })
+
+  it.each<[string, Record<string, string>, string, Record<string, string>]>([
+    ['nothing sent', {}, 'LicenceFront', { LicenceFront: 'active', LicenceBack: 'next', DVLA: 'next' }],
+    [
+      'the licence photos sent',
+      { LicenceFrontStatus: 'Validated', LicenceBackStatus: 'Validated' },
+      'Selfie',
+      { LicenceFront: 'past', LicenceBack: 'past', Selfie: 'active', Address: 'next' },
+    ],
+    [
+      'a refused proof of address',
+      {
+        LicenceFrontStatus: 'Validated',
+        LicenceBackStatus: 'Validated',
+        SelfieStatus: 'Validated',
+        AddressStatus: 'Upload',
+      },
+      'Address',
+      { Selfie: 'past', Address: 'active', NCD: 'next' },
+    ],
+    [
+      'unneeded steps passed over',
+      { LicenceFrontStatus: 'Unneeded', LicenceBackStatus: 'Unneeded', SelfieStatus: 'Validating' },
+      'Address',
+      { LicenceFront: 'past', Selfie: 'past', Address: 'active' },
+    ],
+    [
+      'everything sent, proofs being checked',
+      { ...Object.fromEntries(Object.keys(NEEDED).map((k) => [k, 'Validated'])), NCDStatus: 'Validating' },
+      'Validating',
+      { NCD: 'past', DVLA: 'past' },
+    ],
+    [
+      'everything validated',
+      Object.fromEntries(Object.keys(NEEDED).map((k) => [k, 'Validated'])),
+      'Validated',
+      { LicenceFront: 'past', DVLA: 'past' },
+    ],
+  ])('from a fetched status with %s', async (_, steps, current, expected) => {
+    const screen = await ready(fetched(steps))
+    expect(screen.CurrentStep.value).toBe(current)
+    expect(states(screen)).toMatchObject(expected)
+    expect(screen.LoadingMessage.value).toBe('')
+  })
+
+  it('a refused fetch shows the server text as a Warning, clears the busy text and offers no step', async () => {
+    const h = harness()
+    const screen = await ready({ Success: false, ErrorMessage: 'No policy to validate.' })
+    expect(h.messages()).toEqual([{ text: 'No policy to validate.', type: 2 }])
+    expect(screen.LoadingMessage.value).toBe('')
+    expect(screen.Loaded.value).toBe(false)
+  })
+
+  it('a refused session leaves the busy text, traces the screen and the flow, and leads to sign-in', async () => {
+    const h = harness()
+    h.server.answer('Fetch_PolicyValidationStatus', { error: { kind: 'session', message: 'Signed out.' } })
+    const screen = new Validate()
+    await screen.run(screen.OnReady)
+    expect(h.traces().map((t) => t.name)).toEqual(['Validate.OnReady', 'Validation', 'Common'])
+    expect(h.navigations.map((n) => n.screen)).toEqual(['Login'])
+  })
+})
+
+describe('sending documents', () => {
+  it('sends each step with its type, the fetched policy and attempt, and moves on with the answer', async () => {
+    const h = harness()
+    const screen = await ready()
+    h.server.answer('AddValidationFile', {
+      Success: true,
+      ValidationStatus: status({ LicenceFrontStatus: 'Validated' }, { OverallStatus: 'Started' }),
+    })
+    await screen.LicenceFront_Change(photo)
+    const [call] = h.server.callsTo('AddValidationFile')
+    expect(call.inputs).toMatchObject({
+      Type: 'LicenceFront',
+      PolicyId: '52401',
+      ValidationAttempId: '9001',
+      DontValidate: false,
+    })
+    expect(screen.CurrentStep.value).toBe('LicenceBack')
+    expect(screen.LicenceFrontStep.value).toBe('past')
+    expect(clientVars.PolicyValidationStatusOverallStatus.value).toBe('Started')
+    expect(screen.LoadingMessage.value).toBe('')
+  })
+
+  it.each([
+    ['LicenceBack_Change', 'LicenceBack', false],
+    ['Selfie_Change', 'Selfie', false],
+    ['ProofOfAddress_Change', 'Address', true],
+    ['ProofOfNCD_Change', 'NCD', true],
+  ] as const)('%s sends Type %s, DontValidate %s', async (action, type, dontValidate) => {
+    const h = harness()
+    const screen = await ready()
+    h.server.answer('AddValidationFile', { Success: true, ValidationStatus: status() })
+    await screen[action](photo)
+    expect(h.server.callsTo('AddValidationFile')[0].inputs).toMatchObject({
+      Type: type,
+      DontValidate: dontValidate,
+    })
+  })
+
+  it('a refused document leaves the step where it was, with its file', async () => {
+    const h = harness()
+    const screen = await ready()
+    h.server.answer('AddValidationFile', { Success: false, ErrorMessage: 'The picture is blurred.' })
+    await screen.LicenceFront_Change(photo)
+    expect(h.messages()).toEqual([{ text: 'The picture is blurred.', type: 2 }])
+    expect(screen.CurrentStep.value).toBe('LicenceFront')
+    expect(screen.LicenceFrontUploadFile.value).toBe(photo)
+  })
+
+  it('sends nothing without a policy and attempt from the server', async () => {
+    const h = harness()
+    const screen = await ready({ ...fetched(), ValidationStatus: { ...status(), ValidationAttemptId: '0' } })
+    await screen.LicenceFront_Change(photo)
+    expect(h.server.callsTo('AddValidationFile')).toEqual([])
+    expect(h.messages()[0].type).toBe(2)
+  })
+
+  it('after starting again sends the new attempt, never the closed one', async () => {
+    const h = harness()
+    const screen = await ready(fetched(Object.fromEntries(Object.keys(NEEDED).map((k) => [k, 'Validated']))))
+    expect(screen.CurrentStep.value).toBe('Validated')
+    h.server.answer('StartAgain', {
+      Success: true,
+      PolicyValidationStatus: { Id: '52401', ...status({}, { ValidationAttemptId: '9002' }) },
+    })
+    await screen.StartAgain_Click()
+    expect(h.server.callsTo('StartAgain')[0].inputs).toMatchObject({ PolicyId: '52401' })
+    h.server.answer('AddValidationFile', { Success: true, ValidationStatus: status() })
+    expect(screen.CurrentStep.value).toBe('LicenceFront')
+    expect(screen.CurrentLicenceCheckNumber.value).toBe(0)
+    await screen.LicenceFront_Change(photo)
+    expect(h.server.callsTo('AddValidationFile')[0].inputs.ValidationAttempId).toBe('9002')
+  })
+})
+
+describe('the licence checks', () => {
+  const allDocuments = {
+    LicenceFrontStatus: 'Validated',
+    LicenceBackStatus: 'Validated',
+    SelfieStatus: 'Validated',
+    AddressStatus: 'Validating',
+    NCDStatus: 'Validating',
+  }
+
+  it("checks one driver after another with each check's identifier; the last one ends the wizard", async () => {
+    const h = harness()
+    const screen = await ready(fetched(allDocuments))
+    expect(screen.CurrentStep.value).toBe('DVLA')
+    h.server.answer(
+      'SetLicenceDetails',
+      { Success: true, PolicyValidationStatus: { Id: '52401', ...status(allDocuments) } },
+      {
+        Success: true,
+        PolicyValidationStatus: { Id: '52401', ...status({ ...allDocuments, DVLAStatus: 'Validated' }) },
+      },
+    )
+    await screen.DVLACheck_Change('Ab12Cd34', 'NEEDH901015VN9AB')
+    expect(screen.CurrentLicenceCheckNumber.value).toBe(1)
+    expect(screen.CurrentStep.value).toBe('DVLA')
+    await screen.DVLACheck_Change('Zx98Yw76', 'NEEDH902025RN9CD')
+    const sent = h.server.callsTo('SetLicenceDetails').map((c) => c.inputs)
+    expect(sent).toMatchObject([
+      {
+        PolicyId: '52401',
+        ValidationLicenceCheckId: '701',
+        LicenceToken: 'Ab12Cd34',
+        LicenceNumber: 'NEEDH901015VN9AB',
+      },
+      { ValidationLicenceCheckId: '702', LicenceToken: 'Zx98Yw76' },
+    ])
+    expect(screen.CurrentStep.value).toBe('Validating')
+    expect(screen.DVLAStep.value).toBe('past')
+  })
+
+  it('a refused check stays on the same driver with a Warning', async () => {
+    const h = harness()
+    const screen = await ready(fetched(allDocuments))
+    h.server.answer('SetLicenceDetails', {
+      Success: false,
+      ErrorMessage: 'The DVLA could not confirm this check code.',
+    })
+    await screen.DVLACheck_Change('00000000', 'NEEDH901015VN9AB')
+    expect(h.messages()).toEqual([{ text: 'The DVLA could not confirm this check code.', type: 2 }])
+    expect(screen.CurrentLicenceCheckNumber.value).toBe(0)
+    expect(screen.CurrentStep.value).toBe('DVLA')
+  })
+
+  it('leaves no licence number, check code or picture in the logs, messages or web storage', async () => {
+    const h = harness()
+    const screen = await ready(fetched(allDocuments))
+    h.server.answer('SetLicenceDetails', new CommunicationException('No connection.'))
+    h.server.answer('AddValidationFile', new CommunicationException('No connection.'))
+    await screen.DVLACheck_Change('Ab12Cd34', 'NEEDH901015VN9AB')
+    await screen.Selfie_Change(photo)
+    expect(h.messages().map((m) => m.type)).toEqual([3, 3])
+    const seen = JSON.stringify([h.traces(), h.errors(), h.messages()])
+    for (const secret of ['Ab12Cd34', 'NEEDH901015VN9AB', 'AQID']) expect(seen).not.toContain(secret)
+    expect(localStorage.length + sessionStorage.length).toBe(0)
+  })
+})
+
+describe('the wizard bar', () => {
+  it('a tap on a step changes nothing and calls nothing', async () => {
+    const h = harness()
+    const screen = await ready()
+    const before = { ...states(screen), current: screen.CurrentStep.value }
+    const calls = h.server.calls.length
+    await screen.WizardItem_Click()
+    expect({ ...states(screen), current: screen.CurrentStep.value }).toEqual(before)
+    expect(h.server.calls.length).toBe(calls)
+  })
+})
+
+describe('the end states', () => {
+  it('start again from the validated screen', async () => {
+    const h = harness()
+    h.server.answer(
+      'Fetch_PolicyValidationStatus',
+      fetched(Object.fromEntries(Object.keys(NEEDED).map((k) => [k, 'Validated']))),
+    )
+    h.server.answer('StartAgain', {
+      Success: true,
+      PolicyValidationStatus: { Id: '52401', ...status({}, { ValidationAttemptId: '9002' }) },
+    })
+    const page = await mountScreen(new Validate())
+    expect(page.root.querySelector('[data-block="Validation.Validated"]')).not.toBeNull()
+    await click(page.root.querySelector('[data-block="Validation.Validated"] [data-widget="StartAgain"]'))
+    expect(h.server.callsTo('StartAgain')).toHaveLength(1)
+    expect(page.root.querySelector('[data-block="Validation.Sub_LicenceFront"]')).not.toBeNull()
+    await page.unmount()
+  })
+})
