@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { CheckLoginState } from '../../actions/controller'
+import { AutoRenewalStatusRec } from '../../model/home/policyLists'
 import { clientVars } from '../../platform/runtime/clientVars'
 import { CommunicationException, SecurityException } from '../../platform/runtime/exceptions'
 import { harness, settle } from '../../platform/testing/harness'
@@ -514,7 +515,12 @@ describe('settings show only what is saved', () => {
   const renewal = {
     Success: true,
     AutoRenewalStatusList: [
-      { RootPolicyId: '5', PolicyYearNumber: 1, PolicyNumber: 'PV-1', AutoRenewalEnabled: true },
+      AutoRenewalStatusRec.of({
+        RootPolicyId: 5n,
+        PolicyYearNumber: 1,
+        PolicyNumber: 'PV-1',
+        AutoRenewalEnabled: true,
+      }),
     ],
   }
   const text = (el: HTMLElement, selector: string) => el.querySelector(selector)?.textContent
