@@ -46,6 +46,35 @@ describe('top-ups and balance settings', () => {
     await context.close()
   })
 
+  it('a top-up whose answer is lost is not offered again until the reloaded balance shows whether it went through', async () => {
+    const { page, context } = await newPage({ bridge: {} })
+    await signIn(page)
+    const box = page.locator('[data-block="Dashboard.ManualTopUp"]')
+    const balance = page.locator('[data-block="Dashboard.Balance"] [data-widget="CurrentAvailableBalance"]')
+    const before = pounds(await balance.textContent())
+    const chosen = pounds(await box.locator('[data-widget="TopUpAdd"] .topup-add-amount').textContent())
+    // The server takes the top-up; its answer never reaches the app.
+    let sent = 0
+    await page.route('**/ActionDo_ManualTopUpDoNow', async (route) => {
+      sent++
+      await route.fetch()
+      await route.abort('connectionreset')
+    })
+    await box.locator('[data-widget="TopUpAdd"]').click()
+    await box.locator('[data-widget="TopUpNow"]').click()
+
+    const after = `£${(before + chosen).toFixed(2)}`
+    const warning = page.locator('[data-feedback-type="2"]')
+    await expect
+      .poll(() => warning.textContent(), { timeout: 10_000 })
+      .toContain(`We could not confirm whether your top-up went through. Your balance is now ${after}.`)
+    expect(await balance.textContent()).toBe(after)
+    expect(await box.locator('[data-widget="TopUpNow"]').count()).toBe(0)
+    expect(await page.locator('[data-feedback-type="3"]').count()).toBe(0)
+    expect(sent).toBe(1)
+    await context.close()
+  })
+
   it('changes the low-balance warning and the automatic top-up, and refuses a bad amount', async () => {
     const { page, context } = await newPage({ bridge: {} })
     await signIn(page)
@@ -63,12 +92,11 @@ describe('top-ups and balance settings', () => {
     if (!(await onOff.isChecked())) await onOff.click()
     await auto.locator('input[name="AutoTopUpAmt_Input"]').fill('0')
     await auto.locator('[data-widget="Update"]').click()
-    // Refused: the server's text as a Warning; the panel still closes and nothing changed.
+    // Refused: the server's text as a Warning; the panel stays open with what was typed.
     await expect.poll(() => page.textContent('[data-feedback-type="2"]')).toMatch(/at least £5\.00/)
-    await expect.poll(() => auto.locator('[data-widget="AutoTopupSettings"]').count()).toBe(0)
+    expect(await auto.locator('input[name="AutoTopUpAmt_Input"]').inputValue()).toBe('0')
+    expect(await onOff.isChecked()).toBe(true)
 
-    await auto.locator('[data-widget="Link"]').click()
-    if (!(await onOff.isChecked())) await onOff.click()
     await auto.locator('input[name="AutoTopUpAmt_Input"]').fill('30')
     await auto.locator('input[name="AutoTopUpThreshold_Input"]').fill('8')
     await auto.locator('[data-widget="Update"]').click()

@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { CheckLoginState } from '../../actions/controller'
 import { AutoRenewalStatusRec } from '../../model/home/policyLists'
 import { clientVars } from '../../platform/runtime/clientVars'
-import { CommunicationException, SecurityException } from '../../platform/runtime/exceptions'
+import {
+  CommunicationException,
+  SecurityException,
+  TimeoutException,
+} from '../../platform/runtime/exceptions'
+import { NO_REASON_GIVEN } from '../../platform/runtime/feedback'
+import { notReloadedText, unconfirmedText } from '../../platform/server/moveMoney'
 import { harness, settle } from '../../platform/testing/harness'
 import { mountScreen } from '../../platform/testing/screen'
 import { Get_AutoRenewalSettings, Update_AutoRenewalStatus } from './AutoRenewal'
@@ -108,6 +114,24 @@ describe('loading the dashboard', () => {
     expect(h.messages()).toEqual([{ text: 'Account unavailable', type: 2 }])
     expect(page.screen.LoadingMessage.value).toBe('')
     expect(page.find('[data-block="Dashboard.AutoTopUp"]')).toBeNull()
+  })
+
+  it.each([
+    ['fails', new CommunicationException('No connection'), { text: 'No connection', type: 3 }],
+    ['is refused without a reason', {}, { text: NO_REASON_GIVEN, type: 2 }],
+  ])('a load that %s leaves a lasting notice whose retry loads the screen', async (_how, first, message) => {
+    const h = harness()
+    h.server.answer('Get_DashboardData', first, data())
+    const page = await show()
+    expect(h.messages()).toEqual([message])
+    const notice = page.find('[data-widget="LoadFailed"]')
+    expect(notice?.getAttribute('role')).toBe('alert')
+    expect(notice?.textContent).toContain('Your dashboard could not be loaded just now.')
+    page.find('button[data-widget="RetryLoad"]')?.click()
+    await settle()
+    expect(loads()).toBe(2)
+    expect(page.find('[data-widget="LoadFailed"]')).toBeNull()
+    expect(page.find('[data-block="Dashboard.AccountStatus"]')).not.toBeNull()
   })
 
   it('a refused session signs out as logout does and leads to sign-in', async () => {
@@ -315,6 +339,39 @@ describe('the top-up-due dialog', () => {
     expect(screen.ManualTopUpDue.value).toBe(true)
   })
 
+  it.each([
+    ['went through', data({ ManualTopUpDue: false, CurrentAvailableBalance: '62.50' }), false, '£62.50'],
+    ['did not go through', data({ ManualTopUpDue: true }), true, '£42.50'],
+  ])(
+    'a top-up whose answer is lost, and that %s: reloaded, the balance told, the dialog follows the reload',
+    async (_how, reloaded, dueAgain, balance) => {
+      const h = harness()
+      h.server.answer('Get_DashboardData', data({ ManualTopUpDue: true }), reloaded)
+      h.server.answer('Do_ManualTopUpDoNow', new TimeoutException())
+      const screen = new Dashboard()
+      await screen.OnReady()
+      await screen.run(screen.TopUpNow_DoNow_Click)
+      expect(h.server.names()).toEqual(['Get_DashboardData', 'Do_ManualTopUpDoNow', 'Get_DashboardData'])
+      expect(h.messages()).toEqual([
+        { text: unconfirmedText('your top-up', `Your balance is now ${balance}.`), type: 2 },
+      ])
+      expect(screen.ManualTopUpDue.value).toBe(dueAgain)
+      expect(screen.LoadingMessage.value).toBe('')
+    },
+  )
+
+  it('a top-up whose answer is lost and whose reload fails closes the dialog and leaves the notice', async () => {
+    const h = harness()
+    h.server.answer('Get_DashboardData', data({ ManualTopUpDue: true }), new CommunicationException())
+    h.server.answer('Do_ManualTopUpDoNow', new CommunicationException())
+    const screen = new Dashboard()
+    await screen.OnReady()
+    await screen.run(screen.TopUpNow_DoNow_Click)
+    expect(h.messages()).toEqual([{ text: notReloadedText('your top-up'), type: 2 }])
+    expect(screen.ManualTopUpDue.value).toBe(false)
+    expect(screen.LoadFailed.value).toBe(true)
+  })
+
   it.each(['0', '-5'])('offers no top-up of %s', async (amount) => {
     const h = harness()
     h.server.answer('Get_DashboardData', data({ ManualTopUpDue: true, ManualTopUpDefaultAmt: amount }))
@@ -397,28 +454,26 @@ describe('a reload hands every value in again', () => {
     expect(stepped(page.el)).toBe('£20.00')
   })
 
-  it('a refused low-balance threshold leaves the card after the reload and after a pull-to-refresh', async () => {
+  it('a refused low-balance threshold stays in its open panel; a pull-to-refresh puts the card back', async () => {
     const h = harness()
     h.server.answer('Get_DashboardData', data())
     h.server.answer('Update_LowBalanceUpSettings', { Success: false, ErrorMessage: 'Not a valid threshold' })
     const page = await show()
     const line = () => page.find('[data-block="Dashboard.Balance"] .topup-line')?.textContent
+    const field = () => page.el.querySelector<HTMLInputElement>('input[name="LowBalanceThreshold_Input"]')
     await page.tap('Balance', 'Link')
     await typeInto(page.el, 'LowBalanceThreshold_Input', '-7')
     await page.tap('Balance', 'Update')
     expect(h.server.callsTo('Update_LowBalanceUpSettings')[0].inputs.LowBalanceThreshold).toBe('-7')
-    expect(line()).toBe('Low balance warning below £10.00')
-    await page.tap('Balance', 'Link')
-    await typeInto(page.el, 'LowBalanceThreshold_Input', '-7')
-    expect(line()).toBe('Low balance warning below -£7.00')
+    expect(h.messages()).toEqual([{ text: 'Not a valid threshold', type: 2 }])
+    expect(loads()).toBe(1)
+    expect(field()?.value).toBe('-7')
     await pull(page.el)
     expect(line()).toBe('Low balance warning below £10.00')
-    expect(page.el.querySelector<HTMLInputElement>('input[name="LowBalanceThreshold_Input"]')?.value).toBe(
-      '10',
-    )
+    expect(field()?.value).toBe('10')
   })
 
-  it('a refused switch-off of automatic top-up shows it on again', async () => {
+  it('a refused switch-off of automatic top-up keeps the panel open, switched off; a reload shows it on', async () => {
     const h = harness()
     h.server.answer(
       'Get_DashboardData',
@@ -429,10 +484,15 @@ describe('a reload hands every value in again', () => {
       ErrorMessage: 'Automatic top-up is required',
     })
     const page = await show()
+    const onOff = () =>
+      page.find('[data-block="Dashboard.AutoTopUp"] input[name="AllowManualTopUp_Input"]') as HTMLInputElement
     await page.tap('AutoTopUp', 'Link')
-    page.find('[data-block="Dashboard.AutoTopUp"] input[name="AllowManualTopUp_Input"]')?.click()
+    onOff().click()
     await page.tap('AutoTopUp', 'Update')
     expect(h.server.callsTo('Update_AutoTopUpSettings')[0].inputs.AutoTopUpOn).toBe(false)
+    expect(h.messages()).toEqual([{ text: 'Automatic top-up is required', type: 2 }])
+    expect(onOff().checked).toBe(false)
+    await pull(page.el)
     expect(page.find('[data-widget="AutoTopUpSummary"]')?.textContent).toBe(
       'On: £20.00 when the balance falls below £5.00',
     )

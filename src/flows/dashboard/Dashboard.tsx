@@ -10,6 +10,7 @@ import { place } from '../../platform/runtime/host'
 import { navigate } from '../../platform/runtime/navigation'
 import { Screen } from '../../platform/runtime/screen'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
+import { moveMoney } from '../../platform/server/moveMoney'
 import { Button, Popup } from '../../platform/widgets/forms'
 import { BooleanType, Currency, Integer, type RecordOf, Text, ZERO } from '../../platform/wire'
 import { pageLayout } from '../../shell/Layout'
@@ -104,6 +105,8 @@ export class Dashboard extends Screen {
   ShowPostReview = signal(false)
   /** The last data loaded; undefined until a load succeeds, and until then no settings block is offered. */
   Data = signal<DashboardData | undefined>(undefined)
+  /** The latest load failed or was refused: a notice stays with a way to try again. */
+  LoadFailed = signal(false)
   /** Loads started; only the latest one's answer is applied. */
   private loads = 0
   /** Dialogs and prompts the user has closed stay closed while the screen is shown. */
@@ -120,26 +123,37 @@ export class Dashboard extends Screen {
     this.flag(name).value = false
   }
 
-  /** Loads the screen's data; no handler of its own: what escapes goes to whoever ran it. */
-  OnReady = this.action('OnReady', async () => {
+  /**
+   * Loads the screen's data; no handler of its own: what escapes goes to whoever ran it. Answers whether the
+   * data came; a load that did not leaves the lasting notice with its retry.
+   */
+  OnReady = this.action('OnReady', async (): Promise<boolean> => {
     const load = ++this.loads
     this.LoadingMessage.value = FETCHING_DATA
     try {
       const r = await Get_DashboardData.call({})
-      if (load !== this.loads) return
+      if (load !== this.loads) return false
+      this.LoadFailed.value = !r.Success
       if (!r.Success) {
         feedbackMessage(r.ErrorMessage, Warning)
-        return
+        return false
       }
       this.Data.value = r
       // Every block takes the loaded values again, replacing any edit that was not saved.
       this.handInAgain()
       for (const name of ['ManualTopUpDue', 'ShowNoPaymentMethod', 'ShowGoodBad', 'ShowPostReview'] as const)
         this.flag(name).value = r[name] && !this.closed.has(name)
+      return true
+    } catch (e) {
+      if (load === this.loads) this.LoadFailed.value = true
+      throw e
     } finally {
       if (load === this.loads) this.LoadingMessage.value = ''
     }
   })
+
+  /** The lasting notice's retry: the load again, its failure shown like any other. */
+  RetryLoad_Click = this.handled('RetryLoad_Click', () => this.OnReady())
 
   /**
    * The answer to a settings block's RefreshParent: the load runs as the screen's own, so what escapes it goes
@@ -183,7 +197,20 @@ export class Dashboard extends Screen {
     this.toppingUp = true
     try {
       this.LoadingMessage.value = PLEASE_WAIT
-      const r = await Do_ManualTopUpDoNow.call({ Amount })
+      // A lost answer may hide a top-up that went through: the screen is loaded again (the dialog then follows
+      // the reloaded balance) before another can be confirmed.
+      const r = await moveMoney(() => Do_ManualTopUpDoNow.call({ Amount }), {
+        what: 'your top-up',
+        reload: async () => {
+          this.ManualTopUpDue.value = false
+          return this.OnReady()
+        },
+        reloaded: () => `Your balance is now ${Money(this.Data.value?.CurrentAvailableBalance ?? ZERO)}.`,
+      })
+      if (!r) {
+        this.LoadingMessage.value = ''
+        return
+      }
       if (r.Success) {
         feedbackMessage(TOPPED_UP, Success)
         this.close('ManualTopUpDue')
@@ -239,6 +266,14 @@ export class Dashboard extends Screen {
     const d = this.Data.value
     return (
       <div class="dashboard">
+        {this.LoadFailed.value && (
+          <div class="card dashboard-load-failed" role="alert" data-widget="LoadFailed">
+            <p>Your dashboard could not be loaded just now.</p>
+            <Button name="RetryLoad" kind="action" onClick={this.ui(this.RetryLoad_Click)}>
+              Try again
+            </Button>
+          </div>
+        )}
         {/* The validation status box takes this place. */}
         <div class="dashboard-validation" data-widget="DashboardValidation" />
         {d?.ShowRenewals && place(this, DashboardRenewals)}

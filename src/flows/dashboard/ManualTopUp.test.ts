@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { clientVars } from '../../platform/runtime/clientVars'
-import { CommunicationException } from '../../platform/runtime/exceptions'
+import { CommunicationException, ServerException, TimeoutException } from '../../platform/runtime/exceptions'
+import { notReloadedText } from '../../platform/server/moveMoney'
 import { harness, settle } from '../../platform/testing/harness'
 import { dec, decText } from '../../platform/wire'
 import { ManualTopUp, type ManualTopUpInputs, NO_AMOUNT, TOPPED_UP } from './ManualTopUp'
@@ -83,10 +84,6 @@ describe('the settings update', () => {
       { Success: true, ErrorMessage: '' },
       { text: 'Details Updated', type: 1 },
     ],
-    [
-      { Success: false, ErrorMessage: 'Too high' },
-      { text: 'Too high', type: 2 },
-    ],
   ])(
     'answer %o: busy text around the call, message, awaited refresh, then the flag',
     async (answer, message) => {
@@ -119,6 +116,19 @@ describe('the settings update', () => {
       ])
     },
   )
+
+  it('a refusal: its Warning, no refresh, the panel left open with the typed values', async () => {
+    const h = harness()
+    const { b, steps } = mount({ ManualTopUpDefaultAmt: dec(20) })
+    h.server.answer('Update_ManualTopUpSettings', { Success: false, ErrorMessage: 'Too high' })
+    b.ShowManualTopupSettings.value = true
+    b.setIn('ManualTopUpDefaultAmt', dec(500))
+    await b.ManualTopupSettings_Update_Click()
+    expect(steps).toEqual(['ShowWait', 'HideWait'])
+    expect(h.messages()).toEqual([{ text: 'Too high', type: 2 }])
+    expect(b.ShowManualTopupSettings.value).toBe(true)
+    expect(decText(b.in.ManualTopUpDefaultAmt)).toBe('500')
+  })
 
   it('a failed call: its Error message, the busy text cleared, no refresh, the panel left open', async () => {
     const h = harness()
@@ -189,20 +199,61 @@ describe('top up now', () => {
     expect(b.ShowTopupNow.value).toBe(true)
   })
 
-  it('a failed call: its Error message, the busy text cleared, the panel open, and a new tap is taken', async () => {
+  it('a failure the server reports: its Error message, the panel open, and a new tap is taken', async () => {
     const h = harness()
     const { b, steps } = mount({ TopUpAmount: dec(10) })
-    h.server.answer('Do_ManualTopUpDoNow', new CommunicationException('No connection'), {
+    h.server.answer('Do_ManualTopUpDoNow', new ServerException('Card declined'), {
       Success: true,
       ErrorMessage: '',
     })
     await b.TopUpNow_Show_Click()
     await b.run(b.TopUpNow_Do_Click)
     expect(steps).toEqual(['ShowWait', 'HideWait'])
-    expect(h.messages()).toEqual([{ text: 'No connection', type: 3 }])
+    expect(h.messages()).toEqual([{ text: 'Card declined', type: 3 }])
     expect(h.traces().map((t) => t.name)).toEqual(['ManualTopUp.TopUpNow_Do_Click'])
     expect(b.ShowTopupNow.value).toBe(true)
     await b.TopUpNow_Do_Click()
     expect(h.server.callsTo('Do_ManualTopUpDoNow')).toHaveLength(2)
+  })
+
+  // The server may have applied a top-up whose answer was lost: offering "try again" would top up twice.
+  it.each([
+    ['no answer in time', new TimeoutException()],
+    ['the connection lost', new CommunicationException()],
+  ])(
+    '%s: the balance is reloaded and told, the panel closes, nothing is sent again',
+    async (_what, failure) => {
+      const h = harness()
+      const { b, steps } = mount({ TopUpAmount: dec(20), CurrentAvailableBalance: dec('42.50') })
+      b.on.RefreshParent = async () => {
+        steps.push('RefreshParent')
+        // The holder's reload hands the block the balance the server now holds.
+        b.setInputs({ TopUpAmount: dec(20), CurrentAvailableBalance: dec('62.50') })
+      }
+      await b.lifecycle('OnInitialize')
+      h.server.answer('Do_ManualTopUpDoNow', failure)
+      await b.TopUpNow_Show_Click()
+      await b.run(b.TopUpNow_Do_Click)
+      expect(steps).toEqual(['ShowWait', 'HideWait', 'RefreshParent'])
+      expect(h.messages()).toEqual([
+        {
+          text: 'We could not confirm whether your top-up went through. Your balance is now £62.50. Please check it before you try again.',
+          type: 2,
+        },
+      ])
+      expect(b.ShowTopupNow.value).toBe(false)
+      expect(h.server.callsTo('Do_ManualTopUpDoNow')).toHaveLength(1)
+    },
+  )
+
+  it('a lost answer whose reload brings nothing says the details could not be loaded', async () => {
+    const h = harness()
+    const { b } = mount({ TopUpAmount: dec(20), CurrentAvailableBalance: dec('42.50') })
+    await b.lifecycle('OnInitialize')
+    h.server.answer('Do_ManualTopUpDoNow', new TimeoutException())
+    await b.TopUpNow_Show_Click()
+    await b.run(b.TopUpNow_Do_Click)
+    expect(h.messages().map((m) => m.text)).toEqual([notReloadedText('your top-up')])
+    expect(b.ShowTopupNow.value).toBe(false)
   })
 })

@@ -10,6 +10,7 @@ import { Block } from '../../platform/runtime/component'
 import { feedbackMessage, Success, Warning } from '../../platform/runtime/feedback'
 import { place } from '../../platform/runtime/host'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
+import { moveMoney } from '../../platform/server/moveMoney'
 import { Button, Switch, validity } from '../../platform/widgets/forms'
 import { BooleanType, Currency, type Decimal, dec, Text, ZERO } from '../../platform/wire'
 import { TopUpButton } from './TopUpButton'
@@ -69,6 +70,8 @@ export class ManualTopUp extends Block<ManualTopUpInputs, ManualTopUpEvents> {
   MaximumPermittedBalanace_Input = validity()
   /** A top-up is under way: a second tap sends nothing. */
   private toppingUp = false
+  /** The holder's hand-ins so far: a reload that reached this block advances it. */
+  private handIns = 0
 
   protected override defaults(): ManualTopUpInputs {
     return {
@@ -139,7 +142,17 @@ export class ManualTopUp extends Block<ManualTopUpInputs, ManualTopUpEvents> {
     }
     this.toppingUp = true
     try {
-      const r = await this.waiting(() => Do_ManualTopUpDoNow.call({ Amount: amount }))
+      // A lost answer may hide a top-up that went through: the panel closes and the balance is loaded again
+      // before the user can confirm another.
+      const r = await moveMoney(() => this.waiting(() => Do_ManualTopUpDoNow.call({ Amount: amount })), {
+        what: 'your top-up',
+        reload: () => this.reloadFromHolder(),
+        reloaded: () => `Your balance is now ${Money(this.in.CurrentAvailableBalance)}.`,
+      })
+      if (!r) {
+        this.ShowTopupNow.value = false
+        return
+      }
       if (r.Success) feedbackMessage(TOPPED_UP, Success)
       else feedbackMessage(r.ErrorMessage, Warning)
       await this.raise('RefreshParent')
@@ -148,6 +161,18 @@ export class ManualTopUp extends Block<ManualTopUpInputs, ManualTopUpEvents> {
       this.toppingUp = false
     }
   })
+
+  OnParametersChanged = this.action('OnParametersChanged', () => {
+    this.handIns++
+  })
+
+  /** The holder's reload; false when it handed this block nothing new (the reload failed). */
+  private async reloadFromHolder(): Promise<boolean> {
+    const before = this.handIns
+    await this.raise('RefreshParent')
+    await new Promise((r) => setTimeout(r, 0))
+    return this.handIns !== before
+  }
 
   /** The holder's busy text while a server call runs; it is cleared when the call ends, failed or not. */
   private async waiting<T>(call: () => Promise<T>): Promise<T> {

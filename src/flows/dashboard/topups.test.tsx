@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { clientVars } from '../../platform/runtime/clientVars'
 import type { Block, EventMap } from '../../platform/runtime/component'
 import { CommunicationException } from '../../platform/runtime/exceptions'
+import { NO_REASON_GIVEN } from '../../platform/runtime/feedback'
 import { BlockHost } from '../../platform/runtime/host'
 import { Screen } from '../../platform/runtime/screen'
 import { harness, settle } from '../../platform/testing/harness'
@@ -83,20 +84,7 @@ describe.each([
     ],
   },
 ])('$name settings panel', ({ make, action, endpoint, sent }) => {
-  it.each([
-    [
-      { Success: true, ErrorMessage: '' },
-      { text: 'Details Updated', type: 1 },
-    ],
-    [
-      { Success: false, ErrorMessage: 'Threshold too high' },
-      { text: 'Threshold too high', type: 2 },
-    ],
-    [
-      { Success: false, ErrorMessage: '' },
-      { text: '', type: 2 },
-    ],
-  ])('answer %o: the message, then the awaited refresh, then the panel closes', async (answer, message) => {
+  it('saved: the message, then the awaited refresh, then the panel closes', async () => {
     const h = harness()
     clientVars.DeviceUUID.value = 'dev-1'
     clientVars.SessionGUID.value = 'sess-1'
@@ -109,16 +97,38 @@ describe.each([
         seen.push('refreshed')
       },
     }
-    h.server.answer(action, answer)
+    h.server.answer(action, { Success: true, ErrorMessage: '' })
     await p.link()
     await p.update()
     expect(seen).toEqual(['refresh: 1 message, panel true', 'refreshed'])
-    expect(h.messages()).toEqual([message])
+    expect(h.messages()).toEqual([{ text: 'Details Updated', type: 1 }])
     expect(p.shown.value).toBe(false)
     const [call] = h.server.callsTo(action)
     expect(call.endpoint).toBe(endpoint)
     expect(Object.entries(call.inputs)).toEqual(sent)
   })
+
+  it.each([
+    [{ Success: false, ErrorMessage: 'Threshold too high' }, 'Threshold too high'],
+    [{ Success: false, ErrorMessage: '' }, NO_REASON_GIVEN],
+    [{}, NO_REASON_GIVEN],
+  ])(
+    'refused %o: a Warning that says something; no refresh, the panel open with the typed values',
+    async (answer, text) => {
+      const h = harness()
+      const p = make()
+      const typed = { ...p.block.in }
+      const refreshes: string[] = []
+      p.block.on = { RefreshParent: () => void refreshes.push('refresh') }
+      h.server.answer(action, answer)
+      await p.link()
+      await p.update()
+      expect(h.messages()).toEqual([{ text, type: 2 }])
+      expect(refreshes).toEqual([])
+      expect(p.shown.value).toBe(true)
+      expect(p.block.in).toEqual(typed)
+    },
+  )
 
   it('a failed call: no message of its own, no refresh, the panel open, the failure goes to the holder', async () => {
     const h = harness()

@@ -27,9 +27,10 @@ export interface CheckedField {
 
 /**
  * The update of a settings panel: the call, its message, the holder's refresh (awaited), and then the panel's
- * flag inverted, which closes the panel (or opens it again when it was closed meanwhile). A failed call ends
- * it before the message: nothing shown, no refresh, the panel as it was. While a field is marked not valid
- * nothing is sent: a Warning names the first such field and the panel stays.
+ * flag inverted, which closes the panel (or opens it again when it was closed meanwhile). A refusal shows the
+ * server's text and leaves the panel open with what the user typed (a refresh would put the saved values back
+ * over it). A failed call ends it before the message: nothing shown, no refresh, the panel as it was. While a
+ * field is marked not valid nothing is sent: a Warning names the first such field and the panel stays.
  */
 export async function saveSettings(
   call: () => Promise<SaveResult>,
@@ -42,7 +43,9 @@ export async function saveSettings(
     feedbackMessage(notValidIn(bad.label), Warning)
     return
   }
-  reportSave(await call())
+  const r = await call()
+  reportSave(r)
+  if (!r.Success) return
   await refresh()
   shown.value = !shown.value
 }

@@ -30,9 +30,15 @@ export function setFeedbackTestMode(on: boolean): void {
   testMode = on
 }
 
+/** Shown for a refusal or failure that came without a text of its own (never an empty message). */
+export const NO_REASON_GIVEN = 'This could not be done just now. Please try again.'
+
+const said = (text: string, type: number) =>
+  text.trim() === '' && (type === Warning || type === ErrorType) ? NO_REASON_GIVEN : text
+
 /** The runtime's feedback message: a text and its type (1 Success, 2 Warning, 3 Error). */
 export function feedbackMessage(text: string, type: FeedbackType): void {
-  add({ text, type, extraClass: '', closeOnClick: true })
+  add({ text: said(text, type), type, extraClass: '', closeOnClick: true })
 }
 
 /**
@@ -47,7 +53,7 @@ export function frameworkFeedback(options: {
   closeOnClick?: boolean
 }): void {
   add({
-    text: options.message ?? '',
+    text: said(options.message ?? '', options.type ?? 0),
     type: options.type ?? 0,
     extraClass: options.extraClass ?? '',
     closeOnClick: options.closeOnClick ?? true,

@@ -1,11 +1,11 @@
-import type { JSX } from 'preact'
-
 // The icon font's icon element: an icon by name, a size (a multiple of the text size) and an optional spin.
-// Icons are drawn as line pictures on a 24-unit grid in the current text colour.
+// Icons are drawn as line pictures on a 24-unit grid in the current text colour. The table holds only path
+// data: each drawing makes its own elements, so no rendered node is shared between screens (a node kept at
+// module level would keep the last screen that drew it, and what that screen held, alive).
 
-const line = (d: string) => <path d={d} />
+const line = (d: string) => d
 
-const ICONS: Record<string, JSX.Element> = {
+const ICONS: Record<string, string> = {
   bars: line('M4 6h16M4 12h16M4 18h16'),
   'arrow-left': line('M20 12H5M11 5l-7 7 7 7'),
   'arrow-right': line('M4 12h15M13 5l7 7-7 7'),
@@ -75,7 +75,7 @@ export function Icon({ name, size = 1, spin = false, class: extra = '' }: IconPr
       aria-hidden="true"
       focusable="false"
     >
-      {ICONS[name] ?? <circle cx="12" cy="12" r="8" />}
+      {Object.hasOwn(ICONS, name) ? <path d={ICONS[name]} /> : <circle cx="12" cy="12" r="8" />}
     </svg>
   )
 }

@@ -1,0 +1,66 @@
+import { CommunicationException, isSystemException, TimeoutException } from '../runtime/exceptions'
+import { feedbackMessage, Warning } from '../runtime/feedback'
+
+// A call that moves money or makes a record (a top-up, a refund, a new card) must never be applied twice. When
+// its answer is lost (no answer within the time-out, the connection dropped, an answer that cannot be read) the
+// server may well have applied it: saying "please try again" would invite a second payment. So the app says it
+// could not confirm the outcome, loads the screen's data again, and shows what the reload found, before the
+// action is offered again.
+
+export interface MoveMoneyOptions {
+  /** What was asked for, as it reads in "We could not confirm whether <what> went through." */
+  what: string
+  /**
+   * Loads again what the screen shows (the balance among it); the action is offered again only after it. It
+   * answers false when the data could not be had (a refusal it has already told).
+   */
+  reload: () => Promise<boolean | undefined | void>
+  /**
+   * After the reload, once the page has drawn what it loaded (so a block reads the inputs its holder handed in
+   * again): the line that tells what it found, e.g. "Your balance is now £62.50."
+   */
+  reloaded?: () => string
+}
+
+const drawn = () => new Promise<void>((r) => setTimeout(r, 0))
+
+/** The outcome of a call whose answer never came: it may or may not have been applied. */
+export const isOutcomeUnknown = (e: unknown) =>
+  e instanceof TimeoutException || e instanceof CommunicationException
+
+export const unconfirmedText = (what: string, found = '') =>
+  [`We could not confirm whether ${what} went through.`, found, 'Please check it before you try again.']
+    .filter(Boolean)
+    .join(' ')
+
+export const notReloadedText = (what: string) =>
+  `We could not confirm whether ${what} went through, and the latest details could not be loaded. Please reload them before you try again.`
+
+/**
+ * Sends a money-moving call. Its reply (`Success` False included) and every failure whose outcome is known pass
+ * through unchanged. When the outcome is unknown, this tells the user so, reloads the screen's data, and gives
+ * undefined. A reload that fails is told in the same message; a system failure of the reload (an ended session)
+ * goes on up.
+ */
+export async function moveMoney<R>(
+  send: () => Promise<R>,
+  options: MoveMoneyOptions,
+): Promise<R | undefined> {
+  try {
+    return await send()
+  } catch (e) {
+    if (!isOutcomeUnknown(e)) throw e
+  }
+  let loaded = false
+  try {
+    loaded = (await options.reload()) !== false
+  } catch (e) {
+    if (isSystemException(e)) throw e
+  }
+  await drawn()
+  feedbackMessage(
+    loaded ? unconfirmedText(options.what, options.reloaded?.()) : notReloadedText(options.what),
+    Warning,
+  )
+  return undefined
+}
