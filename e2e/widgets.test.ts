@@ -203,6 +203,21 @@ describe('the screen framework widgets in Chromium', () => {
     ])
   })
 
+  it('wizard and scroll: an item tells its state, a tap comes back; a widget is scrolled to its offset', async () => {
+    const page = await openGallery()
+    const bar = page.getByRole('navigation', { name: 'Change steps' })
+    expect(await bar.locator('[aria-current="step"]').textContent()).toBe('2Category (current step)')
+    await bar.getByRole('button', { name: 'Date (done)' }).click()
+    expect(await bar.locator('[aria-current="step"]').textContent()).toBe('1Date (current step)')
+    expect(await page.getByRole('progressbar', { name: 'Upload' }).getAttribute('aria-valuenow')).toBe('40')
+
+    const confirm = page.getByRole('button', { name: 'Confirm', exact: true })
+    expect(await confirm.evaluate((el) => el.getBoundingClientRect().top)).toBeGreaterThan(844)
+    await page.getByRole('button', { name: 'Go to the confirm button' }).click()
+    await expect.poll(() => confirm.evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBe(60)
+    expect(await events(page)).toEqual(['WizardItem 1'])
+  })
+
   it('every control is at least 44 by 44 pixels, and axe-core finds nothing on the page', async () => {
     const page = await openGallery()
     await page.getByRole('button', { name: 'Vehicle', exact: true }).click()

@@ -6,7 +6,10 @@ import { DropdownSearch, searchOptions } from '../../src/platform/widgets/dropdo
 import { Button } from '../../src/platform/widgets/forms'
 import { Icon } from '../../src/platform/widgets/icons'
 import { MonthPicker } from '../../src/platform/widgets/monthPicker'
+import { ProgressBar } from '../../src/platform/widgets/progressBar'
+import { scrollToElement } from '../../src/platform/widgets/scrollToElement'
 import { Tabs } from '../../src/platform/widgets/tabs'
+import { stepStates, Wizard, WizardItem } from '../../src/platform/widgets/wizard'
 import '../../src/styles.css'
 
 // A page that shows the screen framework's widgets for the browser tests, outside the app. Every event a widget
@@ -17,6 +20,7 @@ const note = (...parts: unknown[]) => {
   log.value = [...log.value, parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' ')]
 }
 const MonthDate = signal('2026-02-01')
+const Step = signal(2)
 const DoneDate = signal('1900-01-01')
 const OCCUPATIONS = searchOptions(
   [
@@ -114,6 +118,59 @@ function Gallery() {
         Lookup Vehicle Details
       </Button>
 
+      <Wizard name="Wizard" label="Change steps">
+        {['Date', 'Category', 'Type', 'Change'].map((label, i) => (
+          <WizardItem
+            key={label}
+            name={`WizardItem${i + 1}`}
+            number={i + 1}
+            label={label}
+            state={stepStates(Step.value, 4)[i]}
+            onClick={() => {
+              note('WizardItem', i + 1)
+              if (i + 1 <= Step.value) Step.value = i + 1
+            }}
+          />
+        ))}
+      </Wizard>
+      <Wizard name="ValidationBar" label="Documents">
+        <WizardItem
+          label="Licence"
+          state="Past"
+          labelOnTop
+          extendedClass="WizardItemValidated"
+          icon={<Icon name="check" size={2} />}
+        />
+        <WizardItem
+          label="Selfie"
+          state="Active"
+          labelOnTop
+          extendedClass="WizardItemValidating"
+          icon={<Icon name="user" />}
+        />
+        <WizardItem
+          label="Address"
+          state="Next"
+          labelOnTop
+          extendedClass="WizardItemOutstanding"
+          icon={<Icon name="home" />}
+        />
+        <WizardItem
+          label="Call us"
+          state="Next"
+          labelOnTop
+          extendedClass="WizardItemContact"
+          icon={<Icon name="phone" />}
+        />
+      </Wizard>
+      <ProgressBar name="Upload" label="Upload" value={40} />
+      <Button
+        name="GoToConfirm"
+        onClick={() => scrollToElement('ConfirmButton', { smooth: false, offset: 60 })}
+      >
+        Go to the confirm button
+      </Button>
+
       <section aria-label="Event log">
         <ol data-widget="Log">
           {log.value.map((l, i) => (
@@ -121,6 +178,11 @@ function Gallery() {
           ))}
         </ol>
       </section>
+      <div style="height: 1600px" />
+      <Button name="ConfirmButton" kind="action" onClick={() => note('Confirmed')}>
+        Confirm
+      </Button>
+      <div style="height: 900px" />
     </main>
   )
 }
