@@ -7,6 +7,7 @@ import { Splash } from './shell/Splash'
 const signin = () => import('./flows/signin')
 const info = () => import('./flows/signin/info')
 const dashboard = () => import('./flows/dashboard')
+const account = () => import('./flows/account')
 const validation = () => import('./flows/validation')
 
 export const screens: ScreenEntry[] = [
@@ -21,5 +22,9 @@ export const screens: ScreenEntry[] = [
   { id: 'MainFlow.ContactUs', load: () => info().then((m) => m.ContactUs) },
   { id: 'MainFlow.LoggedOut', load: () => info().then((m) => m.LoggedOut) },
   { id: 'Dashboard.Dashboard', load: () => dashboard().then((m) => m.Dashboard) },
+  { id: 'Account.Account', load: () => account().then((m) => m.Account) },
+  { id: 'Account.Devices', load: () => account().then((m) => m.Devices) },
+  { id: 'Account.AddCard', load: () => account().then((m) => m.AddCard) },
+  { id: 'Account.RequestRefund', load: () => account().then((m) => m.RequestRefund) },
   { id: 'Validation.Validate', load: () => validation().then((m) => m.Validate) },
 ]
