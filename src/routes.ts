@@ -7,6 +7,7 @@ import { Splash } from './shell/Splash'
 const signin = () => import('./flows/signin')
 const info = () => import('./flows/signin/info')
 const dashboard = () => import('./flows/dashboard')
+const trips = () => import('./flows/trips')
 const account = () => import('./flows/account')
 const validation = () => import('./flows/validation')
 
@@ -22,6 +23,8 @@ export const screens: ScreenEntry[] = [
   { id: 'MainFlow.ContactUs', load: () => info().then((m) => m.ContactUs) },
   { id: 'MainFlow.LoggedOut', load: () => info().then((m) => m.LoggedOut) },
   { id: 'Dashboard.Dashboard', load: () => dashboard().then((m) => m.Dashboard) },
+  { id: 'Trips.Trips', load: () => trips().then((m) => m.Trips) },
+  { id: 'Trips.NewTrips', load: () => trips().then((m) => m.NewTrips) },
   { id: 'Account.Account', load: () => account().then((m) => m.Account) },
   { id: 'Account.Devices', load: () => account().then((m) => m.Devices) },
   { id: 'Account.AddCard', load: () => account().then((m) => m.AddCard) },

@@ -33,6 +33,8 @@ const ICONS: Record<string, string> = {
   phone: line('M5 3h4l2 5-2.5 1.5a11 11 0 0 0 6 6L16 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 5a2 2 0 0 1 2-2z'),
   envelope: line('M3 6h18v12H3zM3 7l9 6 9-6'),
   circle: line('M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z'),
+  'bar-chart': line('M4 20h16M7 20V11M12 20V5M17 20v-6'),
+  list: line('M9 6h11M9 12h11M9 18h11M4 6h.5M4 12h.5M4 18h.5'),
   align_justify: line('M4 6h16M4 10h16M4 14h16M4 18h16'),
   'chevron-down': line('M6 9l6 6 6-6'),
   'chevron-left': line('M15 6l-6 6 6 6'),
