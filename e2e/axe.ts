@@ -17,6 +17,8 @@ function axeSource(): string {
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice']
 
 export interface AxeOptions {
+  /** Also fail on a visible control smaller than 44 by 44 px (true unless told). */
+  targets?: boolean
   /** Check only what is inside this selector (the whole page by default). */
   include?: string
   /** Leave out what is inside these selectors (for example a third party's frame). */
@@ -80,9 +82,50 @@ export async function axeViolations(page: Page, options: AxeOptions = {}): Promi
   )
 }
 
+/** Ids that more than one element of the page carries. */
+export function duplicateIds(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const seen = new Map<string, number>()
+    for (const el of document.querySelectorAll('[id]')) seen.set(el.id, (seen.get(el.id) ?? 0) + 1)
+    return [...seen].filter(([, n]) => n > 1).map(([id, n]) => `#${id} (${n} times)`)
+  })
+}
+
 /**
- * Fails when axe finds any violation on the page as it is now; the message names the screen, each rule and
- * each element. Call it on every screen and dialog a test reaches: `await expectAccessible(page)`.
+ * Visible controls smaller than 44 by 44 px. A checkbox or radio button counts with its label, which takes the
+ * tap too; a link inside running text is left out.
+ */
+export function smallTargets(page: Page, within = 'body'): Promise<string[]> {
+  return page.evaluate((sel) => {
+    const root = document.querySelector(sel) ?? document.body
+    const controls = root.querySelectorAll<HTMLElement>(
+      'button, a[href], select, textarea, input:not([type="hidden"]), [role="button"], [role="tab"], [role="switch"], [role="option"]',
+    )
+    const out: string[] = []
+    for (const el of controls) {
+      if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: false })) continue
+      if (el.closest('[aria-hidden="true"], [inert]')) continue
+      if (el.matches('a') && el.closest('p, li') && !el.matches('[class]')) continue
+      const box = el.matches('input[type="checkbox"], input[type="radio"]')
+        ? (el.closest('label, .field') ?? el)
+        : el
+      const r = box.getBoundingClientRect()
+      if (r.width === 0 && r.height === 0) continue
+      if (Math.round(r.width) < 44 || Math.round(r.height) < 44) {
+        const name = el.getAttribute('data-widget') ?? el.getAttribute('aria-label') ?? el.textContent?.trim()
+        out.push(
+          `${el.tagName.toLowerCase()} "${(name ?? '').slice(0, 40)}" ${Math.round(r.width)}x${Math.round(r.height)}`,
+        )
+      }
+    }
+    return out
+  }, within)
+}
+
+/**
+ * Fails when axe finds any violation on the page as it is now, when an id is used twice, or when a visible
+ * control is under 44 by 44 px; the message names the screen, each rule and each element. Call it on every
+ * screen and dialog a test reaches: `await expectAccessible(page)`.
  */
 export async function expectAccessible(page: Page, options: AxeOptions = {}): Promise<void> {
   // Let entrance animations and transitions end, so colours are read as the user sees them settle.
@@ -97,11 +140,16 @@ export async function expectAccessible(page: Page, options: AxeOptions = {}): Pr
       }),
   )
   const violations = await axeViolations(page, options)
-  if (violations.length === 0) return
+  const ids = await duplicateIds(page)
+  const small = options.targets === false ? [] : await smallTargets(page, options.include)
+  if (violations.length === 0 && ids.length === 0 && small.length === 0) return
   const where = await page.evaluate(
     () => document.querySelector('[data-screen]')?.getAttribute('data-screen') ?? location.pathname,
   )
-  throw new Error(
-    `axe found ${violations.length} accessibility violation(s) on ${where}:\n${formatViolations(violations)}`,
-  )
+  const parts = [
+    violations.length ? `axe found ${violations.length} violation(s):\n${formatViolations(violations)}` : '',
+    ids.length ? `ids used more than once: ${ids.join(', ')}` : '',
+    small.length ? `controls under 44x44 px:\n${small.map((s) => `  - ${s}`).join('\n')}` : '',
+  ]
+  throw new Error(`Not accessible on ${where}:\n${parts.filter(Boolean).join('\n')}`)
 }

@@ -29,11 +29,16 @@ export const OneSignalOnNotificationOpened = serverAction({
  */
 export async function sanitizeNotificationHtml(html: string): Promise<string> {
   const { default: DOMPurify } = await import('dompurify')
-  return DOMPurify.sanitize(html, {
+  const body = DOMPurify.sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
     FORBID_ATTR: ['style'],
+    RETURN_DOM: true,
   })
+  // A picture the server sent without a text is decoration to a screen reader, not an unnamed image.
+  if (!body) return ''
+  for (const img of body.querySelectorAll('img:not([alt])')) img.setAttribute('alt', '')
+  return body.innerHTML
 }
 
 interface PushProps {
@@ -93,7 +98,13 @@ export function NotificationPanel(props: { html: string; onClose: () => void }) 
     }
   }, [props.html])
   return (
-    <div class="notification-panel" data-widget="NotificationPanel" role="dialog" aria-modal="true">
+    <div
+      class="notification-panel"
+      data-widget="NotificationPanel"
+      role="dialog"
+      aria-modal="true"
+      aria-label="Notification"
+    >
       <div class="notification-panel-box">
         <div
           class="notification-content"
@@ -104,7 +115,7 @@ export function NotificationPanel(props: { html: string; onClose: () => void }) 
         />
         <button
           type="button"
-          class="notification-close"
+          class="btn btn-primary notification-close"
           data-widget="Notification_Close"
           onClick={props.onClose}
         >

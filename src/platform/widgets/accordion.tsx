@@ -1,6 +1,7 @@
 import { type ComponentChildren, createContext, toChildArray } from 'preact'
-import { useContext, useId, useState } from 'preact/hooks'
+import { useContext, useState } from 'preact/hooks'
 import { Icon } from './icons'
+import { useUniqueId } from './ids'
 import './accordion.css'
 
 // The screen framework's accordion: items whose header is a real button that opens and closes the item's
@@ -77,7 +78,7 @@ export interface AccordionItemProps {
 }
 
 export function AccordionItem(props: AccordionItemProps) {
-  const id = useId()
+  const id = useUniqueId()
   const ctx = useContext(Ctx)
   const [ownOpen, setOwnOpen] = useState(props.startOpen ?? false)
   const open = ctx.multiple || ctx.chosen === undefined ? ownOpen : ctx.chosen === id

@@ -1,6 +1,7 @@
 import type { Ref } from 'preact'
-import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks'
+import { useLayoutEffect, useRef, useState } from 'preact/hooks'
 import { Icon } from './icons'
+import { useUniqueId } from './ids'
 import './forms.css'
 import './dropdownSearch.css'
 
@@ -76,7 +77,7 @@ export interface DropdownSearchProps {
 }
 
 export function DropdownSearch(props: DropdownSearchProps) {
-  const id = useId()
+  const id = useUniqueId()
   const handed = props.selected ?? ''
   // The user's choice holds until the holder hands in another selection.
   const choice = useRef<{ over: string; value: string } | null>(null)

@@ -1,5 +1,5 @@
-import { useId } from 'preact/hooks'
 import { Icon } from './icons'
+import { useUniqueId } from './ids'
 import './fileUpload.css'
 
 // The file upload widget: the user picks one file on the device; the widget reads it and gives its content and
@@ -20,7 +20,7 @@ export interface FileUploadProps {
 }
 
 export function FileUpload(props: FileUploadProps) {
-  const id = useId()
+  const id = useUniqueId()
   return (
     <div class="file-upload" data-widget={props.name}>
       <input

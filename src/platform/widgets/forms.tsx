@@ -1,6 +1,7 @@
 import { type Signal, signal } from '@preact/signals'
 import type { ComponentChildren, Ref, RefObject } from 'preact'
-import { useId, useState } from 'preact/hooks'
+import { useState } from 'preact/hooks'
+import { useUniqueId } from './ids'
 import './forms.css'
 
 // The screen framework's form widgets, on native HTML elements. Every widget carries `data-widget="<name>"`;
@@ -45,7 +46,7 @@ interface FieldProps {
 
 /** The label, the control and its validation message, with the ids that tie them together. */
 function Field(props: FieldProps & { children: (a11y: ControlA11y) => ComponentChildren; inline?: boolean }) {
-  const id = useId()
+  const id = useUniqueId()
   const invalid = props.valid === false
   const msgId = `${id}-msg`
   const a11y: ControlA11y = {
@@ -234,7 +235,7 @@ export interface RadioGroupProps<V extends OptionValue> extends FieldProps {
  * group, so that two groups of the same name on one page (a block placed twice) do not take each other's choice.
  */
 export function RadioGroup<V extends OptionValue>(props: RadioGroupProps<V>) {
-  const id = useId()
+  const id = useUniqueId()
   const invalid = props.valid === false
   const current = props.value === undefined ? undefined : String(props.value)
   const cls = ['radio-group', props.horizontal ? 'horizontal' : '', invalid ? 'not-valid' : '', props.class]
@@ -354,7 +355,7 @@ export function Popup(props: {
   closeText?: string
   children?: ComponentChildren
 }) {
-  const id = useId()
+  const id = useUniqueId()
   if (!props.shown) return null
   return (
     <div class="popup-backdrop" onClick={(e) => e.target === e.currentTarget && props.onClose?.()}>

@@ -1,7 +1,8 @@
 import type { Signal } from '@preact/signals'
 import type { Ref } from 'preact'
-import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks'
+import { useLayoutEffect, useRef, useState } from 'preact/hooks'
 import { Icon } from './icons'
+import { useUniqueId } from './ids'
 import './forms.css'
 import './pickers.css'
 
@@ -60,7 +61,7 @@ export interface PickerFieldProps<V> {
 }
 
 export function PickerField<V>(props: PickerFieldProps<V>) {
-  const id = useId()
+  const id = useUniqueId()
   const { kind } = props
   const value = readBound(props.value)
   const shownText = kind.format(value)

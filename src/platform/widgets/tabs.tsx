@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact'
-import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks'
+import { useLayoutEffect, useRef, useState } from 'preact/hooks'
+import { useUniqueId } from './ids'
 import './tabs.css'
 
 // The screen framework's tabs: a row of tab headers over one content area. Arrow keys move between the
@@ -33,7 +34,7 @@ export interface TabsProps {
 }
 
 export function Tabs(props: TabsProps) {
-  const id = useId()
+  const id = useUniqueId()
   // The user's choice holds until the holder hands in another tab.
   const choice = useRef<{ over: number; tab: number } | null>(null)
   const [, redraw] = useState(0)
