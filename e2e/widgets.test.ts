@@ -1,9 +1,9 @@
 import { readFile } from 'node:fs/promises'
-import { createRequire } from 'node:module'
 import { extname, join, resolve } from 'node:path'
 import type { Page } from 'playwright-core'
 import { build } from 'vite'
 import { beforeAll, describe, expect, it } from 'vitest'
+import { expectAccessible } from './axe'
 import { newPage, useBrowser } from './harness'
 
 // The screen framework's widgets in Chromium, on a page of their own (e2e/widgets/) that this file builds into
@@ -50,19 +50,6 @@ async function openGallery(): Promise<Page> {
 
 const events = (page: Page) => page.locator('[data-widget="Log"] li').allTextContents()
 const focused = (page: Page) => page.evaluate(() => document.activeElement?.textContent?.trim() ?? '')
-
-async function axeViolations(page: Page) {
-  await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core/axe.min.js') })
-  return page.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: { run: () => Promise<{ violations: Array<{ id: string; nodes: Array<{ target: unknown }> }> }> }
-      }
-    ).axe
-    const r = await axe.run()
-    return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => JSON.stringify(n.target)).join(', ')}`)
-  })
-}
 
 describe('the screen framework widgets in Chromium', () => {
   it('accordion: the arrow keys move between the headers and Enter and Space open and close an item', async () => {
@@ -118,6 +105,7 @@ describe('the screen framework widgets in Chromium', () => {
     await month.fill('07/2026')
     await month.press('Enter')
     expect(await page.getByText('Enter a month from 06/2025 to 06/2026').isVisible()).toBe(true)
+    await expectAccessible(page)
     await month.fill('9/2025')
     await month.press('Tab')
     expect(await month.inputValue()).toBe('09/2025')
@@ -179,6 +167,7 @@ describe('the screen framework widgets in Chromium', () => {
     ])
     await page.keyboard.type('ax')
     expect(await page.getByRole('option').allTextContents()).toEqual(['Taxi driver'])
+    await expectAccessible(page)
     await page.keyboard.press('Escape')
     expect(await box.inputValue()).toBe('Teacher')
     expect(await box.getAttribute('aria-expanded')).toBe('false')
@@ -230,6 +219,6 @@ describe('the screen framework widgets in Chromium', () => {
         .map(({ el, r }) => `${el.outerHTML.slice(0, 60)} ${r.width}x${r.height}`),
     )
     expect(small).toEqual([])
-    expect(await axeViolations(page)).toEqual([])
+    await expectAccessible(page)
   })
 })

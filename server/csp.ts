@@ -1,16 +1,23 @@
 import { deployment } from '../src/config.ts'
 
+/**
+ * The demo server's own hosted card page: another origin than the app's, on a free port of this machine (the
+ * app frames it and asks for it before framing it). A deployment against the real provider can drop it.
+ */
+export const DEMO_CARD_PAGE = 'http://127.0.0.1:*'
+
 /** The index page's policy: own scripts, the map provider, the card provider's page in a frame, no evaluation. */
 export function contentSecurityPolicy(options: { reportUri?: boolean } = {}): string {
   const map = deployment.mapProviderOrigin
-  const frames = `'self' https://${deployment.cardProviderHost} https://${deployment.portalHost}`
+  const card = `https://${deployment.cardProviderHost} ${DEMO_CARD_PAGE}`
+  const frames = `'self' ${card} https://${deployment.portalHost}`
   return [
     "default-src 'self'",
     `script-src 'self' ${map} https://maps.gstatic.com`,
     `style-src 'self' 'unsafe-inline' https://fonts.googleapis.com`,
     `img-src 'self' data: blob: ${map} https://maps.gstatic.com https://*.googleapis.com https://*.ggpht.com`,
     "font-src 'self' data: https://fonts.gstatic.com",
-    `connect-src 'self' ${map} https://maps.gstatic.com https://${deployment.cardProviderHost}`,
+    `connect-src 'self' ${map} https://maps.gstatic.com ${card}`,
     `frame-src ${frames}`,
     `child-src ${frames}`,
     `base-uri 'self' https://${deployment.portalHost}`,

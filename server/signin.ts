@@ -66,8 +66,17 @@ const TOO_MANY_SENDS =
 
 const addressKey = (email: string) => email.trim().toLowerCase()
 
-function startSession(account: Account, deviceUUID: string, ctx: Context): string {
-  const session = createSession(account.id, deviceUUID)
+/** The device as the app describes it at sign-in: maker, model and platform. */
+function deviceOf(inputs: Inputs): string {
+  const name = [text(inputs, 'DeviceManufacturer'), text(inputs, 'DeviceModel')].filter(Boolean).join(' ')
+  const platform = [text(inputs, 'DevicePlatform'), text(inputs, 'DevicePlatformVersion')]
+    .filter(Boolean)
+    .join(' ')
+  return platform ? `${name || 'Device'} (${platform})` : name
+}
+
+function startSession(account: Account, deviceUUID: string, ctx: Context, inputs: Inputs): string {
+  const session = createSession(account.id, deviceUUID, deviceOf(inputs).slice(0, 80))
   ctx.signIn(session)
   return session.guid
 }
@@ -110,7 +119,7 @@ action('Login_Customer', 'none', (inputs, ctx) => {
     FailureURL: '',
     EmailErrorMessage: '',
     PasswordErrorMessage: '',
-    GUID: startSession(account, uuid, ctx),
+    GUID: startSession(account, uuid, ctx, inputs),
     Account: {
       Id: String(account.id),
       FirstName: account.firstName,
@@ -186,7 +195,7 @@ action('Login_RecoveryCodeCheck', 'none', (inputs, ctx) => {
   issued.delete(account.id)
   codeTries.succeed(key)
   if (account.locked) return refuse(LOCKED)
-  return { ErrorMessage: '', Success: true, GUID: startSession(account, uuid, ctx) }
+  return { ErrorMessage: '', Success: true, GUID: startSession(account, uuid, ctx, inputs) }
 })
 
 action('Get_Login_LoginSuccess', 'pair', (_inputs, ctx) => {

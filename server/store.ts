@@ -28,6 +28,8 @@ export interface Session {
   csrf: string
   createdAt: number
   lastUsedAt: number
+  /** The device as it described itself at sign-in ("Acme Phone 1 (Android 14)"), "" when it did not. */
+  device: string
 }
 
 const minutesFrom = (name: string, fallback: number) => {
@@ -111,7 +113,7 @@ export function accountById(id: number): Account | undefined {
   return accounts.get(id)
 }
 
-export function createSession(accountId: number, deviceUUID: string): Session {
+export function createSession(accountId: number, deviceUUID: string, device = ''): Session {
   const at = Date.now()
   const s: Session = {
     guid: randomBytes(18).toString('base64url'),
@@ -121,6 +123,7 @@ export function createSession(accountId: number, deviceUUID: string): Session {
     csrf: randomBytes(18).toString('base64url'),
     createdAt: at,
     lastUsedAt: at,
+    device,
   }
   sessions.set(s.guid, s)
   bySecret.set(s.secret, s.guid)

@@ -16,6 +16,11 @@ export const deployment = {
   /** Hosts the page may frame or be based on. */
   portalHost: 'portal.pilvo.example',
   cardProviderHost: 'pay.cardprovider.example',
+  /**
+   * The close address agreed with the server: the card page's last step loads an address that contains it, and
+   * the in-app browser closes itself as soon as such a load starts.
+   */
+  cardPageCloseAddress: 'https://pay.cardprovider.example/pilvo/card-complete',
   mapProviderOrigin: 'https://maps.googleapis.com',
   /** Version tokens issued with the server build, by action name. */
   versionTokens: {} as Record<string, string>,

@@ -9,6 +9,7 @@ const info = () => import('./flows/signin/info')
 const dashboard = () => import('./flows/dashboard')
 const policy = () => import('./flows/policy')
 const addOns = () => import('./flows/policy/addOnScreens')
+const account = () => import('./flows/account')
 const validation = () => import('./flows/validation')
 
 export const screens: ScreenEntry[] = [
@@ -26,5 +27,9 @@ export const screens: ScreenEntry[] = [
   { id: 'Policy.Policy', load: () => policy().then((m) => m.Policy) },
   { id: 'AddOn.AddOns_View', load: () => addOns().then((m) => m.AddOns_View) },
   { id: 'AddOn.AddOns_Edit', load: () => addOns().then((m) => m.AddOns_Edit) },
+  { id: 'Account.Account', load: () => account().then((m) => m.Account) },
+  { id: 'Account.Devices', load: () => account().then((m) => m.Devices) },
+  { id: 'Account.AddCard', load: () => account().then((m) => m.AddCard) },
+  { id: 'Account.RequestRefund', load: () => account().then((m) => m.RequestRefund) },
   { id: 'Validation.Validate', load: () => validation().then((m) => m.Validate) },
 ]

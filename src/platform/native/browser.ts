@@ -4,11 +4,12 @@ import { port } from './bridge'
 // its loads, messages and exit, and closes itself when it loads a given close address.
 
 export interface InAppBrowserOptions {
-  /** The in-app browser closes itself when it loads an address that starts with this one. */
+  /** The in-app browser closes itself as soon as a load starts at an address that contains this one. */
   closeUrl?: string
 }
 
 export interface InAppBrowserEvents {
+  /** A page load starts at the address. */
   load?: (url: string) => void
   message?: (data: unknown) => void
   exit?: () => void
@@ -22,6 +23,10 @@ export interface BrowserPort {
   /** Opens the address in the device's browser, outside the app. */
   openSystem(url: string): void
   openInApp(url: string, options: InAppBrowserOptions, events: InAppBrowserEvents): InAppBrowserHandle
+  /** Whether the in-app browser can be used here (one that cannot report its loads and messages cannot). */
+  isInAppAvailable?(): Promise<boolean>
+  /** Prepares the in-app browser before its first page. */
+  initialiseInApp?(): Promise<void>
 }
 
 const EXIT_POLL_MS = 500
@@ -36,6 +41,9 @@ function openDetached(url: string): Window | null {
 }
 
 const webBrowser: BrowserPort = {
+  // A web page cannot follow another window's loads or messages, so it offers no in-app browser.
+  isInAppAvailable: async () => false,
+  initialiseInApp: async () => undefined,
   openSystem(url) {
     openDetached(url)
   },
@@ -83,4 +91,48 @@ export function openInSystemBrowser(url: string, extraSchemes: readonly string[]
   if (!isAllowedUrl(url, extraSchemes)) return false
   browser().openSystem(url)
   return true
+}
+
+/** The close rule: a load that starts at an address containing the close address, anywhere in it, closes. */
+export function closesAt(url: string, closeUrl: string | undefined): boolean {
+  return !!closeUrl && url.includes(closeUrl)
+}
+
+/** Whether the in-app browser is offered; a facility that does not say is taken as offering it. */
+export async function inAppBrowserAvailable(): Promise<boolean> {
+  const b = browser()
+  try {
+    return b.isInAppAvailable ? await b.isInAppAvailable() : true
+  } catch {
+    return false
+  }
+}
+
+export async function initialiseInAppBrowser(): Promise<void> {
+  await browser().initialiseInApp?.()
+}
+
+/**
+ * Opens a web address (http or https only) in the in-app browser and applies the close rule to every load it
+ * reports, whatever the facility does itself; undefined when the address is not one to open.
+ */
+export function openInAppBrowser(
+  url: string,
+  options: InAppBrowserOptions,
+  events: InAppBrowserEvents,
+): InAppBrowserHandle | undefined {
+  if (!isAllowedUrl(url)) return undefined
+  let handle: InAppBrowserHandle | undefined
+  let closeSoon = false
+  handle = browser().openInApp(url, options, {
+    ...events,
+    load(at) {
+      events.load?.(at)
+      if (!closesAt(at, options.closeUrl)) return
+      if (handle) handle.close()
+      else closeSoon = true
+    },
+  })
+  if (closeSoon) handle.close()
+  return handle
 }

@@ -16,7 +16,14 @@ export interface ErrorEntry {
   exceptionName: string
 }
 
-export type LogEntry = TraceEntry | ErrorEntry
+/** A general log entry: a plain statement of what happened, under the module that wrote it. */
+export interface GeneralEntry {
+  kind: 'general'
+  message: string
+  module: string
+}
+
+export type LogEntry = TraceEntry | ErrorEntry | GeneralEntry
 
 const RING_SIZE = 200
 let ring: LogEntry[] = []
@@ -28,7 +35,8 @@ function push(entry: LogEntry) {
   if (toConsole) {
     if (entry.kind === 'trace')
       console.info(`[trace] ${entry.name}: ${entry.message} (${entry.exceptionName})`)
-    else console.warn(`[error] ${entry.message} (${entry.exceptionName})`)
+    else if (entry.kind === 'error') console.warn(`[error] ${entry.message} (${entry.exceptionName})`)
+    else console.info(`[${entry.module}] ${entry.message}`)
   }
 }
 
@@ -38,6 +46,13 @@ export const log = {
   },
   error(exception: unknown): void {
     push({ kind: 'error', message: exceptionMessage(exception), exceptionName: exceptionName(exception) })
+  },
+  /** The general log; callers put no address, token or personal detail in the message. */
+  general(message: string, module: string): void {
+    push({ kind: 'general', message, module })
+  },
+  generals(): GeneralEntry[] {
+    return ring.filter((e): e is GeneralEntry => e.kind === 'general')
   },
   entries(): readonly LogEntry[] {
     return ring

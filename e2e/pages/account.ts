@@ -1,0 +1,98 @@
+import type { BrowserContext, Page } from 'playwright-core'
+import { expectAccessible } from '../axe'
+import { appUrl, newPage } from '../harness'
+
+// The account screens as a person uses them: sign in, open the account from the bottom bar, open an item of
+// its accordion, the signed-in devices from the side menu, the add-card and refund screens from the cards.
+
+export const SAM = { email: 'sam.driver@example.com', password: 'Drive-Safe-2026' }
+
+/** A phone signed in as Sam; `model` tells this phone apart in the device list. */
+export async function signedInPhone(model = 'Phone 1', uuid = `e2e-${model.replace(/\W/g, '')}`) {
+  const { page, context } = await newPage({
+    bridge: { device: { uuid, manufacturer: 'Acme', model, platform: 'Android', version: '14' } },
+  })
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await page.goto(appUrl('Login'))
+  await page.waitForSelector('[data-screen="MainFlow.Login"]', { timeout: 15_000 })
+  await page.waitForFunction(() => !document.querySelector('[data-busy]'))
+  await page.fill('input[name="Input_EmailAddress"]', SAM.email)
+  await page.fill('input[name="Input_Password"]', SAM.password)
+  await page.click('button[data-widget="Login"]')
+  await page.waitForSelector('[data-screen="Dashboard.Dashboard"]', { timeout: 15_000 })
+  return { page, context, errors }
+}
+
+const idle = (page: Page) =>
+  page.waitForFunction(() => !document.querySelector('[data-busy]'), null, { timeout: 15_000 })
+
+export async function openAccount(page: Page) {
+  await page.click('[data-widget="Account"]')
+  await page.waitForSelector('[data-screen="Account.Account"]', { timeout: 15_000 })
+  await idle(page)
+  await expectAccessible(page)
+}
+
+/** Opens an item of the account's accordion by its title and answers the block in it. */
+export async function openSection(page: Page, title: string, block: string) {
+  const header = page.getByRole('button', { name: title })
+  if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click()
+  const el = page.locator(`[data-block="Account.${block}"]`)
+  await el.waitFor({ state: 'visible' })
+  return el
+}
+
+/** Types a month into a history block's month picker. */
+export async function showMonth(page: Page, block: string, mmYyyy: string) {
+  const input = page.locator(`[data-block="Account.${block}"] input[name="Input_MonthDate"]`)
+  await input.fill(mmYyyy)
+  await input.press('Enter')
+}
+
+export async function openDevices(page: Page) {
+  await page.click('[data-widget="MenuIcon"]')
+  await page.click('.app-menu [data-widget="LoggedInDevices"]')
+  await page.waitForSelector('[data-screen="Account.Devices"]', { timeout: 15_000 })
+  await idle(page)
+  await page.locator('[data-widget="Device"]').first().waitFor()
+  await expectAccessible(page)
+}
+
+export const feedback = (page: Page, type: 1 | 2 | 3) => page.locator(`[data-feedback-type="${type}"]`).last()
+
+export async function done(context: BrowserContext) {
+  await context.close()
+}
+
+/** From the account's payment cards to the add-card screen. */
+export async function openAddCard(page: Page) {
+  await openAccount(page)
+  const cards = await openSection(page, 'Payment cards', 'PaymentMethods')
+  await cards.getByRole('button', { name: 'Add a card' }).click()
+  await page.waitForSelector('[data-screen="Account.AddCard"]', { timeout: 15_000 })
+  await idle(page)
+  await expectAccessible(page)
+}
+
+/** Types a card into the hosted card page shown in the frame and saves it. */
+export async function enterCard(
+  page: Page,
+  card: { number: string; expiry: string; cvc: string; name: string },
+) {
+  const frame = page.frameLocator('iframe.internal-frame')
+  await frame.getByLabel('Card number').fill(card.number)
+  await frame.getByLabel('Expiry date (MM/YY)').fill(card.expiry)
+  await frame.getByLabel('Security code').fill(card.cvc)
+  await frame.getByLabel('Name on card').fill(card.name)
+  await frame.getByRole('button', { name: 'Save card' }).click()
+}
+
+export async function openRequestRefund(page: Page) {
+  await openAccount(page)
+  const cards = await openSection(page, 'Payment cards', 'PaymentMethods')
+  await cards.getByRole('button', { name: 'Request a refund' }).click()
+  await page.waitForSelector('[data-screen="Account.RequestRefund"]', { timeout: 15_000 })
+  await idle(page)
+  await expectAccessible(page)
+}

@@ -1,0 +1,498 @@
+import { MONTH_NAMES } from '../src/platform/wire/dates.ts'
+import { type Decimal, dec, ZERO } from '../src/platform/wire/decimal.ts'
+import { action, type Context, type Inputs, type Json, longInt, ok, refused, text } from './actions.ts'
+import { dashboardState } from './dashboard.ts'
+import {
+  accountById,
+  createSession,
+  endSession,
+  onReset,
+  type Session,
+  sessionByGuid,
+  sessionsOf,
+} from './store.ts'
+
+// The account screens' sample data and actions: the editable account details (contact, invoice address,
+// marketing consents), the saved cards, the payments and refunds and the transactions month by month, and the
+// devices signed in to the account. The card page and refunds are in cards.ts and change this state through
+// the functions exported here.
+
+export interface AccountDetails {
+  Name: string
+  InvoiceForename: string
+  InvoiceSurname: string
+  InvoiceAddress1: string
+  InvoiceAddress2: string
+  InvoiceAddressTown: string
+  InvoiceAddressPostcode: string
+  EmailAddress: string
+  MobileNumber: string
+  SendEmailAlerts: boolean
+  SendSMSAlerts: boolean
+  AllowMarketingPhone: boolean
+  AllowMarketingEmail: boolean
+  AllowMarketingSMS: boolean
+  AllowMarketingPushNotify: boolean
+}
+
+export interface Card {
+  id: number
+  title: string
+  nameOnCard: string
+  last4: string
+  primary: boolean
+  created: string
+  /** Billing details given when the card was added. */
+  billing: Record<string, string>
+}
+
+export interface Payment {
+  id: number
+  dateTime: string
+  status: string
+  manualOrAutomatic: string
+  kind: 'Payment' | 'Refund'
+  amount: Decimal
+  reference: string
+  /** The card paid with (or refunded to). */
+  cardId: number
+  /** What of this payment may still go back to its card (0: none). */
+  maxRefundable: Decimal
+}
+
+export interface Transaction {
+  id: number
+  dateTime: string
+  type: string
+  description: string
+  amount: Decimal
+  balance: Decimal
+}
+
+export interface AccountState {
+  details: AccountDetails
+  cards: Card[]
+  payments: Payment[]
+  transactions: Transaction[]
+}
+
+const SAM = 1001
+
+function detailsOf(accountId: number): AccountDetails {
+  const a = accountById(accountId)
+  return {
+    Name: a ? `${a.firstName} ${a.lastName}` : '',
+    InvoiceForename: a?.firstName ?? '',
+    InvoiceSurname: a?.lastName ?? '',
+    InvoiceAddress1: '',
+    InvoiceAddress2: '',
+    InvoiceAddressTown: '',
+    InvoiceAddressPostcode: '',
+    EmailAddress: a?.email ?? '',
+    MobileNumber: a?.mobile ?? '',
+    SendEmailAlerts: true,
+    SendSMSAlerts: true,
+    AllowMarketingPhone: false,
+    AllowMarketingEmail: false,
+    AllowMarketingSMS: false,
+    AllowMarketingPushNotify: false,
+  }
+}
+
+const card = (id: number, title: string, nameOnCard: string, last4: string, primary: boolean): Card => ({
+  id,
+  title,
+  nameOnCard,
+  last4,
+  primary,
+  created: '2025-08-02T10:15:00',
+  billing: {},
+})
+
+/** A payment; `refundable` is what of it may still be refunded. */
+function payment(
+  id: number,
+  dateTime: string,
+  amount: string,
+  cardId: number,
+  manualOrAutomatic: 'Manual' | 'Automatic',
+  refundable = '0',
+  status = 'Approved',
+): Payment {
+  return {
+    id,
+    dateTime,
+    status,
+    manualOrAutomatic,
+    kind: 'Payment',
+    amount: dec(amount),
+    reference: `PV-PAY-${id}`,
+    cardId,
+    maxRefundable: dec(refundable),
+  }
+}
+
+function samTransactions(): Transaction[] {
+  // Top-ups in, the monthly subscription and the miles driven out; November 2025 the car was laid up.
+  const rows: Array<[string, string, string, string]> = [
+    ['2025-08-02T10:20:00', 'Top-up', 'Manual top-up', '40.00'],
+    ['2025-08-05T09:00:00', 'Subscription', 'Monthly subscription', '-9.99'],
+    ['2025-08-31T23:59:00', 'Miles', '212 miles driven in August', '-14.84'],
+    ['2025-09-05T09:00:00', 'Subscription', 'Monthly subscription', '-9.99'],
+    ['2025-09-14T08:10:00', 'Top-up', 'Automatic top-up', '20.00'],
+    ['2025-09-30T23:59:00', 'Miles', '180 miles driven in September', '-12.60'],
+    ['2025-10-05T09:00:00', 'Subscription', 'Monthly subscription', '-9.99'],
+    ['2025-10-21T18:45:00', 'Top-up', 'Manual top-up', '25.00'],
+    ['2025-10-31T23:59:00', 'Miles', '95 miles driven in October', '-6.65'],
+    ['2025-12-05T09:00:00', 'Subscription', 'Monthly subscription', '-9.99'],
+    ['2025-12-12T12:30:00', 'Top-up', 'Manual top-up', '30.00'],
+    ['2025-12-31T23:59:00', 'Miles', '140 miles driven in December', '-9.80'],
+    ['2026-01-05T09:00:00', 'Subscription', 'Monthly subscription', '-9.99'],
+    ['2026-01-09T07:55:00', 'Top-up', 'Automatic top-up', '20.00'],
+    ['2026-01-14T08:42:00', 'Miles', '101 miles driven so far in January', '-7.07'],
+  ]
+  let balance = ZERO
+  return rows.map(([dateTime, type, description, amount], i) => {
+    balance = balance.plus(dec(amount))
+    return { id: 8801 + i, dateTime, type, description, amount: dec(amount), balance }
+  })
+}
+
+function samState(): AccountState {
+  return {
+    details: {
+      ...detailsOf(SAM),
+      InvoiceAddress1: '1 Park Row',
+      InvoiceAddressTown: 'Leeds',
+      InvoiceAddressPostcode: 'LS1 4AP',
+      AllowMarketingEmail: true,
+    },
+    cards: [
+      card(3101, 'Visa ending 4242, expires 09/28', 'Mr S Driver', '4242', true),
+      card(3102, 'Mastercard ending 5454, expires 03/27', 'Sam Driver', '5454', false),
+      card(3103, 'Visa Debit ending 1881, expires 11/26', 'S Driver', '1881', false),
+    ],
+    payments: [
+      payment(7101, '2025-08-02T10:20:12', '40.00', 3101, 'Manual'),
+      payment(7102, '2025-09-14T08:10:40', '20.00', 3101, 'Automatic'),
+      payment(7103, '2025-09-20T17:02:05', '15.00', 3102, 'Manual', '0', 'Declined'),
+      payment(7104, '2025-10-21T18:45:33', '25.00', 3102, 'Manual', '10.00'),
+      payment(7105, '2025-12-12T12:30:09', '30.00', 3101, 'Manual', '12.50'),
+      payment(7106, '2026-01-09T07:55:51', '20.00', 3103, 'Automatic', '8.00'),
+      {
+        ...payment(7107, '2026-01-11T14:05:27', '5.00', 3101, 'Manual'),
+        kind: 'Refund',
+        reference: 'PV-REF-7107',
+      },
+    ],
+    transactions: samTransactions(),
+  }
+}
+
+const states = new Map<number, AccountState>()
+onReset(() => states.clear())
+
+/** The account screens' state of an account, made on first use and put back by a reset. */
+export function accountState(accountId: number): AccountState {
+  let s = states.get(accountId)
+  if (!s) {
+    s =
+      accountId === SAM
+        ? samState()
+        : { details: detailsOf(accountId), cards: [], payments: [], transactions: [] }
+    states.set(accountId, s)
+  }
+  return s
+}
+
+function stateOf(ctx: Context): AccountState {
+  if (!ctx.session) throw new Error('signed-in action without a session')
+  return accountState(ctx.session.accountId)
+}
+
+const amount = (v: Decimal) => v.toFixed(2)
+
+// Account details
+
+const detailsJson = (d: AccountDetails): Json => ({ ...d })
+
+action('GetAccountEditDetails', 'pair', (_inputs, ctx) =>
+  ok({ AccountEditDetails: detailsJson(stateOf(ctx).details) }),
+)
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+const MOBILE = /^(\+44\s?7\d{3}|07\d{3})\s?\d{3}\s?\d{3}$/
+const MAX_TEXT = 100
+
+function record(inputs: Inputs, name: string): Inputs {
+  const v = inputs[name]
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Inputs) : {}
+}
+
+action('Update_ContactDetails', 'pair', (inputs, ctx) => {
+  const r = record(inputs, 'ContactDetails')
+  const Name = text(r, 'Name').trim()
+  const EmailAddress = text(r, 'EmailAddress').trim()
+  const MobileNumber = text(r, 'MobileNumber').trim()
+  if (!Name || Name.length > MAX_TEXT) return refused('Please enter your name.')
+  if (!EMAIL.test(EmailAddress) || EmailAddress.length > MAX_TEXT)
+    return refused('Please enter a valid e-mail address.')
+  if (!MOBILE.test(MobileNumber)) return refused('Please enter a valid UK mobile number.')
+  Object.assign(stateOf(ctx).details, { Name, EmailAddress, MobileNumber })
+  return ok()
+})
+
+const MARKETING = [
+  'AllowMarketingEmail',
+  'AllowMarketingPhone',
+  'AllowMarketingSMS',
+  'AllowMarketingPushNotify',
+] as const
+
+action('Update_MarketingPreferences', 'pair', (inputs, ctx) => {
+  const r = record(inputs, 'MarketingPreferences')
+  if (MARKETING.some((k) => typeof r[k] !== 'boolean')) return refused('Please choose each marketing option.')
+  const d = stateOf(ctx).details
+  for (const k of MARKETING) d[k] = r[k] === true
+  return ok()
+})
+
+const BILLING = [
+  'InvoiceForename',
+  'InvoiceSurname',
+  'InvoiceAddress1',
+  'InvoiceAddress2',
+  'InvoiceAddressTown',
+  'InvoiceAddressPostcode',
+] as const
+
+action('Update_BillingDetails', 'pair', (inputs, ctx) => {
+  const v = Object.fromEntries(BILLING.map((k) => [k, text(inputs, k).trim()])) as Record<
+    (typeof BILLING)[number],
+    string
+  >
+  if (!v.InvoiceForename || !v.InvoiceSurname) return refused('Please enter the name for your invoices.')
+  if (!v.InvoiceAddress1 || !v.InvoiceAddressTown || !v.InvoiceAddressPostcode)
+    return refused('Please choose the address for your invoices.')
+  if (Object.values(v).some((t) => t.length > MAX_TEXT)) return refused('Please shorten the invoice details.')
+  Object.assign(stateOf(ctx).details, v)
+  return ok()
+})
+
+// Cards
+
+export function cardJson(c: Card, accountId: number): Json {
+  return {
+    Id: String(c.id),
+    AccountId: String(accountId),
+    Title: c.title,
+    NameOnCard: c.nameOnCard,
+    IsPrimary: c.primary,
+    CreatedDateTime: c.created,
+    ...c.billing,
+  }
+}
+
+action('GetPaymentMethods', 'pair', (_inputs, ctx) => {
+  const s = stateOf(ctx)
+  const accountId = ctx.session?.accountId ?? 0
+  return ok({
+    PaymentMethods: s.cards.map((c) => cardJson(c, accountId)),
+    AccountEditDetails: detailsJson(s.details),
+  })
+})
+
+function cardOf(inputs: Inputs, s: AccountState): Card | undefined {
+  const id = longInt(inputs, 'PaymentMethodId')
+  return s.cards.find((c) => c.id === id)
+}
+
+action('Update_PrimaryPaymentMethod', 'pair', (inputs, ctx) => {
+  const s = stateOf(ctx)
+  const chosen = cardOf(inputs, s)
+  if (!chosen) return refused('This card is no longer saved on your account.')
+  for (const c of s.cards) c.primary = c === chosen
+  return ok()
+})
+
+action('Update_DeletePaymentMethod', 'pair', (inputs, ctx) => {
+  const s = stateOf(ctx)
+  const chosen = cardOf(inputs, s)
+  if (!chosen) return refused('This card is no longer saved on your account.')
+  if (chosen.primary && s.cards.length > 1)
+    return refused('This is your primary card. Please make another card primary before deleting it.')
+  s.cards = s.cards.filter((c) => c !== chosen)
+  if (s.cards.length === 0 && ctx.session) dashboardState(ctx.session.accountId).hasPaymentMethod = false
+  return ok()
+})
+
+// Payments and transactions, month by month
+
+const monthOf = (dateTime: string) => dateTime.slice(0, 7)
+const firstOfMonth = (month: string) => `${month}-01`
+
+/**
+ * The month to show: with `GetDefault`, the latest month with entries up to the month asked for (else the latest
+ * month with entries at all); otherwise the month asked for. The answer is its first day.
+ */
+function chosenMonth(inputs: Inputs, dates: string[]): string {
+  const asked = /^\d{4}-\d{2}-\d{2}$/.test(text(inputs, 'MonthDate')) ? text(inputs, 'MonthDate') : ''
+  const askedMonth = asked ? monthOf(asked) : ''
+  if (inputs.GetDefault !== true) return askedMonth
+  const months = [...new Set(dates.map(monthOf))].sort()
+  const upTo = months.filter((m) => !askedMonth || m <= askedMonth)
+  return upTo.at(-1) ?? months.at(-1) ?? askedMonth
+}
+
+function historyMonth<T extends { dateTime: string }>(inputs: Inputs, rows: T[]) {
+  const month = chosenMonth(
+    inputs,
+    rows.map((r) => r.dateTime),
+  )
+  return {
+    month: month ? firstOfMonth(month) : '1900-01-01',
+    rows: rows.filter((r) => month && monthOf(r.dateTime) === month),
+  }
+}
+
+/** What of the account's payments may still be refunded, to one card or to all, never more than the balance. */
+export function refundable(accountId: number, cardId?: number): Decimal {
+  const s = accountState(accountId)
+  let total = ZERO
+  for (const p of s.payments)
+    if (p.kind === 'Payment' && p.status === 'Approved' && (cardId === undefined || p.cardId === cardId))
+      total = total.plus(p.maxRefundable)
+  const balance = dashboardState(accountId).balance
+  return total.gt(balance) ? (balance.gt(ZERO) ? balance : ZERO) : total
+}
+
+function paymentJson(p: Payment, s: AccountState): Json {
+  const c = s.cards.find((x) => x.id === p.cardId)
+  return {
+    PaymentId: String(p.id),
+    DateTime: p.dateTime,
+    Status: p.status,
+    ManualOrAutomatic: p.manualOrAutomatic,
+    PaymentOrRefund: p.kind,
+    Amount: amount(p.amount),
+    ReferenceNumber: p.reference,
+    Refundable: p.maxRefundable.gt(ZERO),
+    MaxRefundableAmount: amount(p.maxRefundable),
+    Method: c ? c.title.split(',')[0] : 'Card no longer saved',
+    Approved: p.status === 'Approved',
+    Last4Digits: c?.last4 ?? '',
+  }
+}
+
+action('GetPaymentHistory', 'pair', (inputs, ctx) => {
+  const s = stateOf(ctx)
+  const { month, rows } = historyMonth(inputs, s.payments)
+  return ok({
+    PaymentHistoryList: rows.map((p) => paymentJson(p, s)),
+    DefaultMonthDate: month,
+    RefundableAmount: amount(refundable(ctx.session?.accountId ?? 0)),
+  })
+})
+
+action('GetTransactions', 'pair', (inputs, ctx) => {
+  const { month, rows } = historyMonth(inputs, stateOf(ctx).transactions)
+  return ok({
+    Transactions: rows.map((t) => ({
+      TransactionId: String(t.id),
+      DateTime: t.dateTime,
+      TransactionType: t.type,
+      Description: t.description,
+      Amount: amount(t.amount),
+      Balance: amount(t.balance),
+    })),
+    DefaultMonthDate: month,
+  })
+})
+
+action('GetMonthByNumber', 'none', (inputs) => {
+  const n = typeof inputs.MonthNumber === 'number' ? inputs.MonthNumber : 0
+  return { Month: Number.isInteger(n) && n >= 1 && n <= 12 ? MONTH_NAMES[n - 1] : '' }
+})
+
+// Signed-in devices
+
+/**
+ * Each session's sign-in number, as the device list names it; the sample devices also carry when they were
+ * last seen (a session signed in here is last seen at its last signed-in call).
+ */
+const logins = new Map<string, { id: number; lastSeen?: string }>()
+let nextLoginId = 9301
+
+export const localDateTime = (d: Date) => {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+function loginOf(s: Session) {
+  let l = logins.get(s.guid)
+  if (!l) {
+    l = { id: nextLoginId++ }
+    logins.set(s.guid, l)
+  }
+  return { id: l.id, lastSeen: l.lastSeen ?? localDateTime(new Date(s.lastUsedAt)) }
+}
+
+/** The sample account's other devices: signed in elsewhere, each a real session that a remote sign-out ends. */
+const SAM_DEVICES = [
+  { uuid: 'sam-tablet-7f3a', device: 'Apple iPad Air (iOS 17.4)', id: 9201, lastSeen: '2026-01-12T19:05:00' },
+  {
+    uuid: 'sam-old-phone-21c9',
+    device: 'Acme Phone 0 (Android 12)',
+    id: 9202,
+    lastSeen: '2025-11-30T08:16:00',
+  },
+]
+
+onReset(() => {
+  logins.clear()
+  nextLoginId = 9301
+  for (const d of SAM_DEVICES) {
+    const s = createSession(SAM, d.uuid, d.device)
+    logins.set(s.guid, { id: d.id, lastSeen: d.lastSeen })
+  }
+})
+
+function deviceList(ctx: Context): Json {
+  const me = ctx.session
+  if (!me) return []
+  return sessionsOf(me.accountId)
+    .map((s) => ({ s, l: loginOf(s) }))
+    .sort((a, b) => (a.l.lastSeen < b.l.lastSeen ? 1 : a.l.lastSeen > b.l.lastSeen ? -1 : 0))
+    .map(({ s, l }) => ({
+      AccountDeviceLoginId: String(l.id),
+      DeviceDescription: s.device || 'Unnamed device',
+      LastSeenDateTime: l.lastSeen,
+      IsThisDevice: s.guid === me.guid,
+    }))
+}
+
+action('GetLoggedInDevices', 'pair', (_inputs, ctx) => ok({ DeviceList: deviceList(ctx) }))
+
+action('ForceDeviceLogout', 'pair', (inputs, ctx) => {
+  const me = ctx.session
+  const id = longInt(inputs, 'AccountDeviceLoginId')
+  const target = me ? sessionsOf(me.accountId).find((s) => loginOf(s).id === id) : undefined
+  if (!me || !target)
+    return refused('That device is no longer signed in.', { UpdatedDeviceList: deviceList(ctx) })
+  if (target.guid === me.guid)
+    return refused('To sign this device out, please use Logout in the menu.', {
+      UpdatedDeviceList: deviceList(ctx),
+    })
+  endSession(target.guid)
+  logins.delete(target.guid)
+  return ok({ UpdatedDeviceList: deviceList(ctx) })
+})
+
+/** For the tests: the session of a sample device. */
+export function sampleDeviceSession(uuid: string): Session | undefined {
+  for (const [guid] of logins) {
+    const s = sessionByGuid(guid)
+    if (s?.deviceUUID === uuid) return s
+  }
+  return undefined
+}

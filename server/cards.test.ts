@@ -1,0 +1,121 @@
+// @vitest-environment node
+import { afterAll, describe, expect, it } from 'vitest'
+import { handlerFor, type Json } from './actions.ts'
+import './index.ts'
+import { stopCardPage } from './cards.ts'
+import { resetStore } from './store.ts'
+import { testContext } from './testing.ts'
+
+type Out = Record<string, Json>
+afterAll(() => stopCardPage())
+
+async function call(name: string, inputs: Record<string, unknown> = {}, accountId = 1001): Promise<Out> {
+  const handler = handlerFor(`screenservices/PilvoApp/Account/X/Action${name}`)
+  if (!handler) throw new Error(`no ${name}`)
+  return (await handler.run(inputs, testContext(accountId))) as Out
+}
+
+const billing = {
+  BillingForename: 'Sam',
+  BillingSurname: 'Driver',
+  BillingMobileNumber: '07700900000',
+  BillingEmailAddress: 'sam.driver@example.com',
+  BillingAddress1: '1 Park Row',
+  BillingAddressTown: 'Leeds',
+  BillingAddressPostcode: 'LS1 4AP',
+}
+
+const submit = (url: string, form: Record<string, string>) =>
+  fetch(url, {
+    method: 'POST',
+    body: new URLSearchParams(form),
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  })
+
+describe('adding a card through the hosted page', () => {
+  it('issues a page on another origin; a good card is saved by its last digits only and listed', async () => {
+    resetStore()
+    expect(
+      await call('CreateNewPaymentMethod', { NewPaymentMethod: { ...billing, BillingAddress1: '' } }),
+    ).toMatchObject({
+      Success: false,
+      ErrorMessage: 'Please choose the billing address.',
+    })
+    const r = await call('CreateNewPaymentMethod', { NewPaymentMethod: billing })
+    const url = String(r.AddCardURL)
+    expect(new URL(url).origin).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/)
+    const form = await fetch(url, { headers: { Referer: 'http://127.0.0.1:9999/PilvoApp/AddCard' } })
+    expect(form.headers.get('content-security-policy')).toContain('frame-ancestors')
+    expect(await form.text()).toContain('Card number')
+
+    const declined = await submit(url, {
+      number: '4000 0000 0000 0002',
+      expiry: '12/30',
+      cvc: '123',
+      name: 'S Driver',
+    })
+    expect(await declined.text()).toContain('This card was declined.')
+    const saved = await submit(url, {
+      number: '4111 1111 1111 1111',
+      expiry: '12/30',
+      cvc: '123',
+      name: 'S Driver',
+    })
+    const page = await saved.text()
+    expect(page).toContain('Your card has been saved')
+    const script = await (await fetch(`${url}/result.js`)).text()
+    expect(script).toContain(
+      `postMessage("{\\"Result\\":\\"Success\\",\\"PaymentMethodId\\":\\"${(r.PaymentMethod as Out).Id}\\"}", "http://127.0.0.1:9999")`,
+    )
+    expect(script).toContain('https://pay.cardprovider.example/pilvo/card-complete')
+
+    const cards = (await call('GetPaymentMethods')).PaymentMethods as Out[]
+    const added = cards.at(-1) as Out
+    expect(added).toMatchObject({
+      Title: 'Visa ending 1111, expires 12/30',
+      NameOnCard: 'S Driver',
+      BillingSurname: 'Driver',
+    })
+    expect(JSON.stringify(cards)).not.toContain('4111111111111111')
+    // The page is used once.
+    expect((await fetch(url)).status).toBe(404)
+  })
+})
+
+describe('refunds', () => {
+  it('lists what each card may have back and refuses more than that', async () => {
+    resetStore()
+    const r = await call('GetRefundablePaymentMethods')
+    expect(r.RefundableAmountPerPamentMethod).toEqual([
+      { PaymentMethodId: '3101', PaymentMethodTitle: 'Visa ending 4242, expires 09/28', Amount: '12.50' },
+      {
+        PaymentMethodId: '3102',
+        PaymentMethodTitle: 'Mastercard ending 5454, expires 03/27',
+        Amount: '10.00',
+      },
+      {
+        PaymentMethodId: '3103',
+        PaymentMethodTitle: 'Visa Debit ending 1881, expires 11/26',
+        Amount: '8.00',
+      },
+    ])
+    expect(r.TotalRefundableAmount).toBe('30.50')
+    for (const [amount, message] of [
+      ['12.51', 'The most that can be refunded to this card is £12.50.'],
+      ['0', 'Please enter the amount to refund in pounds and pence.'],
+      ['1.234', 'Please enter the amount to refund in pounds and pence.'],
+    ])
+      expect(await call('RequestRefund', { PaymentMethodId: '3101', RefundAmount: amount })).toEqual({
+        Success: false,
+        ErrorMessage: message,
+      })
+    expect((await call('RequestRefund', { PaymentMethodId: '3101', RefundAmount: '10.00' })).Success).toBe(
+      true,
+    )
+    expect(await call('RequestRefund', { PaymentMethodId: '3101', RefundAmount: '2.51' })).toMatchObject({
+      Success: false,
+    })
+    const after = await call('GetRefundablePaymentMethods')
+    expect((after.RefundableAmountPerPamentMethod as Out[])[0].Amount).toBe('2.50')
+  })
+})

@@ -1,0 +1,180 @@
+// Account.Account: the signed-in user's account page. It loads the account's editable details and hands the
+// contact and marketing parts of them to the two editing blocks; the three payment blocks fetch their own data.
+// The five blocks sit in one accordion.
+import { signal } from '@preact/signals'
+import { CheckLoginState } from '../../actions/controller'
+import { AccountEditDetailsRec, ContactDetailsRec, MarketingPreferencesRec } from '../../model/home/account'
+import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
+import { place } from '../../platform/runtime/host'
+import { navigate } from '../../platform/runtime/navigation'
+import { Screen } from '../../platform/runtime/screen'
+import { GUID, serverAction, UUID } from '../../platform/server/action'
+import { Accordion, AccordionItem } from '../../platform/widgets/accordion'
+import { Icon } from '../../platform/widgets/icons'
+import { BooleanType, Text } from '../../platform/wire'
+import { pageLayout } from '../../shell/Layout'
+import { ContactDetails } from './ContactDetails'
+import { derived } from './derived'
+import { MarketingPreferences } from './MarketingPreferences'
+import { PaymentHistory } from './PaymentHistory'
+import { PaymentMethods } from './PaymentMethods'
+import { TransactionHistory } from './TransactionHistory'
+import './account.css'
+
+export const GetAccountEditDetails = serverAction({
+  name: 'GetAccountEditDetails',
+  at: 'Account/Account',
+  inputs: { GUID, UUID },
+  outputs: { AccountEditDetails: AccountEditDetailsRec, Success: BooleanType, ErrorMessage: Text },
+})
+
+export const FETCHING_DATA = 'Fetching Data...'
+export const PLEASE_WAIT = 'Please Wait...'
+/** The bottom bar's account item. */
+const ACCOUNT_ITEM = 4
+
+export class Account extends Screen {
+  readonly flow = 'Account'
+  readonly name = 'Account'
+  override readonly title = 'Account Details'
+  LoadingMessage = signal(FETCHING_DATA)
+  AccountEditDetails = signal<AccountEditDetailsRec>(AccountEditDetailsRec.make())
+  /** Loads started; only the latest one's answer is applied. */
+  private loads = 0
+
+  /** The contact block's input: a new record only when name, e-mail address or mobile number changed. */
+  readonly ContactDetails = derived(
+    () => this.AccountEditDetails.value,
+    ['Name', 'EmailAddress', 'MobileNumber'],
+    (d) => ContactDetailsRec.of({ Name: d.Name, EmailAddress: d.EmailAddress, MobileNumber: d.MobileNumber }),
+  )
+
+  /** The marketing block's input: a new record only when one of the four consents changed. */
+  readonly MarketingPreferences = derived(
+    () => this.AccountEditDetails.value,
+    ['AllowMarketingEmail', 'AllowMarketingPhone', 'AllowMarketingSMS', 'AllowMarketingPushNotify'],
+    (d) =>
+      MarketingPreferencesRec.of({
+        AllowMarketingEmail: d.AllowMarketingEmail,
+        AllowMarketingPhone: d.AllowMarketingPhone,
+        AllowMarketingSMS: d.AllowMarketingSMS,
+        AllowMarketingPushNotify: d.AllowMarketingPushNotify,
+      }),
+  )
+
+  /**
+   * Loads the account: a signed-out user goes to sign-in; a refusal is shown as a Warning. No handler of its
+   * own: what escapes goes to the flow's. The busy text goes when the load ends, however it ends.
+   */
+  OnReady = this.action('OnReady', async () => {
+    const load = ++this.loads
+    try {
+      if (!(await CheckLoginState())) {
+        navigate('Login')
+        return
+      }
+      const r = await GetAccountEditDetails.call({})
+      if (load !== this.loads) return
+      if (!r.Success) {
+        feedbackMessage(r.ErrorMessage, Warning)
+        return
+      }
+      this.AccountEditDetails.value = r.AccountEditDetails
+    } finally {
+      if (load === this.loads) this.LoadingMessage.value = ''
+    }
+  })
+
+  /** The marketing block's RefreshParent: the load runs as the screen's own, and the event waits for it. */
+  private readonly refreshFromBlock = () => this.run(this.OnReady)
+
+  LayoutOnPullToRefresh = this.action('LayoutOnPullToRefresh', () => undefined)
+
+  MenuItemClicked = this.handled('MenuItemClicked', () => {
+    this.LoadingMessage.value = PLEASE_WAIT
+  })
+
+  BottomBarShowWait = this.action('BottomBarShowWait', () => {
+    this.LoadingMessage.value = FETCHING_DATA
+  })
+
+  content() {
+    return (
+      <div class="account">
+        <h1 class="account-title">
+          <Icon name="user" /> Account Details
+        </h1>
+        <Accordion name="AccountAccordion" class="account-accordion">
+          <AccordionItem
+            name="ContactDetailsItem"
+            title={
+              <>
+                <Icon name="user" /> Contact details
+              </>
+            }
+            startOpen
+          >
+            {place(this, ContactDetails, { inputs: { ContactDetails: this.ContactDetails() } })}
+          </AccordionItem>
+          <AccordionItem
+            name="MarketingPreferencesItem"
+            title={
+              <>
+                <Icon name="envelope" /> Marketing preferences
+              </>
+            }
+          >
+            {place(this, MarketingPreferences, {
+              inputs: { MarketingPreferences: this.MarketingPreferences() },
+              on: { RefreshParent: this.refreshFromBlock },
+            })}
+          </AccordionItem>
+          <AccordionItem
+            name="PaymentMethodsItem"
+            title={
+              <>
+                <Icon name="file-text-o" /> Payment cards
+              </>
+            }
+          >
+            {place(this, PaymentMethods)}
+          </AccordionItem>
+          <AccordionItem
+            name="PaymentHistoryItem"
+            title={
+              <>
+                <Icon name="calendar" /> Payment history
+              </>
+            }
+          >
+            {place(this, PaymentHistory)}
+          </AccordionItem>
+          <AccordionItem
+            name="TransactionHistoryItem"
+            title={
+              <>
+                <Icon name="calendar" /> Transaction history
+              </>
+            }
+          >
+            {place(this, TransactionHistory)}
+          </AccordionItem>
+        </Accordion>
+      </div>
+    )
+  }
+
+  view() {
+    return pageLayout(this, {
+      LoadingMessage: this.LoadingMessage.value,
+      content: this.content(),
+      bottomBar: true,
+      activeItem: ACCOUNT_ITEM,
+      on: {
+        OnPullToRefresh: this.LayoutOnPullToRefresh,
+        MenuItemClicked: this.MenuItemClicked,
+        ShowWait: this.BottomBarShowWait,
+      },
+    })
+  }
+}

@@ -1,0 +1,407 @@
+// Account.AddCard: registers a new payment card. The user gives the billing details and the CPA consent; the
+// server creates the payment method and returns the address of the card provider's hosted page, where alone
+// the card is typed. The page shows in the in-app browser on iOS where it is offered, otherwise in a frame.
+import { signal } from '@preact/signals'
+import { CheckLoginState } from '../../actions/controller'
+import { CleanAddress } from '../../actions/text'
+import { Address } from '../../blocks/Address'
+import { InternalBrowser } from '../../blocks/InternalBrowser'
+import { Listener } from '../../blocks/Listener'
+import { YesNoOptions } from '../../blocks/YesNoOptions'
+import { deployment } from '../../config'
+import { PaymentMethodRec } from '../../model/database'
+import { AccountEditDetailsRec } from '../../model/home/account'
+import type { AddressRec } from '../../model/vehicleData'
+import {
+  type InAppBrowserHandle,
+  inAppBrowserAvailable,
+  initialiseInAppBrowser,
+  openInAppBrowser,
+} from '../../platform/native/browser'
+import { clientVars } from '../../platform/runtime/clientVars'
+import { raiseUserException } from '../../platform/runtime/exceptions'
+import { feedbackMessage, Success, Warning } from '../../platform/runtime/feedback'
+import { place } from '../../platform/runtime/host'
+import { log } from '../../platform/runtime/log'
+import { navigate } from '../../platform/runtime/navigation'
+import { Screen } from '../../platform/runtime/screen'
+import { GUID, serverAction, UUID } from '../../platform/server/action'
+import { Button, Checkbox, TextInput } from '../../platform/widgets/forms'
+import { BooleanType, Text } from '../../platform/wire'
+import { pageLayout } from '../../shell/Layout'
+import { fromCardPage, readCardPageMessage } from './cardPage'
+import './account.css'
+
+const RESULT = { Success: BooleanType, ErrorMessage: Text }
+
+export const GetAccountEditDetails = serverAction({
+  name: 'GetAccountEditDetails',
+  at: 'Account/AddCard',
+  inputs: { GUID, UUID },
+  outputs: { AccountEditDetails: AccountEditDetailsRec, ...RESULT },
+})
+
+export const CreateNewPaymentMethod = serverAction({
+  name: 'CreateNewPaymentMethod',
+  at: 'Account/AddCard',
+  inputs: { GUID, UUID, NewPaymentMethod: PaymentMethodRec },
+  outputs: { ...RESULT, AddCardURL: Text, PaymentMethod: PaymentMethodRec },
+})
+
+export const FETCHING_DATA = 'Fetching Data...'
+export const PLEASE_WAIT = 'Please Wait...'
+export const CARD_ADDED = 'Card Added'
+export const CARD_NOT_ADDED = 'Your card was not added. Please try again.'
+export const CARD_CANCELLED = 'No card was added.'
+export const CPA_MISSING = 'Please agree to the continuous payment authority to add your card.'
+
+type BillingField = 'BillingForename' | 'BillingSurname' | 'BillingMobileNumber' | 'BillingEmailAddress'
+
+export class AddCard extends Screen {
+  readonly flow = 'Account'
+  readonly name = 'AddCard'
+  override readonly title = 'Add a Card'
+  LoadingMessage = signal(FETCHING_DATA)
+  URL = signal('')
+  NewPaymentMethod = signal<PaymentMethodRec>(PaymentMethodRec.make())
+  AccountEditDetails = signal<AccountEditDetailsRec>(AccountEditDetailsRec.make())
+  AccountContactDetails = signal('')
+  AccountAddressText = signal('')
+  /** The answer to the question whether the account's contact data are the billing data ("Yes", "No", ""). */
+  UseAccountContactData = signal('')
+  Show_CPA_PaymentInfo = signal(false)
+  AgreesToCPA = signal(false)
+  AgreesToCPA_Checked = signal(true)
+  ShowAddCard = signal(false)
+  UseInAppBrowser = signal(false)
+  /** A payment method is being created: the add button takes no tap. */
+  Creating = signal(false)
+  private inApp?: InAppBrowserHandle
+
+  private takeAccount(d: AccountEditDetailsRec): void {
+    this.AccountEditDetails.value = d
+    this.AccountContactDetails.value = [d.Name, d.EmailAddress, d.MobileNumber].filter(Boolean).join(', ')
+    this.AccountAddressText.value = CleanAddress(
+      d.InvoiceAddress1,
+      d.InvoiceAddress2,
+      d.InvoiceAddressTown,
+      d.InvoiceAddressPostcode,
+      true,
+      false,
+    )
+  }
+
+  /** The account's details for the billing question; the busy text goes however the load ends. */
+  OnInitialize = this.handled('OnInitialize', async () => {
+    try {
+      const r = await GetAccountEditDetails.call({})
+      this.takeAccount(r.AccountEditDetails)
+    } finally {
+      this.LoadingMessage.value = ''
+    }
+  })
+
+  OnDestroy = this.action('OnDestroy', () => this.closeInApp())
+
+  BottomBarShowWait = this.handled('BottomBarShowWait', () => {
+    this.LoadingMessage.value = FETCHING_DATA
+  })
+
+  MenuItemClicked = this.handled('MenuItemClicked', () => {
+    this.LoadingMessage.value = PLEASE_WAIT
+  })
+
+  Toggle_Show_CPA_PaymentInfo_Click = this.handled('Toggle_Show_CPA_PaymentInfo_Click', () => {
+    this.Show_CPA_PaymentInfo.value = !this.Show_CPA_PaymentInfo.value
+  })
+
+  AgreesToCPA_Checkbox_Change = this.handled('AgreesToCPA_Checkbox_Change', () => {
+    this.AgreesToCPA_Checked.value = this.AgreesToCPA.value
+  })
+
+  private edit(change: (m: PaymentMethodRec) => void): void {
+    const next = PaymentMethodRec.copy(this.NewPaymentMethod.value)
+    change(next)
+    this.NewPaymentMethod.value = next
+  }
+
+  /** The account's own details: fills the billing details from them (the user may still change them). */
+  private fillFromAccount(): void {
+    const d = this.AccountEditDetails.value
+    const [first = '', ...rest] = d.Name.trim().split(/\s+/)
+    this.edit((m) => {
+      m.BillingForename = d.InvoiceForename || first
+      m.BillingSurname = d.InvoiceSurname || rest.join(' ')
+      m.BillingMobileNumber = d.MobileNumber
+      m.BillingEmailAddress = d.EmailAddress
+      m.BillingAddress1 = d.InvoiceAddress1
+      m.BillingAddress2 = d.InvoiceAddress2
+      m.BillingAddressTown = d.InvoiceAddressTown
+      m.BillingAddressPostcode = d.InvoiceAddressPostcode
+    })
+  }
+
+  BillingUseAccountContactData_Change = this.handled(
+    'BillingUseAccountContactData_Change',
+    (NewValue: string) => {
+      this.UseAccountContactData.value = NewValue
+      if (NewValue === 'Yes') this.fillFromAccount()
+    },
+  )
+
+  BillingAddress_Change = this.handled('BillingAddress_Change', (NewAddress: AddressRec) => {
+    this.edit((m) => {
+      m.BillingAddress1 = NewAddress.AddressLine1
+      m.BillingAddress2 = NewAddress.AddressLine2
+      m.BillingAddressTown = NewAddress.TownCity
+      m.BillingAddressPostcode = NewAddress.PostCode
+    })
+  })
+
+  /** The add button is locked while a card is being created and once the card page shows. */
+  addLocked(): boolean {
+    return this.Creating.value || this.ShowAddCard.value
+  }
+
+  AddCardDetails_Click = this.handled(
+    'AddCardDetails_Click',
+    async () => {
+      if (this.addLocked()) return
+      this.Creating.value = true
+      try {
+        if (!(await CheckLoginState())) {
+          navigate('Login')
+          return
+        }
+        if (!this.AgreesToCPA.value) {
+          this.AgreesToCPA_Checked.value = false
+          return
+        }
+        this.LoadingMessage.value = PLEASE_WAIT
+        const account = await GetAccountEditDetails.call({})
+        if (account.Success) {
+          this.takeAccount(account.AccountEditDetails)
+          if (this.UseAccountContactData.value === 'Yes') this.fillFromAccount()
+        }
+        const r = await CreateNewPaymentMethod.call({ NewPaymentMethod: this.NewPaymentMethod.value })
+        if (!r.Success) raiseUserException(r.ErrorMessage)
+        this.NewPaymentMethod.value = r.PaymentMethod
+        log.general('A card page was issued for a new payment method.', 'AddCard')
+        this.ShowAddCard.value = true
+        this.URL.value = r.AddCardURL
+        if (clientVars.DevicePlatform.value === 'iOS' && (await inAppBrowserAvailable())) {
+          this.UseInAppBrowser.value = true
+          await initialiseInAppBrowser()
+          this.LoadingMessage.value = ''
+          this.openInApp()
+          return
+        }
+        this.LoadingMessage.value = ''
+      } finally {
+        this.Creating.value = false
+      }
+    },
+    {
+      onUserException: (message) => {
+        feedbackMessage(message, Warning)
+        this.LoadingMessage.value = ''
+      },
+      after: () => {
+        this.LoadingMessage.value = ''
+      },
+    },
+  )
+
+  private openInApp(): void {
+    this.inApp = openInAppBrowser(
+      this.URL.value,
+      { closeUrl: deployment.cardPageCloseAddress },
+      {
+        message: (data) =>
+          void this.run(
+            this.InAppBrowser_Message,
+            typeof data === 'string' ? data : JSON.stringify(data ?? null),
+          ),
+      },
+    )
+  }
+
+  private closeInApp(): void {
+    this.inApp?.close()
+    this.inApp = undefined
+  }
+
+  /** The page's outcome: a card added leads back to the account; anything else back to the form. */
+  private outcome(message: string): void {
+    const o = readCardPageMessage(message)
+    if (
+      o.kind === 'success' &&
+      (o.PaymentMethodId === undefined || o.PaymentMethodId === this.NewPaymentMethod.value.Id)
+    ) {
+      this.closeInApp()
+      feedbackMessage(CARD_ADDED, Success)
+      navigate('Account')
+      return
+    }
+    this.closeInApp()
+    feedbackMessage(o.kind === 'cancelled' ? CARD_CANCELLED : CARD_NOT_ADDED, Warning)
+    this.ShowAddCard.value = false
+    this.UseInAppBrowser.value = false
+    this.URL.value = ''
+  }
+
+  InAppBrowser_Message = this.handled('InAppBrowser_Message', (Message: string) => {
+    if (this.UseInAppBrowser.value && this.ShowAddCard.value) this.outcome(Message)
+  })
+
+  /** A window message counts only from the card page shown in the frame, by its exact origin. */
+  Listener_MessageReceived = this.handled(
+    'Listener_MessageReceived',
+    (EventMessage: string, EventOrigin: string) => {
+      if (!this.ShowAddCard.value || this.UseInAppBrowser.value) return
+      if (!fromCardPage(EventOrigin, this.URL.value)) return
+      this.outcome(EventMessage)
+    },
+  )
+
+  BackToAccount_Click = this.handled('BackToAccount_Click', () => navigate('Account'))
+
+  private billingInput(
+    field: BillingField,
+    label: string,
+    type: 'text' | 'email' | 'tel',
+    autocomplete: string,
+  ) {
+    return (
+      <TextInput
+        name={`Input_${field}`}
+        label={label}
+        type={type}
+        autocomplete={autocomplete}
+        maxLength={100}
+        mandatory
+        value={this.NewPaymentMethod.value[field]}
+        onInput={(v) =>
+          this.edit((m) => {
+            m[field] = v
+          })
+        }
+      />
+    )
+  }
+
+  private form() {
+    const m = this.NewPaymentMethod.value
+    return (
+      <div class="account-section account-form">
+        {place(this, YesNoOptions, {
+          inputs: {
+            CurrentValue: this.UseAccountContactData.value,
+            Question: 'Use your account’s contact details for billing?',
+            YesText: 'Yes',
+            YesValue: 'Yes',
+            NoText: 'No',
+            NoValue: 'No',
+          },
+          on: { Change: this.BillingUseAccountContactData_Change },
+        })}
+        {this.UseAccountContactData.value === 'Yes' && (
+          <p class="account-note" data-widget="AccountContactDetails">
+            {this.AccountContactDetails.value}
+            {this.AccountAddressText.value && (
+              <>
+                <br />
+                {this.AccountAddressText.value}
+              </>
+            )}
+          </p>
+        )}
+        {this.billingInput('BillingForename', 'First name', 'text', 'given-name')}
+        {this.billingInput('BillingSurname', 'Surname', 'text', 'family-name')}
+        {this.billingInput('BillingMobileNumber', 'Mobile number', 'tel', 'tel')}
+        {this.billingInput('BillingEmailAddress', 'E-mail address', 'email', 'email')}
+        {place(this, Address, {
+          inputs: {
+            AddressLine1: m.BillingAddress1,
+            AddressLine2: m.BillingAddress2,
+            AddressTown: m.BillingAddressTown,
+            AddressPostCode: m.BillingAddressPostcode,
+            AddressTitle: 'Billing address',
+            AllowChange: true,
+            ShowHint: true,
+          },
+          on: { AddressChange: this.BillingAddress_Change },
+        })}
+        <Button
+          name="Toggle_Show_CPA_PaymentInfo"
+          kind="link"
+          onClick={this.ui(this.Toggle_Show_CPA_PaymentInfo_Click)}
+        >
+          {this.Show_CPA_PaymentInfo.value ? 'Hide' : 'What is'} a continuous payment authority?
+        </Button>
+        {this.Show_CPA_PaymentInfo.value && (
+          <p class="account-note" data-widget="CPA_PaymentInfo">
+            A continuous payment authority lets us take payments from this card when your balance needs a
+            top-up, as your top-up settings say. You can cancel it at any time by removing the card or by
+            contacting us.
+          </p>
+        )}
+        <Checkbox
+          name="AgreesToCPA_Checkbox"
+          label="I agree to a continuous payment authority on this card"
+          checked={this.AgreesToCPA.value}
+          valid={this.AgreesToCPA_Checked.value}
+          validationMessage={CPA_MISSING}
+          onChange={(v) => {
+            this.AgreesToCPA.value = v
+            void this.run(this.AgreesToCPA_Checkbox_Change)
+          }}
+        />
+        <div class="account-buttons">
+          <Button
+            name="AddCardDetails"
+            kind="action"
+            disabled={this.addLocked()}
+            onClick={this.ui(this.AddCardDetails_Click)}
+          >
+            Add Card
+          </Button>
+        </div>
+      </div>
+    )
+  }
+
+  private cardPage() {
+    if (this.UseInAppBrowser.value)
+      return (
+        <div class="account-back" data-widget="BackToAccount">
+          <Button name="BackToAccountDetails" kind="cancel" onClick={this.ui(this.BackToAccount_Click)}>
+            Back To Account Details
+          </Button>
+        </div>
+      )
+    return place(this, InternalBrowser, {
+      key: 'CardPageFrame',
+      inputs: { Source: this.URL.value, ExtraHeightPadding: 50 },
+    })
+  }
+
+  content() {
+    return (
+      <div class="account">
+        <h1 class="account-title">Add a Card</h1>
+        {this.ShowAddCard.value ? this.cardPage() : this.form()}
+        {place(this, Listener, { key: 'Listener', on: { MessageReceived: this.Listener_MessageReceived } })}
+      </div>
+    )
+  }
+
+  view() {
+    return pageLayout(this, {
+      LoadingMessage: this.LoadingMessage.value,
+      content: this.content(),
+      bottomBar: true,
+      on: { ShowWait: this.BottomBarShowWait, MenuItemClicked: this.MenuItemClicked },
+    })
+  }
+}

@@ -1,0 +1,114 @@
+// Account.Devices: the devices signed in to the account, and signing another one out from here. The device in
+// hand is marked and signs out with the menu's Logout instead.
+import { signal } from '@preact/signals'
+import { MediumDateTime } from '../../actions/dates'
+import { DeviceList, type DeviceRec } from '../../model/home/account'
+import { feedbackMessage, Success, Warning } from '../../platform/runtime/feedback'
+import { navigate } from '../../platform/runtime/navigation'
+import { Screen } from '../../platform/runtime/screen'
+import { GUID, serverAction, UUID } from '../../platform/server/action'
+import { BlankSlate } from '../../platform/widgets/blankSlate'
+import { Button } from '../../platform/widgets/forms'
+import { Icon } from '../../platform/widgets/icons'
+import { BooleanType, LongInteger, Text } from '../../platform/wire'
+import { pageLayout } from '../../shell/Layout'
+import './account.css'
+
+export const GetLoggedInDevices = serverAction({
+  name: 'GetLoggedInDevices',
+  at: 'Account/Devices',
+  inputs: { GUID, UUID },
+  outputs: { DeviceList, Success: BooleanType, ErrorMessage: Text },
+})
+
+export const ForceDeviceLogout = serverAction({
+  name: 'ForceDeviceLogout',
+  at: 'Account/Devices',
+  inputs: { GUID, UUID, AccountDeviceLoginId: LongInteger },
+  outputs: { Success: BooleanType, ErrorMessage: Text, UpdatedDeviceList: DeviceList },
+})
+
+export const FETCHING_DEVICES = 'Fetching Device Details...'
+export const DEVICE_SIGNED_OUT = 'Device Signed Out'
+
+export class Devices extends Screen {
+  readonly flow = 'Account'
+  readonly name = 'Devices'
+  override readonly title = 'Logged In Devices'
+  LoadingMessage = signal(FETCHING_DEVICES)
+  DeviceList = signal<DeviceRec[]>([])
+
+  /** A refusal goes to the error screen with the server's text; the busy text goes when the load ends. */
+  OnReady = this.handled('OnReady', async () => {
+    try {
+      const r = await GetLoggedInDevices.call({})
+      if (r.Success) {
+        this.DeviceList.value = r.DeviceList
+        return
+      }
+      navigate('Error', { ErrorMessage: r.ErrorMessage })
+    } finally {
+      this.LoadingMessage.value = ''
+    }
+  })
+
+  ShowWait = this.action('ShowWait', () => {
+    this.LoadingMessage.value = 'Fetching Data...'
+  })
+
+  /** Signs another device out; the list shown is then the server's list after the sign-out. */
+  Logout_Click = this.handled('Logout_Click', async (AccountDeviceLoginId: bigint) => {
+    const r = await ForceDeviceLogout.call({ AccountDeviceLoginId })
+    if (!r.Success) {
+      feedbackMessage(r.ErrorMessage, Warning)
+      return
+    }
+    this.DeviceList.value = r.UpdatedDeviceList
+    feedbackMessage(DEVICE_SIGNED_OUT, Success)
+  })
+
+  content() {
+    const list = this.DeviceList.value
+    return (
+      <div class="account">
+        <h1 class="account-title">
+          <Icon name="mobile" /> Logged In Devices
+        </h1>
+        {list.length === 0 ? (
+          !this.LoadingMessage.value && <BlankSlate content="No devices are signed in to your account." />
+        ) : (
+          <ul class="account-rows" data-widget="DeviceList">
+            {list.map((d) => (
+              <li key={String(d.AccountDeviceLoginId)} class="account-row device-row" data-widget="Device">
+                <span>
+                  <strong>{d.DeviceDescription}</strong>
+                  {d.IsThisDevice && <span class="account-tag"> This device</span>}
+                </span>
+                <span>Last seen {MediumDateTime(d.LastSeenDateTime)}</span>
+                {!d.IsThisDevice && (
+                  <Button
+                    name="Logout"
+                    kind="danger"
+                    label={`Sign out ${d.DeviceDescription}`}
+                    onClick={this.ui(this.Logout_Click, d.AccountDeviceLoginId)}
+                  >
+                    Sign out
+                  </Button>
+                )}
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+    )
+  }
+
+  view() {
+    return pageLayout(this, {
+      LoadingMessage: this.LoadingMessage.value,
+      content: this.content(),
+      bottomBar: true,
+      on: { ShowWait: this.ShowWait },
+    })
+  }
+}

@@ -1,0 +1,76 @@
+import type { ComponentChildren } from 'preact'
+import { BlankSlate } from '../../platform/widgets/blankSlate'
+import { Button } from '../../platform/widgets/forms'
+import { MonthPicker, type MonthYear } from '../../platform/widgets/monthPicker'
+
+// The view of the two month-by-month history blocks: the month picker, the month's rows, the details panel of
+// the row opened, and what the block adds below.
+
+export interface HistoryRow {
+  key: string
+  lines: string[]
+  open: () => void
+}
+
+export interface HistoryDetails {
+  title: string
+  facts: Array<[string, string]>
+  close: () => void
+}
+
+export function HistoryFrame(props: {
+  /** The month on show (a date in it). */
+  monthDate: string
+  onSelected: (MonthPickerWidgetId: string, SelectedMonth: MonthYear) => unknown
+  onTyped: (date: string) => unknown
+  empty: string
+  rows: HistoryRow[]
+  details?: HistoryDetails
+  footer?: ComponentChildren
+}) {
+  const { rows, details } = props
+  return (
+    <div class="account-list">
+      <MonthPicker
+        name="MonthPicker"
+        inputName="Input_MonthDate"
+        label="Month"
+        value={props.monthDate}
+        onSelected={props.onSelected}
+        onChange={props.onTyped}
+      />
+      <div data-widget="Placeholder_SSPreview" aria-live="polite">
+        {rows.length === 0 ? (
+          <BlankSlate content={props.empty} />
+        ) : (
+          <ul class="account-rows">
+            {rows.map((r) => (
+              <li key={r.key}>
+                <button type="button" class="account-row" data-widget="HistoryRow" onClick={r.open}>
+                  {r.lines.map((l, i) => (i === 0 ? <strong key={i}>{l}</strong> : <span key={i}>{l}</span>))}
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+      {details && (
+        <section class="account-panel" data-widget="HistoryDetails" aria-label={details.title}>
+          <h2 class="account-panel-title">{details.title}</h2>
+          <dl class="account-facts">
+            {details.facts.map(([k, v]) => (
+              <>
+                <dt key={`${k}-t`}>{k}</dt>
+                <dd key={`${k}-d`}>{v}</dd>
+              </>
+            ))}
+          </dl>
+          <Button name="Details_Close" kind="cancel" onClick={details.close}>
+            Close
+          </Button>
+        </section>
+      )}
+      {props.footer}
+    </div>
+  )
+}

@@ -1,0 +1,162 @@
+// Account.PaymentMethods: the saved cards, one card's details, and making it the primary card or deleting it.
+// The block fetches its own list when it is shown; its actions have no error handler of their own.
+import { signal } from '@preact/signals'
+import { MediumDate } from '../../actions/dates'
+import { PaymentMethodRec } from '../../model/database'
+import { AccountEditDetailsRec } from '../../model/home/account'
+import { Block } from '../../platform/runtime/component'
+import { ErrorType, feedbackMessage, Success } from '../../platform/runtime/feedback'
+import { navigate } from '../../platform/runtime/navigation'
+import { GUID, serverAction, UUID } from '../../platform/server/action'
+import { BlankSlate } from '../../platform/widgets/blankSlate'
+import { Button } from '../../platform/widgets/forms'
+import { BooleanType, LongInteger, listOf, Text } from '../../platform/wire'
+
+export const PaymentMethodList = listOf(PaymentMethodRec, 'PaymentMethodList')
+
+const RESULT = { Success: BooleanType, ErrorMessage: Text }
+
+export const GetPaymentMethods = serverAction({
+  name: 'GetPaymentMethods',
+  at: 'Account/PaymentMethods',
+  inputs: { GUID, UUID },
+  outputs: { PaymentMethods: PaymentMethodList, ...RESULT, AccountEditDetails: AccountEditDetailsRec },
+})
+
+export const Update_DeletePaymentMethod = serverAction({
+  name: 'Update_DeletePaymentMethod',
+  at: 'Account/PaymentMethods',
+  inputs: { GUID, UUID, PaymentMethodId: LongInteger },
+  outputs: RESULT,
+})
+
+export const Update_PrimaryPaymentMethod = serverAction({
+  name: 'Update_PrimaryPaymentMethod',
+  at: 'Account/PaymentMethods',
+  inputs: { GUID, UUID, PaymentMethodId: LongInteger },
+  outputs: RESULT,
+})
+
+export const PRIMARY_CHANGED = 'Primary Method Changed'
+export const METHOD_DELETED = 'Payment Method Deleted'
+
+export class PaymentMethods extends Block {
+  readonly flow = 'Account'
+  readonly name = 'PaymentMethods'
+  PaymentMethodList = signal<PaymentMethodRec[]>([])
+  ShowDetails = signal(false)
+  SelectedPaymentMethod = signal<PaymentMethodRec>(PaymentMethodRec.make())
+  AccountEditDetails = signal<AccountEditDetailsRec>(AccountEditDetailsRec.make())
+
+  /** The list and the account details, whatever the answer's `Success`. */
+  OnReady = this.action('OnReady', async () => {
+    const r = await GetPaymentMethods.call({})
+    this.PaymentMethodList.value = r.PaymentMethods
+    this.AccountEditDetails.value = r.AccountEditDetails
+  })
+
+  Details_Show = this.action('Details_Show', (PaymentMethod: PaymentMethodRec) => {
+    this.SelectedPaymentMethod.value = PaymentMethod
+    this.ShowDetails.value = true
+  })
+
+  Details_Close = this.action('Details_Close', () => {
+    this.ShowDetails.value = false
+  })
+
+  MakePrimary_Click = this.action('MakePrimary_Click', async () => {
+    const chosen = this.SelectedPaymentMethod.value
+    const r = await Update_PrimaryPaymentMethod.call({ PaymentMethodId: chosen.Id })
+    if (!r.Success) {
+      feedbackMessage(r.ErrorMessage, ErrorType)
+      return
+    }
+    feedbackMessage(PRIMARY_CHANGED, Success)
+  })
+
+  /** A deleted card leaves the list shown, and nothing stays selected. */
+  Delete_Click = this.action('Delete_Click', async () => {
+    const chosen = this.SelectedPaymentMethod.value
+    const r = await Update_DeletePaymentMethod.call({ PaymentMethodId: chosen.Id })
+    if (!r.Success) {
+      feedbackMessage(r.ErrorMessage, ErrorType)
+      return
+    }
+    feedbackMessage(METHOD_DELETED, Success)
+    this.PaymentMethodList.value = this.PaymentMethodList.value.filter((m) => m.Id !== chosen.Id)
+    this.SelectedPaymentMethod.value = PaymentMethodRec.make()
+    this.ShowDetails.value = false
+  })
+
+  AddCard_Click = this.action('AddCard_Click', () => navigate('AddCard'))
+  RequestRefund_Click = this.action('RequestRefund_Click', () => navigate('RequestRefund'))
+
+  private details() {
+    const m = this.SelectedPaymentMethod.value
+    return (
+      <section class="account-panel" data-widget="PaymentMethodDetails" aria-label="Card details">
+        <dl class="account-facts">
+          <dt>Card</dt>
+          <dd>{m.Title}</dd>
+          <dt>Cardholder</dt>
+          <dd>{m.NameOnCard}</dd>
+          <dt>Added</dt>
+          <dd>{MediumDate(m.CreatedDateTime)}</dd>
+        </dl>
+        <div class="account-buttons">
+          <Button name="MakePrimary" kind="link" onClick={this.ui(this.MakePrimary_Click)}>
+            Make this my primary card
+          </Button>
+          <Button name="Details_Close" kind="cancel" onClick={this.ui(this.Details_Close)}>
+            Close
+          </Button>
+          <Button name="Delete" kind="danger" onClick={this.ui(this.Delete_Click)}>
+            Delete card
+          </Button>
+        </div>
+      </section>
+    )
+  }
+
+  view() {
+    const list = this.PaymentMethodList.value
+    const selected = this.ShowDetails.value ? this.SelectedPaymentMethod.value.Id : undefined
+    return (
+      <div class="account-list">
+        {list.length === 0 ? (
+          <BlankSlate content="No cards are saved on your account." />
+        ) : (
+          <ul class="account-rows" data-widget="PaymentMethodList">
+            {list.map((m) => (
+              <li key={String(m.Id)}>
+                <button
+                  type="button"
+                  class="account-row"
+                  data-widget="PaymentMethod"
+                  aria-expanded={selected === m.Id}
+                  onClick={this.ui(this.Details_Show, m)}
+                >
+                  <span>
+                    <strong>Details:</strong> {m.Title}
+                  </span>
+                  <span>
+                    <strong>Cardholder:</strong> {m.NameOnCard}
+                  </span>
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+        {this.ShowDetails.value && this.details()}
+        <div class="account-buttons">
+          <Button name="RequestRefund" kind="link" onClick={this.ui(this.RequestRefund_Click)}>
+            Request a refund
+          </Button>
+          <Button name="AddCard" kind="action" onClick={this.ui(this.AddCard_Click)}>
+            Add a card
+          </Button>
+        </div>
+      </div>
+    )
+  }
+}

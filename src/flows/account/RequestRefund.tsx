@@ -1,0 +1,228 @@
+// Account.RequestRefund: a refund of an amount to one of the account's cards, within what that card may have
+// back. The request can be sent only for a chosen card and an amount above nothing and within its refundable
+// amount, and only once at a time.
+import { signal } from '@preact/signals'
+import { CurrencySymbol, Money } from '../../actions/money'
+import {
+  PaymentMethodIdentifierTextCurrency1RecordList,
+  type PaymentMethodIdentifierTextCurrencyRecord,
+} from '../../model/home/accountJoins'
+import { feedbackMessage, Success, Warning } from '../../platform/runtime/feedback'
+import { Screen } from '../../platform/runtime/screen'
+import { GUID, serverAction, UUID } from '../../platform/server/action'
+import { AlignCenter, Button, TextInput, validity } from '../../platform/widgets/forms'
+import {
+  BooleanType,
+  Currency,
+  type Decimal,
+  dec,
+  isDecimalText,
+  LongInteger,
+  Text,
+  ZERO,
+} from '../../platform/wire'
+import { pageLayout } from '../../shell/Layout'
+import './account.css'
+
+const RESULT = { Success: BooleanType, ErrorMessage: Text }
+
+export const GetRefundablePaymentMethods = serverAction({
+  name: 'GetRefundablePaymentMethods',
+  at: 'Account/RequestRefund',
+  inputs: { GUID, UUID },
+  outputs: {
+    RefundableAmountPerPamentMethod: PaymentMethodIdentifierTextCurrency1RecordList,
+    TotalRefundableAmount: Currency,
+    CurrentBalance: Currency,
+    ...RESULT,
+  },
+})
+
+export const RequestRefund = serverAction({
+  name: 'RequestRefund',
+  at: 'Account/RequestRefund',
+  inputs: { GUID, UUID, PaymentMethodId: LongInteger, RefundAmount: Currency },
+  outputs: RESULT,
+})
+
+export const REFUND_REQUESTED = 'Refund Requested'
+type Method = PaymentMethodIdentifierTextCurrencyRecord
+
+/** An item's text: the card, " - up to ", its refundable amount, " Refundable". */
+export const itemText = (m: Method) => `${m.PaymentMethodTitle} - up to ${Money(m.Amount, 2)} Refundable`
+
+export class RequestRefundScreen extends Screen {
+  readonly flow = 'Account'
+  readonly name = 'RequestRefund'
+  override readonly title = 'Request a Refund'
+  RefundableAmounts = signal<Method[]>([])
+  TotalRefundableAmount = signal<Decimal>(ZERO)
+  CurrentBalance = signal<Decimal>(ZERO)
+  LoadingMessage = signal('Fetching Data...')
+  Amount = signal<Decimal>(ZERO)
+  SelectedPaymentMethodId = signal(0n)
+  TipMessage = signal('')
+  EnableRequestRefund = signal(false)
+  /** The amount as typed. */
+  AmountText = signal('')
+  readonly Input_Amount = validity()
+  /** A request is under way: a second tap sends nothing. */
+  Requesting = signal(false)
+
+  OnInitialize = this.action('OnInitialize', () => undefined)
+
+  /** The refundable cards; a single card is chosen at once. The busy text goes however the load ends. */
+  OnReady = this.handled('OnReady', async () => {
+    try {
+      const r = await GetRefundablePaymentMethods.call({})
+      if (!r.Success) {
+        feedbackMessage(r.ErrorMessage, Warning)
+        return
+      }
+      this.RefundableAmounts.value = r.RefundableAmountPerPamentMethod
+      this.TotalRefundableAmount.value = r.TotalRefundableAmount
+      this.CurrentBalance.value = r.CurrentBalance
+      const list = r.RefundableAmountPerPamentMethod
+      if (list.length === 1) this.SelectedPaymentMethodId.value = list[0].PaymentMethodId
+    } finally {
+      this.LoadingMessage.value = ''
+    }
+  })
+
+  RefundableAmounts_Click = this.handled('RefundableAmounts_Click', (PaymentMethodId: bigint) => {
+    this.SelectedPaymentMethodId.value = PaymentMethodId
+  })
+
+  selected(): Method | undefined {
+    const id = this.SelectedPaymentMethodId.value
+    return id === 0n ? undefined : this.RefundableAmounts.value.find((m) => m.PaymentMethodId === id)
+  }
+
+  /** Whether the request may go: a chosen card, and an amount above nothing and within its refundable amount. */
+  canRequest(): boolean {
+    const m = this.selected()
+    const a = this.Amount.value
+    return !!m && this.EnableRequestRefund.value && a.gt(ZERO) && a.lte(m.Amount) && a.round(2).eq(a)
+  }
+
+  /** Judges the amount typed and says what is wrong with it. */
+  Input_Amount_Change = this.action('Input_Amount_Change', () => {
+    const text = this.AmountText.value.trim()
+    const valid = isDecimalText(text)
+    this.Amount.value = valid ? dec(text) : ZERO
+    const m = this.selected()
+    const a = this.Amount.value
+    let tip = ''
+    if (!valid || a.lte(ZERO) || !a.round(2).eq(a)) tip = 'Please enter an amount in pounds and pence.'
+    else if (!m) tip = 'Please choose the card to refund to.'
+    else if (a.gt(m.Amount)) tip = `The most you can have back on this card is ${Money(m.Amount, 2)}.`
+    this.TipMessage.value = tip
+    this.EnableRequestRefund.value = valid && a.gt(ZERO)
+    // The hint shows once something is typed.
+    this.Input_Amount.set(tip === '' || text === '', text === '' ? '' : tip)
+  })
+
+  RequestRefund_Click = this.handled('RequestRefund_Click', async () => {
+    if (this.Requesting.value || !this.canRequest()) return
+    this.Requesting.value = true
+    try {
+      const r = await RequestRefund.call({
+        PaymentMethodId: this.SelectedPaymentMethodId.value,
+        RefundAmount: this.Amount.value,
+      })
+      if (r.Success) feedbackMessage(REFUND_REQUESTED, Success)
+      else feedbackMessage(r.ErrorMessage, Warning)
+    } finally {
+      this.Requesting.value = false
+    }
+  })
+
+  BottomBarShowWait = this.action('BottomBarShowWait', () => {
+    this.LoadingMessage.value = 'Fetching Data...'
+  })
+
+  private choice() {
+    const list = this.RefundableAmounts.value
+    if (list.length === 1)
+      return (
+        <AlignCenter name="SingleMethod">
+          <strong>{itemText(list[0])}</strong>
+        </AlignCenter>
+      )
+    return (
+      <>
+        <h2 class="account-section-title refund-heading">Select Payment Method:</h2>
+        <ul class="account-rows" data-widget="Lst_RefundableAmounts">
+          {list.map((m) => {
+            const chosen = m.PaymentMethodId === this.SelectedPaymentMethodId.value
+            return (
+              <li key={String(m.PaymentMethodId)}>
+                <button
+                  type="button"
+                  class={`account-row${chosen ? ' refund-selected' : ''}`}
+                  data-widget="RefundableAmount"
+                  aria-pressed={chosen}
+                  onClick={this.ui(this.RefundableAmounts_Click, m.PaymentMethodId)}
+                >
+                  {itemText(m)}
+                </button>
+              </li>
+            )
+          })}
+        </ul>
+      </>
+    )
+  }
+
+  content() {
+    const list = this.RefundableAmounts.value
+    return (
+      <div class="account">
+        <h1 class="account-title">Request a Refund</h1>
+        <p class="account-note" data-widget="Totals">
+          Refundable in all: <strong>{Money(this.TotalRefundableAmount.value, 2)}</strong> · Your balance:{' '}
+          <strong>{Money(this.CurrentBalance.value, 2)}</strong>
+        </p>
+        {list.length === 0 ? (
+          !this.LoadingMessage.value && (
+            <p class="account-note">There is nothing to refund to your cards at the moment.</p>
+          )
+        ) : (
+          <div class="account-section account-form">
+            {this.choice()}
+            <TextInput
+              name="Input_Amount"
+              label={`Amount to refund (${CurrencySymbol()})`}
+              inputMode="decimal"
+              value={this.AmountText.value}
+              onInput={(v) => {
+                this.AmountText.value = v
+                void this.run(this.Input_Amount_Change)
+              }}
+              {...this.Input_Amount.props()}
+            />
+            <div class="account-buttons">
+              <Button
+                name="RequestRefund"
+                kind="action"
+                disabled={!this.canRequest() || this.Requesting.value}
+                onClick={this.ui(this.RequestRefund_Click)}
+              >
+                Request Refund
+              </Button>
+            </div>
+          </div>
+        )}
+      </div>
+    )
+  }
+
+  view() {
+    return pageLayout(this, {
+      LoadingMessage: this.LoadingMessage.value,
+      content: this.content(),
+      bottomBar: true,
+      on: { ShowWait: this.BottomBarShowWait },
+    })
+  }
+}

@@ -1,0 +1,127 @@
+// Account.TransactionHistory: the account's transactions one month at a time, with a details panel for a row.
+// The month picker's month is named by the server here.
+import { signal } from '@preact/signals'
+import { MediumDateTime, MediumDateTimeSecs, MonthFromDate } from '../../actions/dates'
+import { Money } from '../../actions/money'
+import { TransactionDetailsList, TransactionDetailsRec } from '../../model/home/account'
+import { Block } from '../../platform/runtime/component'
+import { GUID, serverAction, UUID } from '../../platform/server/action'
+import { type MonthYear, NO_MONTH } from '../../platform/widgets/monthPicker'
+import { BooleanType, DateType, Integer, isNullDate, parts, Text } from '../../platform/wire'
+import { HistoryFrame } from './HistoryFrame'
+import { MonthHistory } from './monthHistory'
+
+export const GetTransactions = serverAction({
+  name: 'GetTransactions',
+  at: 'Account/TransactionHistory',
+  inputs: { GUID, UUID, MonthDate: DateType, GetDefault: BooleanType },
+  outputs: {
+    Transactions: TransactionDetailsList,
+    Success: BooleanType,
+    ErrorMessage: Text,
+    DefaultMonthDate: DateType,
+  },
+})
+
+/** The month's name from its number, answered by the server (no session needed). */
+export const GetMonthByNumber = serverAction({
+  name: 'GetMonthByNumber',
+  at: 'Account/TransactionHistory',
+  inputs: { MonthNumber: Integer },
+  outputs: { Month: Text },
+})
+
+export class TransactionHistory extends Block {
+  readonly flow = 'Account'
+  readonly name = 'TransactionHistory'
+  TransactionDetailsList = signal<TransactionDetailsRec[]>([])
+  SelectedTransactionDetails = signal<TransactionDetailsRec>(TransactionDetailsRec.make())
+  ShowDetails = signal(false)
+  readonly months = new MonthHistory(
+    (MonthDate, GetDefault) => GetTransactions.call({ MonthDate, GetDefault }),
+    (r) => {
+      this.TransactionDetailsList.value = r.Transactions
+    },
+  )
+  readonly MonthDate = this.months.MonthDate
+  readonly MonthOrderYear = this.months.MonthOrderYear
+
+  /** The picker starts at the month of today, named on the device until the server's month is known. */
+  OnInitialize = this.handled('OnInitialize', () => {
+    const p = parts(this.MonthDate.value)
+    this.MonthOrderYear.value = {
+      Month: MonthFromDate(this.MonthDate.value),
+      MonthOrder: p.month,
+      Year: p.year,
+    }
+  })
+
+  OnReady = this.handled('OnReady', async () => {
+    const applied = await this.months.first()
+    if (applied) await this.SetPickerMonth()
+  })
+
+  /** The picker's month follows the month the server chose; the server names it. */
+  SetPickerMonth = this.handled('SetPickerMonth', async () => {
+    const date = this.MonthDate.value
+    if (isNullDate(date)) {
+      this.MonthOrderYear.value = NO_MONTH
+      return
+    }
+    const still = this.months.ticket()
+    const p = parts(date)
+    const r = await GetMonthByNumber.call({ MonthNumber: p.month })
+    if (still()) this.MonthOrderYear.value = { Month: r.Month, MonthOrder: p.month, Year: p.year }
+  })
+
+  MonthPickerOnSelected = this.handled(
+    'MonthPickerOnSelected',
+    (_MonthPickerWidgetId: string, SelectedMonth: MonthYear) => this.months.choose(SelectedMonth),
+  )
+
+  /** A month typed in the picker's input. */
+  MonthPicker_Input_Change = this.handled('MonthPicker_Input_Change', (date: string) =>
+    this.months.chooseDate(date),
+  )
+
+  Details_Show = this.handled('Details_Show', (TransactionDetails: TransactionDetailsRec) => {
+    this.SelectedTransactionDetails.value = TransactionDetailsRec.copy(TransactionDetails)
+    this.ShowDetails.value = true
+  })
+
+  Details_Close = this.handled('Details_Close', () => {
+    this.ShowDetails.value = false
+  })
+
+  view() {
+    const t = this.SelectedTransactionDetails.value
+    return (
+      <HistoryFrame
+        monthDate={this.MonthDate.value}
+        onSelected={this.ui(this.MonthPickerOnSelected)}
+        onTyped={this.ui(this.MonthPicker_Input_Change)}
+        empty="No transactions in this month."
+        rows={this.TransactionDetailsList.value.map((r) => ({
+          key: String(r.TransactionId),
+          lines: [MediumDateTime(r.DateTime), `${r.Description} · ${Money(r.Amount)}`],
+          open: this.ui(this.Details_Show, r),
+        }))}
+        details={
+          this.ShowDetails.value
+            ? {
+                title: 'Transaction details',
+                facts: [
+                  ['Date and time', MediumDateTimeSecs(t.DateTime)],
+                  ['Type', t.TransactionType],
+                  ['Description', t.Description],
+                  ['Amount', Money(t.Amount)],
+                  ['Balance after', Money(t.Balance)],
+                ],
+                close: this.ui(this.Details_Close),
+              }
+            : undefined
+        }
+      />
+    )
+  }
+}

@@ -1,0 +1,65 @@
+import { type Signal, signal } from '@preact/signals'
+import { feedbackMessage, Success, Warning } from '../../platform/runtime/feedback'
+
+// The editing pattern of the account's forms (contact details, marketing preferences, billing details): the
+// holder's values are edited in place, a clean copy is kept of what the holder last handed in, every change
+// event marks the form dirty (no comparison of values: typing a letter and deleting it still counts), undo
+// puts the clean copy back, and a save sends the values and reports the server's answer.
+
+export const DETAILS_UPDATED = 'Details Updated'
+
+export interface SaveResult {
+  Success: boolean
+  ErrorMessage: string
+}
+
+export class Editing<T> {
+  readonly DataDirty = signal(false)
+  readonly Clean: Signal<T>
+
+  /**
+   * `read` and `write` reach the values being edited (the block's inputs); `copy` makes an independent copy that
+   * keeps whatever the server sent beyond the declared fields.
+   */
+  constructor(
+    private readonly read: () => T,
+    private readonly write: (value: T) => void,
+    private readonly copy: (value: T) => T,
+  ) {
+    this.Clean = signal(copy(read()))
+  }
+
+  /** A change event of any of the form's inputs. */
+  change(): void {
+    this.DataDirty.value = true
+  }
+
+  /** Back to the clean copy, all fields at once; no longer dirty. */
+  undo(): void {
+    this.write(this.copy(this.Clean.value))
+    this.DataDirty.value = false
+  }
+
+  /** The holder handed in new values: they become the clean copy; the dirty flag stays as it is. */
+  takeClean(): void {
+    this.Clean.value = this.copy(this.read())
+  }
+
+  /**
+   * Sends the current values. Saved: "Details Updated" as a Success message, the saved values become the clean
+   * copy and the form is clean. Refused: the server's text as a Warning and nothing else changes. The answer's
+   * `Success` is returned.
+   */
+  async save(send: (value: T) => Promise<SaveResult>): Promise<boolean> {
+    const sent = this.copy(this.read())
+    const r = await send(sent)
+    if (!r.Success) {
+      feedbackMessage(r.ErrorMessage, Warning)
+      return false
+    }
+    feedbackMessage(DETAILS_UPDATED, Success)
+    this.Clean.value = sent
+    this.DataDirty.value = false
+    return true
+  }
+}

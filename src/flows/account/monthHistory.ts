@@ -1,0 +1,74 @@
+import { signal } from '@preact/signals'
+import { GetMonthByNumber } from '../../actions/dates'
+import { firstDayOf, type MonthYear, monthYearOf, NO_MONTH } from '../../platform/widgets/monthPicker'
+import { type DateValue, isNullDate, parts, today } from '../../platform/wire'
+
+// The month-by-month history of the account's payments and of its transactions: the first load asks the
+// server which month to show, the month picker chooses another, and of overlapping loads only the answer to
+// the latest month asked for is applied.
+
+/** The picker's value for the month of a date, named by `name`; none for the null date. */
+export function monthOfDate(date: DateValue, name: (n: number) => string = GetMonthByNumber): MonthYear {
+  if (isNullDate(date)) return NO_MONTH
+  const p = parts(date)
+  return { Month: name(p.month), MonthOrder: p.month, Year: p.year }
+}
+
+/** A choice with no month or no year in it (the picker cleared). */
+export function isCleared(m: MonthYear): boolean {
+  return m.Month === '' || !m.Year || m.MonthOrder < 1 || m.MonthOrder > 12
+}
+
+export interface MonthAnswer {
+  DefaultMonthDate: DateValue
+}
+
+export class MonthHistory<A extends MonthAnswer> {
+  /** A date in the month on show: today at first, then the server's choice. */
+  readonly MonthDate = signal<DateValue>(today())
+  /** The picker's month. */
+  readonly MonthOrderYear = signal<MonthYear>(NO_MONTH)
+  private latest = 0
+
+  /** `fetch` asks the server for a month; `adopt` takes an answer's rows (and whatever else it carries). */
+  constructor(
+    private readonly fetch: (MonthDate: DateValue, GetDefault: boolean) => Promise<A>,
+    private readonly adopt: (answer: A) => void,
+  ) {}
+
+  /**
+   * The first load: the month the server chooses becomes the month on show, the null date included. True when
+   * the answer was applied (no later load overtook it).
+   */
+  async first(): Promise<boolean> {
+    const load = ++this.latest
+    const r = await this.fetch(this.MonthDate.value, true)
+    if (load !== this.latest) return false
+    this.MonthDate.value = r.DefaultMonthDate
+    this.adopt(r)
+    return true
+  }
+
+  /** A month picked: its rows are loaded. A cleared choice changes nothing and asks nothing. */
+  async choose(picked: MonthYear): Promise<void> {
+    if (isCleared(picked)) return
+    const load = ++this.latest
+    const date = firstDayOf(picked)
+    this.MonthDate.value = date
+    this.MonthOrderYear.value = picked
+    const r = await this.fetch(date, false)
+    if (load !== this.latest) return
+    this.adopt(r)
+  }
+
+  /** A month typed in the picker's input (the null date when its text was cleared). */
+  chooseDate(date: DateValue): Promise<void> {
+    return this.choose(monthYearOf(date))
+  }
+
+  /** Whether a load started now is still the latest when its step comes: for steps that follow a load. */
+  ticket(): () => boolean {
+    const at = this.latest
+    return () => at === this.latest
+  }
+}
