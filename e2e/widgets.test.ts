@@ -30,8 +30,13 @@ beforeAll(async () => {
   })
 }, 120_000)
 
-async function openGallery(): Promise<Page> {
+/** The page; `noMonthPicker` plays a web view without a month picker of its own. */
+async function openGallery(options: { noMonthPicker?: boolean } = {}): Promise<Page> {
   const { page, context } = await newPage()
+  if (options.noMonthPicker)
+    await context.addInitScript(() => {
+      delete (HTMLInputElement.prototype as { showPicker?: unknown }).showPicker
+    })
   await context.route(`${ORIGIN}/**`, async (route) => {
     const path = new URL(route.request().url()).pathname
     const file = join(OUT, path === '/' ? 'index.html' : path)
@@ -142,6 +147,24 @@ describe('the screen framework widgets in Chromium', () => {
       'MonthSelected MonthPicker1 {"Month":"April","MonthOrder":4,"Year":2026}',
       'DateChange 2026-02-28',
       'DateSelected DatePicker1 2026-03-15T00:00:00',
+    ])
+  })
+
+  it('month picker: where the web view has none of its own, its months can be chosen', async () => {
+    const page = await openGallery({ noMonthPicker: true })
+    await page.getByRole('button', { name: 'Choose a month' }).click()
+    const grid = page.getByRole('dialog', { name: 'Choose a month' })
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+      'February 2026',
+    )
+    expect(await grid.getByRole('button', { name: 'July 2026' }).isDisabled()).toBe(true)
+    await expectAccessible(page)
+    await grid.getByRole('button', { name: 'Previous year' }).click()
+    await grid.getByRole('button', { name: 'September 2025' }).click()
+    expect(await grid.count()).toBe(0)
+    expect(await page.locator('[name="Input_MonthDateTime"]').inputValue()).toBe('09/2025')
+    expect(await events(page)).toEqual([
+      'MonthSelected MonthPicker1 {"Month":"September","MonthOrder":9,"Year":2025}',
     ])
   })
 

@@ -9,6 +9,7 @@ const info = () => import('./flows/signin/info')
 const dashboard = () => import('./flows/dashboard')
 const policy = () => import('./flows/policy')
 const addOns = () => import('./flows/policy/addOnScreens')
+const trips = () => import('./flows/trips')
 const account = () => import('./flows/account')
 const validation = () => import('./flows/validation')
 
@@ -27,6 +28,8 @@ export const screens: ScreenEntry[] = [
   { id: 'Policy.Policy', load: () => policy().then((m) => m.Policy) },
   { id: 'AddOn.AddOns_View', load: () => addOns().then((m) => m.AddOns_View) },
   { id: 'AddOn.AddOns_Edit', load: () => addOns().then((m) => m.AddOns_Edit) },
+  { id: 'Trips.Trips', load: () => trips().then((m) => m.Trips) },
+  { id: 'Trips.NewTrips', load: () => trips().then((m) => m.NewTrips) },
   { id: 'Account.Account', load: () => account().then((m) => m.Account) },
   { id: 'Account.Devices', load: () => account().then((m) => m.Devices) },
   { id: 'Account.AddCard', load: () => account().then((m) => m.AddCard) },

@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals'
 import { render } from 'preact'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { settle } from '../testing/harness'
 import { fakeMaps } from './fakeMaps'
 import { MAP_UNAVAILABLE, type MapMarker, MapView, type MapViewProps } from './MapView'
@@ -61,5 +61,52 @@ describe('the map view', () => {
     fake.refuseKey()
     await settle()
     expect(line()).toBe(MAP_UNAVAILABLE)
+  })
+})
+
+describe('places given as location texts', () => {
+  const ROUTE = ['51.5,-0.12', 'Kings Cross, London', '51.52, -0.08']
+  const KINGS_CROSS = { lat: 51.53, lng: -0.124 }
+
+  async function route(
+    props: Partial<MapViewProps>,
+    addresses: Record<string, { lat: number; lng: number }>,
+  ) {
+    const fake = fakeMaps({ addresses })
+    const Page = () => <MapView name="Map" apiKey="key-1" options={{ zoom: 12 }} {...props} />
+    render(<Page />, el)
+    await settle()
+    return fake
+  }
+
+  it('draws coordinates at once and an address once the provider has found it, looking each up once', async () => {
+    const fake = await route(
+      {
+        center: 'Kings Cross, London',
+        polyline: { path: ROUTE, options: { color: '#FFA300', weight: 3 } },
+        markers: [{ position: ROUTE[0] }, { position: 'Kings Cross, London' }],
+      },
+      { 'Kings Cross, London': KINGS_CROSS },
+    )
+    // The map draws again once the look-up has answered and its effects have run.
+    await vi.waitFor(() => expect(fake.maps[0]?.markers).toHaveLength(2))
+    const [map] = fake.maps
+    expect(fake.lookups).toEqual(['Kings Cross, London'])
+    expect(map.polylines).toEqual([
+      { path: [HOME, KINGS_CROSS, WORK], options: { color: '#FFA300', weight: 3 } },
+    ])
+    expect(map.markers.map((m) => m.position)).toEqual([HOME, KINGS_CROSS])
+    expect(map.options.center).toEqual(KINGS_CROSS)
+  })
+
+  it('leaves out a place the provider cannot find, and one that is no place on the earth', async () => {
+    const fake = await route(
+      { polyline: { path: [...ROUTE, '95,200'] }, markers: [{ position: 'Nowhere Lane' }] },
+      {},
+    )
+    await vi.waitFor(() => expect([...fake.lookups].sort()).toEqual(['Kings Cross, London', 'Nowhere Lane']))
+    await vi.waitFor(() => expect(fake.maps[0]?.polylines).toHaveLength(1))
+    expect(fake.maps[0].polylines[0].path).toEqual([HOME, WORK])
+    expect(fake.maps[0].markers).toEqual([])
   })
 })

@@ -16,16 +16,22 @@ export interface FakeMaps {
   /** The keys the kit was loaded with, in order. */
   loads: string[]
   maps: FakeMap[]
+  /** The addresses looked up, in order. */
+  lookups: string[]
   /** The provider refuses the key after it has loaded. */
   refuseKey(): void
 }
 
-/** Puts the fake in place of the map facility; `fail` makes every load fail as an unreachable provider would. */
-export function fakeMaps(options: { fail?: boolean } = {}): FakeMaps {
+/**
+ * Puts the fake in place of the map facility; `fail` makes every load fail as an unreachable provider would, and
+ * `addresses` are the places its address look-up knows (any other address is not found).
+ */
+export function fakeMaps(options: { fail?: boolean; addresses?: Record<string, LatLng> } = {}): FakeMaps {
   const listeners = new Set<() => void>()
   const fake: FakeMaps = {
     loads: [],
     maps: [],
+    lookups: [],
     refuseKey: () => {
       for (const l of listeners) l()
     },
@@ -34,6 +40,10 @@ export function fakeMaps(options: { fail?: boolean } = {}): FakeMaps {
     onFailure(listener) {
       listeners.add(listener)
       return () => listeners.delete(listener)
+    },
+    async geocode(address) {
+      fake.lookups.push(address)
+      return options.addresses?.[address]
     },
     createMap(_element, mapOptions) {
       const m: FakeMap = {

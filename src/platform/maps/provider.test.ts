@@ -186,4 +186,31 @@ describe('drawing with the provider', () => {
     ;(win().gm_authFailure as () => void)()
     expect(heard).toHaveBeenCalledOnce()
   })
+
+  it.each([
+    ['OK', [{ geometry: { location: { lat: () => 51.53, lng: () => -0.12 } } }], { lat: 51.53, lng: -0.12 }],
+    ['ZERO_RESULTS', [], undefined],
+  ])('looks an address up (%s)', async (status, results, expected) => {
+    const { kit, api } = await loaded()
+    const asked: unknown[] = []
+    api.Geocoder = class {
+      geocode(request: unknown, callback: (r: typeof results, s: string) => void) {
+        asked.push(request)
+        callback(results, status)
+      }
+    }
+    expect(await kit.geocode('Kings Cross, London')).toEqual(expected)
+    expect(asked).toEqual([{ address: 'Kings Cross, London' }])
+  })
+
+  it('fails a look-up the provider refuses, and finds nothing without a look-up service', async () => {
+    const { kit, api } = await loaded()
+    expect(await kit.geocode('Kings Cross, London')).toBeUndefined()
+    api.Geocoder = class {
+      geocode(_r: unknown, callback: (r: null, s: string) => void) {
+        callback(null, 'REQUEST_DENIED')
+      }
+    }
+    await expect(kit.geocode('Kings Cross, London')).rejects.toThrow('REQUEST_DENIED')
+  })
 })

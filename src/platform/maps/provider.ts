@@ -16,6 +16,15 @@ interface ProviderOverlay {
 interface ProviderBounds {
   extend(point: LatLng): void
 }
+interface ProviderGeocoder {
+  geocode(
+    request: { address: string },
+    callback: (
+      results: Array<{ geometry: { location: { lat(): number; lng(): number } } }> | null,
+      status: string,
+    ) => void,
+  ): void
+}
 export interface ProviderApi {
   Map: new (element: HTMLElement, options: object) => ProviderMap
   Marker: new (options: object) => ProviderOverlay
@@ -23,6 +32,8 @@ export interface ProviderApi {
   LatLngBounds: new () => ProviderBounds
   Size: new (width: number, height: number) => object
   Point: new (x: number, y: number) => object
+  /** Address look-up; a provider without it finds no address. */
+  Geocoder?: new () => ProviderGeocoder
 }
 
 interface ProviderWindow {
@@ -51,7 +62,9 @@ function providerOptions(o: MapOptions): object {
     mapTypeId: o.mapType ?? 'roadmap',
     zoomControl: c.zoom ?? false,
     mapTypeControl: c.mapType ?? false,
+    scaleControl: c.scale ?? false,
     streetViewControl: c.streetView ?? false,
+    rotateControl: c.rotate ?? false,
     fullscreenControl: c.fullscreen ?? false,
     gestureHandling: o.gestures ?? 'auto',
     clickableIcons: false,
@@ -68,6 +81,18 @@ function wrap(api: ProviderApi): MapKit {
     onFailure(listener) {
       failureListeners.add(listener)
       return () => failureListeners.delete(listener)
+    },
+    geocode(address) {
+      const Geocoder = api.Geocoder
+      if (!Geocoder) return Promise.resolve(undefined)
+      return new Promise((resolve, reject) => {
+        new Geocoder().geocode({ address }, (results, status) => {
+          const found = results?.[0]?.geometry.location
+          if (status === 'OK' && found) resolve({ lat: found.lat(), lng: found.lng() })
+          else if (status === 'OK' || status === 'ZERO_RESULTS') resolve(undefined)
+          else reject(new Error(`The map provider could not look the address up (${status}).`))
+        })
+      })
     },
     createMap(element, options): MapHandle {
       const map = new api.Map(element, providerOptions(options))

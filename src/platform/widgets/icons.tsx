@@ -42,6 +42,8 @@ const ICONS: Record<string, string> = {
   shield: line('M12 3l8 3v6c0 5-3.5 8-8 9-4.5-1-8-4-8-9V6l8-3z'),
   car: line('M5 17h14M3 17v-4l2-5h14l2 5v4M7 17v2M17 17v2M7 13.5h.5M16.5 13.5h.5'),
   gbp: line('M17 19H7c2-2 2-4 2-6V8a3 3 0 0 1 5.5-1.7M6 12h8'),
+  'bar-chart': line('M4 20h16M7 20V11M12 20V5M17 20v-6'),
+  list: line('M9 6h11M9 12h11M9 18h11M4 6h.5M4 12h.5M4 18h.5'),
   align_justify: line('M4 6h16M4 10h16M4 14h16M4 18h16'),
   'chevron-down': line('M6 9l6 6 6-6'),
   'chevron-left': line('M15 6l-6 6 6 6'),

@@ -1,5 +1,7 @@
 import type { Ref } from 'preact'
-import { type DateValue, formatDate, isDateText, isNullDate, MONTH_NAMES, NULL_DATE } from '../wire'
+import { useLayoutEffect, useRef, useState } from 'preact/hooks'
+import { type DateValue, formatDate, isDateText, isNullDate, MONTH_NAMES, NULL_DATE, today } from '../wire'
+import { Icon } from './icons'
 import { type Bound, PickerField, type PickerKind, readBound } from './pickerField'
 
 // The screen framework's month picker: a month input shown as "MM/YYYY" with the platform's own month picker
@@ -98,6 +100,7 @@ export function MonthPicker(props: MonthPickerProps) {
     toNative: (v) => (displayMonth(v) === '' ? '' : v.slice(0, 7)),
     fromNative: (text) => (/^\d{4}-\d{2}$/.test(text) ? `${text}-01` : NULL_DATE),
     pickLabel: 'Choose a month',
+    ownPicker: (value, pick, close) => <MonthGrid value={value} lo={lo} hi={hi} pick={pick} close={close} />,
   }
   const write = (date: DateValue) => {
     const v = props.value
@@ -121,5 +124,83 @@ export function MonthPicker(props: MonthPickerProps) {
         props.onChange?.(date)
       }}
     />
+  )
+}
+
+/** The months of a year to choose from, for web views without a month picker of their own. */
+function MonthGrid(props: {
+  value: DateValue
+  lo?: DateValue
+  hi?: DateValue
+  pick: (first: DateValue) => void
+  close: () => void
+}) {
+  const { lo, hi } = props
+  const chosen = monthYearOf(props.value)
+  const fallback = Number((hi && today() > hi ? hi : lo && today() < lo ? lo : today()).slice(0, 4))
+  const [year, setYear] = useState(chosen.Year || fallback)
+  const grid = useRef<HTMLDivElement>(null)
+  useLayoutEffect(() => {
+    const months = grid.current?.querySelectorAll<HTMLButtonElement>('.month-grid-month:not(:disabled)')
+    const on = grid.current?.querySelector<HTMLButtonElement>('.month-grid-month[aria-pressed="true"]')
+    ;(on ?? months?.[0])?.focus()
+  }, [])
+  const first = (m: number) => formatDate({ year, month: m, day: 1 })
+  const loYear = lo ? Number(lo.slice(0, 4)) : undefined
+  const hiYear = hi ? Number(hi.slice(0, 4)) : undefined
+  return (
+    <div
+      ref={grid}
+      class="month-grid"
+      role="dialog"
+      aria-label="Choose a month"
+      onKeyDown={(e) => {
+        if (e.key !== 'Escape') return
+        e.preventDefault()
+        props.close()
+      }}
+    >
+      <div class="month-grid-head">
+        <button
+          type="button"
+          class="picker-button"
+          aria-label="Previous year"
+          disabled={loYear !== undefined && year <= loYear}
+          onClick={() => setYear(year - 1)}
+        >
+          <Icon name="chevron-left" />
+        </button>
+        <span class="month-grid-year" aria-live="polite">
+          {year}
+        </span>
+        <button
+          type="button"
+          class="picker-button"
+          aria-label="Next year"
+          disabled={hiYear !== undefined && year >= hiYear}
+          onClick={() => setYear(year + 1)}
+        >
+          <Icon name="chevron-right" />
+        </button>
+      </div>
+      <div class="month-grid-months">
+        {MONTH_NAMES.map((name, i) => {
+          const day = first(i + 1)
+          return (
+            <button
+              key={name}
+              type="button"
+              class="month-grid-month"
+              aria-label={`${name} ${year}`}
+              aria-pressed={chosen.Year === year && chosen.MonthOrder === i + 1}
+              disabled={(lo !== undefined && day < lo) || (hi !== undefined && day > hi)}
+              onClick={() => props.pick(day)}
+            >
+              {name}
+            </button>
+          )
+        })}
+      </div>
+    </div>
   )
 }

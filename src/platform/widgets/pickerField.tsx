@@ -1,5 +1,5 @@
 import type { Signal } from '@preact/signals'
-import type { Ref } from 'preact'
+import type { ComponentChildren, Ref } from 'preact'
 import { useLayoutEffect, useRef, useState } from 'preact/hooks'
 import { Icon } from './icons'
 import { useUniqueId } from './ids'
@@ -33,6 +33,11 @@ export interface PickerKind<V> {
   toNative: (value: V) => string
   fromNative: (text: string) => V
   pickLabel: string
+  /**
+   * The picker drawn where the web view has no native one: given the value, it calls `pick` with a choice or
+   * `close` to leave it without one.
+   */
+  ownPicker?: (value: V, pick: (value: V) => void, close: () => void) => ComponentChildren
 }
 
 export interface PickerFieldProps<V> {
@@ -70,6 +75,12 @@ export function PickerField<V>(props: PickerFieldProps<V>) {
   const current = draft && draft.over === shownText ? draft : null
   const nativeRef = useRef<HTMLInputElement>(null)
   const [native] = useState(() => hasNativePicker(kind.nativeType))
+  const [ownOpen, setOwnOpen] = useState(false)
+  const openButton = useRef<HTMLButtonElement>(null)
+  const closeOwn = () => {
+    setOwnOpen(false)
+    openButton.current?.focus()
+  }
 
   // Keeps the hidden native input on the bound value, so its picker opens there.
   useLayoutEffect(() => {
@@ -152,7 +163,32 @@ export function PickerField<V>(props: PickerFieldProps<V>) {
             />
           </span>
         )}
+        {!native && kind.ownPicker && (
+          <span class="picker-open">
+            <button
+              ref={openButton}
+              type="button"
+              class="picker-button"
+              aria-label={kind.pickLabel}
+              aria-expanded={ownOpen}
+              disabled={props.disabled}
+              onClick={() => setOwnOpen(!ownOpen)}
+            >
+              <Icon name="calendar" size={1.25} />
+            </button>
+          </span>
+        )}
       </div>
+      {ownOpen &&
+        kind.ownPicker?.(
+          value,
+          (v) => {
+            setDraft(null)
+            closeOwn()
+            props.picked(v)
+          },
+          closeOwn,
+        )}
       {invalid && message && (
         <span id={`${id}-msg`} class="validation-message" role={refused ? 'alert' : undefined}>
           {message}

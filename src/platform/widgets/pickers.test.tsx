@@ -131,13 +131,43 @@ describe('month picker', () => {
     expect(message(el)).toBe('')
   })
 
-  it('is typed into alone where the web view has no month picker of its own', () => {
+  it('offers its own months to choose from where the web view has no month picker', async () => {
     delete (HTMLInputElement.prototype as { showPicker?: unknown }).showPicker
+    const MonthDate = signal('2026-02-01')
+    const selected = vi.fn()
     const el = root()
-    render(<MonthPicker name="M" value="2026-01-01" />, el)
+    render(
+      <MonthPicker name="M" value={MonthDate} min="2025-06-01" max="2026-03-31" onSelected={selected} />,
+      el,
+    )
     expect(el.querySelector('.picker-native')).toBeNull()
-    expect(el.querySelector('button')).toBeNull()
-    expect(textInput(el).getAttribute('aria-label')).toBe('Select a month')
+    const open = el.querySelector<HTMLButtonElement>('button[aria-label="Choose a month"]')!
+    open.click()
+    await settle()
+    const month = (label: string) => el.querySelector<HTMLButtonElement>(`[aria-label="${label}"]`)!
+    expect(document.activeElement).toBe(month('February 2026'))
+    expect(month('February 2026').getAttribute('aria-pressed')).toBe('true')
+    expect(month('April 2026').disabled).toBe(true)
+    expect(month('Next year').disabled).toBe(true)
+
+    month('Previous year').click()
+    await settle()
+    expect(month('May 2025').disabled).toBe(true)
+    month('June 2025').click()
+    await settle()
+    expect(MonthDate.value).toBe('2025-06-01')
+    expect(selected).toHaveBeenCalledWith('M', { Month: 'June', MonthOrder: 6, Year: 2025 })
+    expect(el.querySelector('[role="dialog"]')).toBeNull()
+    expect(document.activeElement).toBe(open)
+
+    open.click()
+    await settle()
+    el.querySelector('[role="dialog"]')!.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }),
+    )
+    await settle()
+    expect(el.querySelector('[role="dialog"]')).toBeNull()
+    expect(selected).toHaveBeenCalledTimes(1)
   })
 })
 

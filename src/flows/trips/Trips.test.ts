@@ -1,0 +1,238 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { clientVars } from '../../platform/runtime/clientVars'
+import { CommunicationException } from '../../platform/runtime/exceptions'
+import { harness, settle } from '../../platform/testing/harness'
+import { setClock } from '../../platform/wire'
+import { NO_ROUTE_POINTS } from './TripRoute'
+import { GetTripSummariesForMonth, Trips } from './Trips'
+
+const trip = (TripId: string, TripDate: string, Title = 'Home to Work') => ({ TripId, TripDate, Title })
+const DAYS = [
+  { TripDate: '2026-12-02', Description: '2 Dec: 2 trips' },
+  { TripDate: '2026-12-05', Description: '5 Dec: 1 trip' },
+]
+
+beforeEach(() => {
+  clientVars.IsLoggedIn.value = true
+  clientVars.SessionGUID.value = 'guid-1'
+  clientVars.DeviceUUID.value = 'device-1'
+})
+
+/** The screen made ready against a server with trips up to the 27th of December 2026. */
+async function ready(answers: (h: ReturnType<typeof harness>) => void = () => undefined) {
+  const h = harness()
+  h.server.answer('GetTripMinMax', { MinDate: '2026-06-03', MaxDate: '2026-12-27', Success: true })
+  h.server.answer('GetTripSummariesForMonth', { TripSummaryList: DAYS })
+  answers(h)
+  const s = new Trips()
+  await s.OnReady()
+  return { h, s }
+}
+
+const inputOrder = (h: ReturnType<typeof harness>, name: string, n = 0) =>
+  Object.entries(h.server.callsTo(name)[n].inputs)
+
+describe('the trips screen: month, day, trip', () => {
+  it('starts on the latest month with trips and sends each query its inputs in its own order', async () => {
+    const { h, s } = await ready((h) => {
+      h.server.answer('GetTripsForDay', {
+        TripAndCategoryList: [
+          trip('10000000000000001', '2026-12-05'),
+          trip('10000000000000002', '2026-12-06'),
+        ],
+      })
+      h.server.answer('GetTripWaypoints', { WaypointsList: ['51.46,-0.11', '51.48, -0.10', '51.51,-0.09'] })
+    })
+    expect(h.server.names()).toEqual(['GetTripMinMax', 'GetTripSummariesForMonth'])
+    expect(inputOrder(h, 'GetTripMinMax')).toEqual([
+      ['UUID', 'device-1'],
+      ['GUID', 'guid-1'],
+    ])
+    expect(inputOrder(h, 'GetTripSummariesForMonth')).toEqual([
+      ['UUID', 'device-1'],
+      ['GUID', 'guid-1'],
+      ['Filter_TripCategoryId', '0'],
+      ['Filter_ProfileId', '0'],
+      ['Filter_RootIdYearNo', ''],
+      ['MonthDate', '2026-12-01'],
+    ])
+    expect(s.MonthDays.value.map((d) => d.TripDate)).toEqual(['2026-12-02', '2026-12-05'])
+    expect(s.LoadingMessage.value).toBe('')
+
+    await s.DaySelector_Change('2026-12-05')
+    expect(inputOrder(h, 'GetTripsForDay')).toEqual([
+      ['UUID', 'device-1'],
+      ['GUID', 'guid-1'],
+      ['Filter_TripCategoryId', '0'],
+      ['Filter_RootIdYearNo', ''],
+      ['Filter_ProfileId', '0'],
+      ['SelectedDate', '2026-12-05'],
+    ])
+    // Only the chosen day's trips are offered.
+    expect(s.DayTrips.value.map((t) => t.TripId)).toEqual([10000000000000001n])
+
+    await s.TripSelector_Change(10000000000000001n)
+    expect(inputOrder(h, 'GetTripWaypoints')).toEqual([
+      ['TripId', '10000000000000001'],
+      ['UUID', 'device-1'],
+      ['GUID', 'guid-1'],
+    ])
+    expect(s.LocationsList.value).toEqual(['51.46,-0.11', '51.48, -0.10', '51.51,-0.09'])
+    expect([s.PositionStart.value, s.PositionCenter.value, s.PositionFinish.value]).toEqual([
+      '51.46,-0.11',
+      '51.48, -0.10',
+      '51.51,-0.09',
+    ])
+    expect(s.RouteMessage.value).toBe('')
+  })
+
+  it('starts on this month when there are no trips yet', async () => {
+    setClock(() => new Date(2026, 11, 28, 9, 0))
+    const { h } = await ready((h) =>
+      h.server.answer('GetTripMinMax', { MaxDate: '1900-01-01', Success: true }),
+    )
+    expect(h.server.callsTo('GetTripSummariesForMonth')[0].inputs.MonthDate).toBe('2026-12-01')
+  })
+
+  it.each([
+    [
+      'the server says why',
+      { WaypointsList: [], ErrorMessage: 'The route is not available yet.' },
+      'The route is not available yet.',
+    ],
+    ['there are no waypoints', { WaypointsList: [] }, NO_ROUTE_POINTS],
+  ])('says so in place of the map when %s', async (_c, answer, message) => {
+    const { s } = await ready((h) => h.server.answer('GetTripWaypoints', answer))
+    await s.TripSelector_Change(7n)
+    expect(s.RouteMessage.value).toBe(message)
+    expect(s.LocationsList.value).toEqual([])
+  })
+
+  it('a new month drops the day, the trip and its route', async () => {
+    const { s } = await ready((h) => {
+      h.server.answer('GetTripsForDay', { TripAndCategoryList: [trip('7', '2026-12-05')] })
+      h.server.answer('GetTripWaypoints', { WaypointsList: ['51.46,-0.11', '51.51,-0.09'] })
+    })
+    await s.DaySelector_Change('2026-12-05')
+    await s.TripSelector_Change(7n)
+    await s.MonthPicker_Selected('MonthPicker', { Month: 'November', MonthOrder: 11, Year: 2026 })
+    expect([s.MonthDate.value, s.SelectedTripDate.value, s.SelectedTripId.value]).toEqual([
+      '2026-11-01',
+      '1900-01-01',
+      0n,
+    ])
+    expect([s.DayTrips.value, s.LocationsList.value]).toEqual([[], []])
+  })
+
+  it('a cleared month picker or month input changes nothing and asks nothing', async () => {
+    const { h, s } = await ready()
+    await s.MonthPicker_Selected('MonthPicker', { Month: '', MonthOrder: 0, Year: 0 })
+    s.MonthDate.value = '1900-01-01'
+    await s.MonthPicker_Input_Change()
+    expect(s.MonthDate.value).toBe('2026-12-01')
+    expect(h.server.callsTo('GetTripSummariesForMonth')).toHaveLength(1)
+    expect(s.MonthDays.value).toHaveLength(2)
+  })
+
+  it('signs a signed-out user in, asking for no trips', async () => {
+    clientVars.IsLoggedIn.value = false
+    const { h, s } = await ready()
+    expect(h.navigations.map((n) => n.screen)).toEqual(['Login'])
+    expect(h.server.calls).toEqual([])
+    expect(s.LoadingMessage.value).toBe('')
+  })
+})
+
+describe('the trips screen: overlapping replies', () => {
+  it('applies only the reply to the latest month and the latest day, whatever order they come in', async () => {
+    const { h, s } = await ready()
+    const slow = h.server.deferred()
+    const fast = h.server.deferred()
+    // By endpoint, ahead of the answer the screen's first load used.
+    h.server.answer(
+      GetTripSummariesForMonth.endpoint,
+      () => slow.promise,
+      () => fast.promise,
+    )
+    const first = s.MonthPicker_Selected('MonthPicker', { Month: 'October', MonthOrder: 10, Year: 2026 })
+    const second = s.MonthPicker_Selected('MonthPicker', { Month: 'November', MonthOrder: 11, Year: 2026 })
+    fast.resolve({ TripSummaryList: [{ TripDate: '2026-11-03', Description: 'November' }] })
+    await second
+    slow.resolve({ TripSummaryList: [{ TripDate: '2026-10-09', Description: 'October' }] })
+    await first
+    expect(s.MonthDays.value.map((d) => d.Description)).toEqual(['November'])
+
+    const day1 = h.server.deferred()
+    h.server.answer('GetTripsForDay', () => day1.promise, { TripAndCategoryList: [trip('2', '2026-11-04')] })
+    const a = s.DaySelector_Change('2026-11-03')
+    await settle()
+    await s.DaySelector_Change('2026-11-04')
+    day1.reject(new CommunicationException('No connection'))
+    await a
+    expect(s.DayTrips.value.map((t) => t.TripId)).toEqual([2n])
+    // The overtaken request's failure is not the user's concern any more.
+    expect(h.messages()).toEqual([])
+  })
+
+  it("applies only the latest trip's route", async () => {
+    const { h, s } = await ready()
+    const slow = h.server.deferred()
+    h.server.answer('GetTripWaypoints', () => slow.promise, { WaypointsList: ['1,1', '2,2'] })
+    const first = s.TripSelector_Change(1n)
+    await settle()
+    await s.TripSelector_Change(2n)
+    slow.resolve({ WaypointsList: ['9,9', '8,8'] })
+    await first
+    expect(s.LocationsList.value).toEqual(['1,1', '2,2'])
+  })
+})
+
+describe('the trips screen: filters and sections', () => {
+  it('keeps a filter change until it is applied, then reloads only the day, and closes the section', async () => {
+    const { h, s } = await ready((h) => h.server.answer('GetTripsForDay', { TripAndCategoryList: [] }))
+    await s.DaySelector_Change('2026-12-05')
+    await s.FiltersShow_Click()
+    await s.TripFilters_Change(9002n, '5001-2', 12n)
+    expect(h.server.callsTo('GetTripsForDay')).toHaveLength(1)
+    await s.FiltersApply_Click()
+    expect(h.server.names().slice(-1)).toEqual(['GetTripsForDay'])
+    expect(h.server.callsTo('GetTripsForDay')[1].inputs).toMatchObject({
+      Filter_TripCategoryId: '12',
+      Filter_RootIdYearNo: '5001-2',
+      Filter_ProfileId: '9002',
+    })
+    expect(h.server.callsTo('GetTripSummariesForMonth')).toHaveLength(1)
+    expect(s.Filters_ShowMore.value).toBe(false)
+  })
+
+  it('closes the section when the reload fails, and says why', async () => {
+    const { h, s } = await ready((h) =>
+      h.server.answer('GetTripsForDay', new CommunicationException('No connection')),
+    )
+    s.SelectedTripDate.value = '2026-12-05'
+    await s.FiltersShow_Click()
+    await s.FiltersApply_Click()
+    expect(s.Filters_ShowMore.value).toBe(false)
+    expect(h.messages()).toEqual([{ text: 'No connection', type: 3 }])
+    expect(h.traces().map((t) => t.name)).toEqual(['Trips.Changed_Date'])
+  })
+
+  it('closes the section when no day is chosen, asking for nothing', async () => {
+    const { h, s } = await ready()
+    await s.FiltersShow_Click()
+    await s.FiltersApply_Click()
+    expect(s.Filters_ShowMore.value).toBe(false)
+    expect(h.server.callsTo('GetTripsForDay')).toEqual([])
+  })
+
+  it.each([
+    ['ShowNewVersion_Click', '', ['NewTrips']],
+    ['BottomBarShowWait', 'Fetching Data...', []],
+    ['MenuItemClicked', 'Please Wait...', []],
+  ] as const)('%s sets the busy text "%s"', async (action, text, screens) => {
+    const { h, s } = await ready()
+    await s[action]()
+    expect(s.LoadingMessage.value).toBe(text)
+    expect(h.navigations.map((n) => n.screen)).toEqual(screens)
+  })
+})

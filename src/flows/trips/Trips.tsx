@@ -1,0 +1,445 @@
+import { signal } from '@preact/signals'
+import { CheckLoginState } from '../../actions/controller'
+import { MonthFromDate } from '../../actions/dates'
+import { Loading } from '../../blocks/Loading'
+import {
+  TripAndCategoryList,
+  type TripAndCategoryRec,
+  TripSummaryList,
+  type TripSummaryRec,
+} from '../../model/home/trips'
+import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
+import { place } from '../../platform/runtime/host'
+import { navigate } from '../../platform/runtime/navigation'
+import { Screen } from '../../platform/runtime/screen'
+import { GUID, serverAction, UUID } from '../../platform/server/action'
+import { Button, Dropdown } from '../../platform/widgets/forms'
+import { firstDayOf, MonthPicker, type MonthYear } from '../../platform/widgets/monthPicker'
+import {
+  BooleanType,
+  DateType,
+  isNullDate,
+  LongInteger,
+  NULL_DATE,
+  newDate,
+  parts,
+  Text,
+  today,
+} from '../../platform/wire'
+import { pageLayout } from '../../shell/Layout'
+import { LatestReply, STALE } from './latest'
+import { TripDetails } from './TripDetails'
+import { TripFilters, type TripFilterValues } from './TripFilters'
+import { mapsKeyAt, NO_ROUTE_POINTS, type Route, routeOf, TripRouteMap, tripWaypointsAt } from './TripRoute'
+import { tripTitle } from './tripText'
+import './trips.css'
+
+export const GetTripMinMax = serverAction({
+  name: 'GetTripMinMax',
+  at: 'Trips/Trips',
+  inputs: { UUID, GUID },
+  outputs: { MinDate: DateType, MaxDate: DateType, ErrorMessage: Text, Success: BooleanType },
+})
+
+/** The driver filter goes before the policy year here, after it in the day's query. */
+export const GetTripSummariesForMonth = serverAction({
+  name: 'GetTripSummariesForMonth',
+  at: 'Trips/Trips',
+  inputs: {
+    UUID,
+    GUID,
+    Filter_TripCategoryId: LongInteger,
+    Filter_ProfileId: LongInteger,
+    Filter_RootIdYearNo: Text,
+    MonthDate: DateType,
+  },
+  outputs: { TripSummaryList, ErrorMessage: Text },
+})
+
+export const GetTripsForDay = serverAction({
+  name: 'GetTripsForDay',
+  at: 'Trips/Trips',
+  inputs: {
+    UUID,
+    GUID,
+    Filter_TripCategoryId: LongInteger,
+    Filter_RootIdYearNo: Text,
+    Filter_ProfileId: LongInteger,
+    SelectedDate: DateType,
+  },
+  outputs: { TripAndCategoryList, ErrorMessage: Text },
+})
+
+export const GoogleMapsAPIKey = mapsKeyAt('Trips/Trips')
+/** The trip's id goes before the identity pair. */
+export const GetTripWaypoints = tripWaypointsAt('Trips/Trips')
+
+export const FETCHING = 'Fetching Data...'
+export const PLEASE_WAIT = 'Please Wait...'
+/** The bottom bar's trips item. */
+const TRIPS_ITEM = 1
+
+const firstOfMonth = (date: string) => {
+  const p = parts(date)
+  return newDate(p.year, p.month, 1)
+}
+
+/**
+ * The signed-in policyholder's trips one day at a time: a month, then a day of it, then one trip of that day,
+ * whose route is drawn on a map and whose details can be opened; the trips can be narrowed by driver, category
+ * and policy year.
+ */
+export class Trips extends Screen {
+  readonly flow = 'Trips'
+  readonly name = 'Trips'
+  override readonly title = 'Trips'
+  LoadingMessage = signal(FETCHING)
+  MonthDate = signal(NULL_DATE)
+  MonthDays = signal<TripSummaryRec[]>([])
+  SelectedTripDate = signal(NULL_DATE)
+  DayTrips = signal<TripAndCategoryRec[]>([])
+  SelectedTripId = signal(0n)
+  Filter_TripCategoryId = signal(0n)
+  Filter_ProfileId = signal(0n)
+  Filter_RootIdYearNo = signal('')
+  Filters_ShowMore = signal(false)
+  ShowTripDetails = signal(false)
+  GoogleMapsAPIKey = signal('')
+  /** The key could not be had: the map says it cannot be reached. */
+  MapKeyFailed = signal(false)
+  PositionCenter = signal('')
+  LocationsList = signal<string[]>([])
+  PositionStart = signal('')
+  PositionFinish = signal('')
+  /** Said in place of the map when a trip has no route to draw (the server's reason, when it gives one). */
+  RouteMessage = signal('')
+  RouteFetching = signal(false)
+  /** The earliest and latest trip dates, the month picker's range. */
+  TripMinDate = signal(NULL_DATE)
+  TripMaxDate = signal(NULL_DATE)
+  /** The month whose days are listed; a cleared month input goes back to it. */
+  ShownMonth = signal(NULL_DATE)
+
+  private readonly monthReplies = new LatestReply()
+  private readonly dayReplies = new LatestReply()
+  private readonly routeReplies = new LatestReply()
+
+  OnInitialize = this.handled('OnInitialize', async () => {
+    try {
+      this.GoogleMapsAPIKey.value = (await GoogleMapsAPIKey.call({})).Key
+    } catch (e) {
+      this.MapKeyFailed.value = true
+      throw e
+    }
+  })
+
+  /** A signed-in user gets the latest month with trips (or this month) and its days; the busy text then goes. */
+  OnReady = this.handled('OnReady', async () => {
+    try {
+      if (!(await CheckLoginState())) {
+        navigate('Login')
+        return
+      }
+      const range = await GetTripMinMax.call({})
+      this.TripMinDate.value = range.MinDate
+      this.TripMaxDate.value = range.MaxDate
+      this.handInAgain()
+      if (!range.Success) feedbackMessage(range.ErrorMessage, Warning)
+      const latest = range.Success && !isNullDate(range.MaxDate) ? range.MaxDate : today()
+      this.MonthDate.value = firstOfMonth(latest)
+      await this.Changed_Month()
+    } finally {
+      this.LoadingMessage.value = ''
+    }
+  })
+
+  MonthPicker_Selected = this.handled(
+    'MonthPicker_Selected',
+    async (_MonthPickerWidgetId: string, SelectedMonth: MonthYear) => {
+      const first = firstDayOf(SelectedMonth)
+      if (isNullDate(first)) {
+        this.MonthDate.value = this.ShownMonth.value
+        return
+      }
+      this.MonthDate.value = first
+      await this.Changed_Month()
+    },
+  )
+
+  MonthPicker_Input_Change = this.handled('MonthPicker_Input_Change', () => this.Changed_Month())
+
+  /**
+   * Lists the chosen month's days and drops the day and trip chosen in the month before. A cleared month changes
+   * nothing and asks nothing.
+   */
+  Changed_Month = this.action('Changed_Month', async () => {
+    const month = this.MonthDate.value
+    if (!month || isNullDate(month)) {
+      this.MonthDate.value = this.ShownMonth.value
+      return
+    }
+    this.ShownMonth.value = month
+    this.SelectedTripDate.value = NULL_DATE
+    this.DayTrips.value = []
+    this.dayReplies.drop()
+    this.clearTrip()
+    const r = await this.monthReplies.of(() =>
+      GetTripSummariesForMonth.call({ ...this.filters(), MonthDate: month }),
+    )
+    if (r === STALE) return
+    this.MonthDays.value = r.TripSummaryList
+    this.handInAgain()
+    if (r.ErrorMessage) feedbackMessage(r.ErrorMessage, Warning)
+  })
+
+  /** Lists the chosen day's trips (only those of that day) with the filters as they are now. */
+  Changed_Date = this.handled('Changed_Date', async () => {
+    this.clearTrip()
+    const day = this.SelectedTripDate.value
+    if (isNullDate(day)) {
+      this.dayReplies.drop()
+      this.DayTrips.value = []
+      return
+    }
+    const r = await this.dayReplies.of(() => GetTripsForDay.call({ ...this.filters(), SelectedDate: day }))
+    if (r === STALE) return
+    this.DayTrips.value = r.TripAndCategoryList.filter((t) => t.TripDate === day)
+    this.handInAgain()
+    if (r.ErrorMessage) feedbackMessage(r.ErrorMessage, Warning)
+  })
+
+  /** The day selector writes the chosen day, then lists its trips. */
+  DaySelector_Change = this.action('DaySelector_Change', (day: string) => {
+    this.SelectedTripDate.value = day
+    return this.Changed_Date()
+  })
+
+  /** The trip selector writes the chosen trip, then draws its route. */
+  TripSelector_Change = this.action('TripSelector_Change', (id: bigint) => {
+    this.SelectedTripId.value = id
+    return this.Changed_Trip()
+  })
+
+  /** Draws the chosen trip's route: the line through its waypoints, the markers on the first and the last. */
+  Changed_Trip = this.handled('Changed_Trip', async () => {
+    const id = this.SelectedTripId.value
+    this.setRoute(routeOf([]))
+    this.RouteMessage.value = ''
+    if (id === 0n) {
+      this.routeReplies.drop()
+      this.RouteFetching.value = false
+      return
+    }
+    this.RouteFetching.value = true
+    try {
+      const r = await this.routeReplies.of(() => GetTripWaypoints.call({ TripId: id }))
+      if (r === STALE) return
+      this.RouteFetching.value = false
+      this.setRoute(routeOf(r.WaypointsList))
+      this.handInAgain()
+      this.RouteMessage.value = r.ErrorMessage || (r.WaypointsList.length === 0 ? NO_ROUTE_POINTS : '')
+    } catch (e) {
+      if (this.SelectedTripId.value === id) this.RouteFetching.value = false
+      throw e
+    }
+  })
+
+  TripFilters_Change = this.handled(
+    'TripFilters_Change',
+    (ProfileId: bigint, RootIdYearNo: string, TripCategoryId: bigint) => {
+      this.Filter_RootIdYearNo.value = RootIdYearNo
+      this.Filter_ProfileId.value = ProfileId
+      this.Filter_TripCategoryId.value = TripCategoryId
+    },
+  )
+
+  FiltersShow_Click = this.handled('FiltersShow_Click', () => {
+    this.Filters_ShowMore.value = !this.Filters_ShowMore.value
+  })
+
+  /** Reloads the chosen day with the filters and closes the section, also when the reload fails. */
+  FiltersApply_Click = this.handled('FiltersApply_Click', async () => {
+    await this.Changed_Date()
+    this.Filters_ShowMore.value = !this.Filters_ShowMore.value
+  })
+
+  MoreDetails_Click = this.handled('MoreDetails_Click', () => {
+    this.ShowTripDetails.value = !this.ShowTripDetails.value
+  })
+
+  ShowNewVersion_Click = this.action('ShowNewVersion_Click', () => {
+    navigate('NewTrips')
+  })
+
+  BottomBarShowWait = this.action('BottomBarShowWait', () => {
+    this.LoadingMessage.value = FETCHING
+  })
+
+  MenuItemClicked = this.handled('MenuItemClicked', () => {
+    this.LoadingMessage.value = PLEASE_WAIT
+  })
+
+  private filters() {
+    return {
+      Filter_TripCategoryId: this.Filter_TripCategoryId.value,
+      Filter_ProfileId: this.Filter_ProfileId.value,
+      Filter_RootIdYearNo: this.Filter_RootIdYearNo.value,
+    }
+  }
+
+  private setRoute(route: Route) {
+    this.LocationsList.value = route.LocationsList
+    this.PositionStart.value = route.PositionStart
+    this.PositionFinish.value = route.PositionFinish
+    this.PositionCenter.value = route.PositionCenter
+  }
+
+  /** Drops the trip choice with its route. */
+  private clearTrip() {
+    this.SelectedTripId.value = 0n
+    this.routeReplies.drop()
+    this.RouteFetching.value = false
+    this.RouteMessage.value = ''
+    this.setRoute(routeOf([]))
+  }
+
+  private route(): Route {
+    return {
+      LocationsList: this.LocationsList.value,
+      PositionStart: this.PositionStart.value,
+      PositionFinish: this.PositionFinish.value,
+      PositionCenter: this.PositionCenter.value,
+    }
+  }
+
+  private monthInput() {
+    const min = this.TripMinDate.value
+    const max = this.TripMaxDate.value
+    return (
+      <MonthPicker
+        name="MonthPicker"
+        inputName="Input_MonthDateTime"
+        label="Month"
+        class="trips-month"
+        value={this.MonthDate}
+        min={isNullDate(min) ? undefined : min}
+        max={isNullDate(max) ? undefined : max}
+        onSelected={(id, month) => void this.run(this.MonthPicker_Selected, id, month)}
+        onChange={() => void this.run(this.MonthPicker_Input_Change)}
+      />
+    )
+  }
+
+  private mapArea() {
+    if (this.SelectedTripId.value === 0n) return null
+    let inner = null
+    if (this.RouteFetching.value) inner = place(this, Loading, { inputs: { Message: FETCHING } })
+    else if (this.RouteMessage.value)
+      inner = (
+        <p class="trip-route-message" data-widget="RouteMessage" role="status">
+          {this.RouteMessage.value}
+        </p>
+      )
+    else
+      inner = (
+        <TripRouteMap
+          apiKey={this.GoogleMapsAPIKey.value}
+          keyFailed={this.MapKeyFailed.value}
+          route={this.route()}
+          height="calc(100vh - 330px)"
+          onError={(e) => void this.handleError(e)}
+        />
+      )
+    return (
+      <section class="trip-route" data-widget="RouteArea" aria-label="Route">
+        {inner}
+      </section>
+    )
+  }
+
+  private filtersSection() {
+    if (!this.Filters_ShowMore.value) return null
+    const values: TripFilterValues = {
+      ProfileId: this.Filter_ProfileId.value,
+      TripCategoryId: this.Filter_TripCategoryId.value,
+      RootIdYearNo: this.Filter_RootIdYearNo.value,
+      DontSayNo: true,
+    }
+    return (
+      <section class="trip-filters-section card" data-widget="FiltersSection" aria-label="Filters">
+        {place(this, TripFilters, { inputs: values, on: { Change: this.TripFilters_Change } })}
+        <div class="trip-buttons">
+          <Button name="FiltersClose" kind="cancel" onClick={this.ui(this.FiltersShow_Click)}>
+            Close
+          </Button>
+          <Button name="FiltersApply" kind="action" onClick={this.ui(this.FiltersApply_Click)}>
+            Apply
+          </Button>
+        </div>
+      </section>
+    )
+  }
+
+  private detailsSection() {
+    if (!this.ShowTripDetails.value) return null
+    const id = this.SelectedTripId.value
+    return (
+      <section class="trip-details-section card" data-widget="DetailsSection" aria-label="Trip details">
+        <Button name="HideDetails" kind="link" onClick={this.ui(this.MoreDetails_Click)}>
+          Hide details
+        </Button>
+        {id === 0n ? (
+          <p class="trip-hint">Choose a trip to see its details.</p>
+        ) : (
+          place(this, TripDetails, { inputs: { TripId: id }, key: String(id) })
+        )}
+      </section>
+    )
+  }
+
+  view() {
+    const month = MonthFromDate(this.ShownMonth.value)
+    return pageLayout(this, {
+      LoadingMessage: this.LoadingMessage.value,
+      bottomBar: true,
+      activeItem: TRIPS_ITEM,
+      header: <h1 class="screen-title">Trips</h1>,
+      on: { ShowWait: this.BottomBarShowWait, MenuItemClicked: this.MenuItemClicked },
+      content: (
+        <div class="trips">
+          {this.monthInput()}
+          <div class="trip-buttons">
+            <Button name="ShowNewVersion" kind="link" onClick={this.ui(this.ShowNewVersion_Click)}>
+              Monthly view
+            </Button>
+            <Button name="FiltersShow" kind="plain" onClick={this.ui(this.FiltersShow_Click)}>
+              {this.Filters_ShowMore.value ? 'Hide filters' : 'Filters'}
+            </Button>
+          </div>
+          <Dropdown
+            name="SelectedTripDate"
+            label={isNullDate(this.ShownMonth.value) ? 'Day' : `Day in ${month}`}
+            options={this.MonthDays.value.map((d) => ({ value: d.TripDate, label: d.Description }))}
+            value={this.SelectedTripDate.value}
+            emptyText={this.MonthDays.value.length === 0 ? 'No trips this month' : 'Choose a day'}
+            onChange={(day) => void this.run(this.DaySelector_Change, day)}
+          />
+          <Dropdown
+            name="SelectedTripId"
+            label="Trip"
+            options={this.DayTrips.value.map((t) => ({ value: t.TripId, label: tripTitle(t) }))}
+            value={this.SelectedTripId.value}
+            emptyText="Choose a trip"
+            onChange={(id) => void this.run(this.TripSelector_Change, id)}
+          />
+          <Button name="MoreDetails" kind="plain" onClick={this.ui(this.MoreDetails_Click)}>
+            {this.ShowTripDetails.value ? 'Hide details' : 'Trip details'}
+          </Button>
+          {this.mapArea()}
+          {this.filtersSection()}
+          {this.detailsSection()}
+        </div>
+      ),
+    })
+  }
+}

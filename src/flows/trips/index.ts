@@ -1,0 +1,3 @@
+// The trips flow: its own chunk, with the chart and the route map.
+export { NewTrips } from './NewTrips'
+export { Trips } from './Trips'
