@@ -211,6 +211,8 @@ describe('signing in with a password', () => {
     expect(clientVars.DistanceMeasure.value).toBe('km')
     expect(clientVars.PolicyValidationStatusOverallStatus.value).toBe('Needed')
     expect(h.navigations).toEqual([{ screen: 'Dashboard', inputs: {}, transition: 'Fade' }])
+    // Nothing of the password stays on the screen once signed in.
+    expect([s.Password.value, s.PasswordShown.value]).toEqual(['', false])
   })
 
   it('leads a first sign-in to the welcome screen', async () => {
@@ -236,6 +238,7 @@ describe('signing in with a password', () => {
     expect(h.server.names()).toEqual(['Login_Customer'])
     expect(h.navigations).toEqual([])
     expect(clientVars.IsLoggedIn.value).toBe(false)
+    expect(s.Password.value).toBe('wrong')
   })
 
   it('says so when the server refuses without a reason', async () => {
@@ -527,6 +530,7 @@ describe('recovery code', () => {
     expect(h.server.callsTo('Get_Login_LoginSuccess')[0].inputs.GUID).toBe('guid-2')
     expect(clientVars.IsLoggedIn.value).toBe(true)
     expect(h.navigations.map((n) => n.screen)).toEqual(['Dashboard'])
+    expect(s.RecoveryCode.value).toBe('')
   })
 
   it('marks a refused code with the server text and clears the busy text', async () => {

@@ -108,7 +108,15 @@ export class Login extends Screen {
 
   OnDestroy = this.action('OnDestroy', () => {
     clearTimeout(this.fingerprintTimer)
+    this.forgetSecrets()
   })
+
+  /** Once signed in (or gone) the screen keeps no password or code: the fields are emptied. */
+  private forgetSecrets(): void {
+    this.Password.value = ''
+    this.RecoveryCode.value = ''
+    this.PasswordShown.value = false
+  }
 
   ShowFingerprint = this.handled(
     'ShowFingerprint',
@@ -211,6 +219,7 @@ export class Login extends Screen {
       if (signedIn && !(await writeSavedDetails(signedIn))) feedbackMessage(SAVE_FAILED, Warning)
       clientVars.IsLoggedIn.value = true
       this.LoginSuccessFlag.value = true
+      this.forgetSecrets()
       navigate(r.LoginSuccess.ShowWelcome ? 'Welcome' : 'Dashboard')
     },
     { after: this.clearBusy },
