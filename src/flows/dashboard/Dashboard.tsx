@@ -236,7 +236,12 @@ export class Dashboard extends Screen {
   private dialogs() {
     return (
       <>
-        <Popup shown={this.ManualTopUpDue.value} name="TopUpDueDialog" title="Your balance is low">
+        <Popup
+          shown={this.ManualTopUpDue.value}
+          name="TopUpDueDialog"
+          title="Your balance is low"
+          onDismiss={this.ui(this.TopUpNow_Cancel_Click)}
+        >
           <p>{`Top up ${Money(this.offeredTopUp())} now to keep driving without interruption?`}</p>
           <div class="dialog-buttons">
             <Button name="TopUpNow_Cancel" kind="cancel" onClick={this.ui(this.TopUpNow_Cancel_Click)}>
@@ -247,7 +252,12 @@ export class Dashboard extends Screen {
             </Button>
           </div>
         </Popup>
-        <Popup shown={this.ShowNoPaymentMethod.value} name="NoPaymentMethodDialog" title="No payment card">
+        <Popup
+          shown={this.ShowNoPaymentMethod.value}
+          name="NoPaymentMethodDialog"
+          title="No payment card"
+          onDismiss={this.ui(this.AddCard_Close_Click)}
+        >
           <p>Add a payment card so that you can top up your balance.</p>
           <div class="dialog-buttons">
             <Button name="AddCard_Close" kind="cancel" onClick={this.ui(this.AddCard_Close_Click)}>
