@@ -69,6 +69,13 @@ export interface PolicySample {
   documents: DocumentSample[]
   /** The answer to the renewal: "", "Accepted" or "Rejected". */
   renewalResponse: string
+  /** For the record of a mid-term change: its category ("Driver", "Vehicle", "Cover", "AddOns"). */
+  mtaCategory?: string
+  /** For the record of a mid-term change: the live policy it changes. */
+  changes?: number
+  /** The owner and keeper types, "Policyholder" unless told. */
+  ownerType?: string
+  keeperType?: string
 }
 
 const NULL_DATE = '1900-01-01'
@@ -269,6 +276,11 @@ function all(): PolicySample[] {
   return policies
 }
 
+/** Keeps a new policy record (a mid-term change's own record) beside the samples. */
+export function addPolicy(p: PolicySample): void {
+  all().push(p)
+}
+
 /** The account's policy by id; the null id (0) picks the account's first policy. */
 export function policyOf(accountId: number, policyId: number): PolicySample | undefined {
   const mine = all().filter((p) => p.accountId === accountId)
@@ -332,7 +344,7 @@ export function policyTree(p: PolicySample): Json {
       CoverDate: p.coverEnd.slice(0, 10),
       CoverStartDateTime: p.coverStart,
       CoverEndDateTime: p.coverEnd,
-      MTA_Category: '',
+      MTA_Category: p.mtaCategory ?? '',
       RenewalResponse: p.renewalResponse,
       SubscriptionPeriod: p.period,
       SubscriptionGBP: p.subscription,
@@ -347,8 +359,8 @@ export function policyTree(p: PolicySample): Json {
       KeptAddressPostCode,
     },
     SchemeDetails: { Id: '41', Title: 'Pilvo Pay-Per-Mile', InsurerName: 'Northgate Underwriting Ltd' },
-    OwnerType: 'Policyholder',
-    KeeperType: 'Policyholder',
+    OwnerType: p.ownerType ?? 'Policyholder',
+    KeeperType: p.keeperType ?? 'Policyholder',
     CoverType: p.coverType,
     DrivingRestriction: p.drivers.length > 1 ? 'Insured and named drivers' : 'Insured only',
     VehicleUsage: 'Social, domestic and pleasure, including commuting',
@@ -458,7 +470,7 @@ action('GetDocument', 'pair', (inputs, ctx) => {
 })
 
 /** Every add-on of the scheme; the account's own are marked as taken. */
-const CATALOGUE: AddOnEntry[] = [
+export const CATALOGUE: AddOnEntry[] = [
   breakdown,
   legal,
   {
