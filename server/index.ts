@@ -9,5 +9,9 @@ import './info.ts'
 import './blocks.ts'
 import './account.ts'
 import './policy.ts'
+<<<<<<< HEAD
+import './adjustment.ts'
+=======
 import './trips.ts'
+>>>>>>> main
 import './cards.ts'
