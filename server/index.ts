@@ -9,9 +9,6 @@ import './info.ts'
 import './blocks.ts'
 import './account.ts'
 import './policy.ts'
-<<<<<<< HEAD
 import './adjustment.ts'
-=======
 import './trips.ts'
->>>>>>> main
 import './cards.ts'

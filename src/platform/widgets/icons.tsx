@@ -33,7 +33,6 @@ const ICONS: Record<string, string> = {
   phone: line('M5 3h4l2 5-2.5 1.5a11 11 0 0 0 6 6L16 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 5a2 2 0 0 1 2-2z'),
   envelope: line('M3 6h18v12H3zM3 7l9 6 9-6'),
   circle: line('M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18z'),
-<<<<<<< HEAD
   users: line(
     'M9 11a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM2 21c0-3.9 3.1-7 7-7s7 3.1 7 7M16 3.5a4 4 0 0 1 0 7.5M18 14.5c2.4.9 4 3.3 4 6.5',
   ),
@@ -43,10 +42,8 @@ const ICONS: Record<string, string> = {
   shield: line('M12 3l8 3v6c0 5-3.5 8-8 9-4.5-1-8-4-8-9V6l8-3z'),
   car: line('M5 17h14M3 17v-4l2-5h14l2 5v4M7 17v2M17 17v2M7 13.5h.5M16.5 13.5h.5'),
   gbp: line('M17 19H7c2-2 2-4 2-6V8a3 3 0 0 1 5.5-1.7M6 12h8'),
-=======
   'bar-chart': line('M4 20h16M7 20V11M12 20V5M17 20v-6'),
   list: line('M9 6h11M9 12h11M9 18h11M4 6h.5M4 12h.5M4 18h.5'),
->>>>>>> main
   align_justify: line('M4 6h16M4 10h16M4 14h16M4 18h16'),
   'chevron-down': line('M6 9l6 6 6-6'),
   'chevron-left': line('M15 6l-6 6 6 6'),
