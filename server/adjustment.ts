@@ -7,8 +7,13 @@ import { onReset } from './store.ts'
 // policy record of its own (the adjustment), accepted or declined by rule, which the confirmation screens read.
 
 const id = (n: number) => String(n)
-const lookup = (n: number, Title: string): Json => ({ Id: id(n), Title, Description: '', LookupText: '' })
-const SELECT = lookup(0, 'Please select')
+export const lookup = (n: number, Title: string): Json => ({
+  Id: id(n),
+  Title,
+  Description: '',
+  LookupText: '',
+})
+export const SELECT = lookup(0, 'Please select')
 
 export const KEPT_LOCATIONS: Array<[number, string]> = [
   [301, 'On a private driveway'],
@@ -44,7 +49,7 @@ const CATEGORY_OF: Record<string, string> = Object.fromEntries(
   Object.keys(FEES).map((type) => [type, type.split('_')[0]]),
 )
 
-function sessionAccount(ctx: { session?: { accountId: number } }): number {
+export function sessionAccount(ctx: { session?: { accountId: number } }): number {
   if (!ctx.session) throw new Error('signed-in action without a session')
   return ctx.session.accountId
 }
@@ -53,7 +58,7 @@ const NOT_FOUND = 'We could not find that policy.'
 const NOT_LIVE = 'Only a live policy can be changed.'
 
 /** The live policy a change is asked for, or the reason it cannot be changed. */
-function livePolicy(inputs: Inputs, accountId: number): PolicySample | string {
+export function livePolicy(inputs: Inputs, accountId: number): PolicySample | string {
   const policyId = longInt(inputs, 'PolicyId')
   const p = policyId === undefined || policyId === 0 ? undefined : policyOf(accountId, policyId)
   if (!p || p.changes !== undefined) return NOT_FOUND
@@ -84,7 +89,7 @@ action('GetAddOnsForPolicy', 'pair', (inputs, ctx) => {
   })
 })
 
-function lookupList(entries: Array<[number, string]>, inputs: Inputs): Json {
+export function lookupList(entries: Array<[number, string]>, inputs: Inputs): Json {
   const list = entries.map(([n, title]) => lookup(n, title))
   return ok({ LookupList: bool(inputs, 'IncludeSelectOption') ? [SELECT, ...list] : list })
 }
@@ -97,7 +102,7 @@ onReset(() => {
 })
 
 /** The change date must lie from the cover's start (or today, when later) to 14 days ahead. */
-function dateRefusal(inputs: Inputs, p: PolicySample): string {
+export function dateRefusal(inputs: Inputs, p: PolicySample): string {
   const date = text(inputs, 'MTA_DateTime').slice(0, 10)
   const earliest = [inDays(0), p.coverStart.slice(0, 10)].sort()[1]
   const latest = inDays(14)
@@ -128,7 +133,7 @@ function copyPolicy(p: PolicySample): PolicySample {
  * Keeps the change as a policy record of its own, a copy of the live policy with the change made, and answers
  * with that record; `declined` gives the reason a change is not accepted.
  */
-function keepAdjustment(
+export function keepAdjustment(
   live: PolicySample,
   category: string,
   change: (p: PolicySample) => void,
