@@ -210,7 +210,8 @@ describe('signing in with a password', () => {
     expect(clientVars.CurrencySymbol.value).toBe('€')
     expect(clientVars.DistanceMeasure.value).toBe('km')
     expect(clientVars.PolicyValidationStatusOverallStatus.value).toBe('Needed')
-    expect(h.navigations).toEqual([{ screen: 'Dashboard', inputs: {}, transition: 'Fade' }])
+    // The dashboard takes the sign-in screen's place in the history.
+    expect(h.navigations).toEqual([{ screen: 'Dashboard', inputs: {}, transition: 'Fade', replace: true }])
     // Nothing of the password stays on the screen once signed in.
     expect([s.Password.value, s.PasswordShown.value]).toEqual(['', false])
   })
@@ -219,7 +220,7 @@ describe('signing in with a password', () => {
     const h = serverSignsIn({ ShowWelcome: true })
     const { s } = await typed()
     await s.Login_Click()
-    expect(h.navigations.map((n) => n.screen)).toEqual(['Welcome'])
+    expect(h.navigations.map((n) => [n.screen, n.replace])).toEqual([['Welcome', true]])
   })
 
   it('puts the refusal on the inputs, clears the busy text and stays', async () => {

@@ -220,7 +220,8 @@ export class Login extends Screen {
       clientVars.IsLoggedIn.value = true
       this.LoginSuccessFlag.value = true
       this.forgetSecrets()
-      navigate(r.LoginSuccess.ShowWelcome ? 'Welcome' : 'Dashboard')
+      // Signed in: the next screen takes the sign-in form's place, so Back does not show the form again.
+      navigate(r.LoginSuccess.ShowWelcome ? 'Welcome' : 'Dashboard', {}, 'Default', { replace: true })
     },
     { after: this.clearBusy },
   )
