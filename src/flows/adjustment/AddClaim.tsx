@@ -159,13 +159,13 @@ export class AddClaim extends Block<EntryInputs, AddClaimEvents> {
             void this.run(this.ClaimType_Change)
           }}
         />
-        <div class="entry-date">
-          <span class="field-label">Date the claim was made</span>
+        <fieldset class="entry-date" data-widget="DateMade">
+          <legend class="field-label">Date the claim was made</legend>
           {place(this, DateSelector, {
             inputs: pastDate(this.NewClaim.value.ProfileClaim.DateMade, 10, 'claim date'),
             on: { DateChanged: this.DateMade_Changed },
           })}
-        </div>
+        </fieldset>
         {this.question(
           'RadioGroup_Pending',
           'Is the claim still pending?',

@@ -222,14 +222,14 @@ export class AddConviction extends Block<EntryInputs, AddConvictionEvents> {
           this.ConvictionTypeId,
           this.ConvictionType_Change,
         )}
-        <div class="entry-date">
-          <span class="field-label">Date of the incident</span>
+        <fieldset class="entry-date" data-widget="IncidentDate">
+          <legend class="field-label">Date of the incident</legend>
           {place(this, DateSelector, {
             key: 'IncidentDate',
             inputs: pastDate(p.IncidentDate, 10, 'incident date'),
             on: { DateChanged: this.IncidentDate_Changed },
           })}
-        </div>
+        </fieldset>
         <YesNo
           name="RadioGroup_Pending_State"
           label="Is the conviction still pending?"
@@ -239,14 +239,14 @@ export class AddConviction extends Block<EntryInputs, AddConvictionEvents> {
             void this.run(this.RadioGroup_Pending_StateOnChange)
           }}
         />
-        <div class="entry-date">
-          <span class="field-label">Date of the conviction</span>
+        <fieldset class="entry-date" data-widget="ConvictionDate">
+          <legend class="field-label">Date of the conviction</legend>
           {place(this, DateSelector, {
             key: 'ConvictionDate',
             inputs: pastDate(p.ConvictionDate, 10, 'conviction date'),
             on: { DateChanged: this.ConvictionDate_Changed },
           })}
-        </div>
+        </fieldset>
         {this.whole('Fine', 'Input_Fine', `Fine (${CurrencySymbol()})`)}
         {this.whole('Points', 'Input_Points', 'Points')}
         {this.whole('DisqualificationMonths', 'Input_DisqualificationMonths', 'Disqualification months')}

@@ -288,14 +288,14 @@ export class Step4_Driver_Add extends DriverForm {
     change: (d: DateValue) => Promise<unknown>,
   ) {
     return (
-      <div class="driver-date" data-widget={name}>
-        <span class="field-label">{label}</span>
+      <fieldset class="driver-date" data-widget={name}>
+        <legend class="field-label">{label}</legend>
         {place(this, DateSelector, {
           key: name,
           inputs: { ShowTodayButton: false, ...inputs },
           on: { DateChanged: change },
         })}
-      </div>
+      </fieldset>
     )
   }
 

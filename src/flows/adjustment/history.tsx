@@ -12,6 +12,7 @@ import { Icon } from '../../platform/widgets/icons'
 import { AddClaim } from './AddClaim'
 import { AddConviction } from './AddConviction'
 import { YES_NO } from './entry'
+import './drivers.css'
 
 /** What the completeness of a list's answer depends on. */
 export interface ListAnswer {
@@ -126,6 +127,7 @@ abstract class HistoryList<I extends HistoryInputs, T> extends Block<I, HistoryE
     answered: () => Promise<unknown>
     addAnother: () => Promise<unknown>
     remove: (index: number) => Promise<unknown>
+    cancel: () => Promise<unknown>
     form: () => ComponentChildren
   }) {
     const list = this.list()
@@ -165,7 +167,12 @@ abstract class HistoryList<I extends HistoryInputs, T> extends Block<I, HistoryE
             {parts.addText}
           </Button>
         )}
-        <Popup shown={this.Show_Add_Popup.value} name="AddPopup" title={parts.popupTitle}>
+        <Popup
+          shown={this.Show_Add_Popup.value}
+          name="AddPopup"
+          title={parts.popupTitle}
+          onDismiss={this.ui(parts.cancel)}
+        >
           {this.Show_Add_Popup.value && parts.form()}
         </Popup>
       </div>
@@ -217,6 +224,7 @@ export class Claims extends HistoryList<ClaimsInputs, ClaimRec> {
       answered: this.RadioGroup_State_Change,
       addAnother: this.ClaimAddAnother_Click,
       remove: this.ClaimRemove_Click,
+      cancel: this.ClaimCancel_Click,
       form: () =>
         place(this, AddClaim, {
           key: this.Openings.value,
@@ -275,6 +283,7 @@ export class Convictions extends HistoryList<ConvictionsInputs, ConvictionRec> {
       answered: this.RadioGroup_State_Change,
       addAnother: this.ConvictionAddAnother_Click,
       remove: this.ConvictionRemove_Click,
+      cancel: this.ConvictionCancel_Click,
       form: () =>
         place(this, AddConviction, {
           key: this.Openings.value,
