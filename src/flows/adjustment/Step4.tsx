@@ -6,6 +6,9 @@ import { Step4_Driver_Add } from './Step4_Driver_Add'
 import { Step4_Driver_Change } from './Step4_Driver_Change'
 import { Step4_Driver_Remove } from './Step4_Driver_Remove'
 import { Step4_NoForm } from './Step4_NoForm'
+import { Step4_Vehicle_Change } from './Step4_Vehicle_Change'
+import { Step4_Vehicle_Reg } from './Step4_Vehicle_Reg'
+import { Step4_Vehicle_Swap } from './Step4_Vehicle_Swap'
 import type { Step4Events, Step4Form, Step4Inputs } from './submission'
 
 type FormClass = new (inputs?: Partial<Step4Inputs>) => Step4Form
@@ -17,6 +20,9 @@ export const FORMS: Record<string, FormClass> = {
   Driver_Add: Step4_Driver_Add,
   Driver_Change: Step4_Driver_Change,
   Driver_Remove: Step4_Driver_Remove,
+  Vehicle_Swap: Step4_Vehicle_Swap,
+  Vehicle_Reg: Step4_Vehicle_Reg,
+  Vehicle_Change: Step4_Vehicle_Change,
 }
 
 /** The form a type of change shows at the fourth step. */
