@@ -10,7 +10,6 @@ const ICONS: Record<string, string> = {
   'arrow-left': line('M20 12H5M11 5l-7 7 7 7'),
   'arrow-right': line('M4 12h15M13 5l7 7-7 7'),
   times: line('M6 6l12 12M18 6L6 18'),
-  'trash-o': line('M4 7h16M10 11v6M14 11v6M5 7l1 13h12l1-13M9 7V4h6v3'),
   check: line('M4 12l5 5L20 6'),
   'check-square-o': line('M9 11l3 3 8-8M20 13v6a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1h10'),
   key: line('M14.5 9.5a4 4 0 1 0 0 .01M11.5 12.5L4 20M7 17l2 2M5 19l2 2'),
