@@ -54,6 +54,8 @@ describe('the renewal', () => {
     await screen.getByRole('button', { name: 'Accept Renewal' }).click()
     await expect.poll(() => feedback(page, 2).textContent()).toContain('cannot be renewed in the app')
     expect(await screen.locator('[data-widget="AcceptedNotice"]').count()).toBe(0)
+    // The message lies over the answers: close it as a person would.
+    await page.getByRole('button', { name: 'Close message' }).click()
 
     await autoRenewal(page, 'On').check()
     await expect.poll(() => autoRenewal(page, 'Off').isChecked()).toBe(true)

@@ -7,8 +7,13 @@ import { onReset } from './store.ts'
 // policy record of its own (the adjustment), accepted or declined by rule, which the confirmation screens read.
 
 const id = (n: number) => String(n)
-const lookup = (n: number, Title: string): Json => ({ Id: id(n), Title, Description: '', LookupText: '' })
-const SELECT = lookup(0, 'Please select')
+export const lookup = (n: number, Title: string): Json => ({
+  Id: id(n),
+  Title,
+  Description: '',
+  LookupText: '',
+})
+export const SELECT = lookup(0, 'Please select')
 
 export const KEPT_LOCATIONS: Array<[number, string]> = [
   [301, 'On a private driveway'],
@@ -84,7 +89,7 @@ action('GetAddOnsForPolicy', 'pair', (inputs, ctx) => {
   })
 })
 
-function lookupList(entries: Array<[number, string]>, inputs: Inputs): Json {
+export function lookupList(entries: Array<[number, string]>, inputs: Inputs): Json {
   const list = entries.map(([n, title]) => lookup(n, title))
   return ok({ LookupList: bool(inputs, 'IncludeSelectOption') ? [SELECT, ...list] : list })
 }

@@ -7,7 +7,7 @@ import { accountById, onReset } from './store.ts'
 // documents (`GetDocument`, small PDF files made here) and the add-ons an account can take out (`GetAddOns`).
 // The ids, registrations, policy numbers and drivers are the ones the dashboard hands out.
 
-interface DriverSample {
+export interface DriverSample {
   title: string
   first: string
   last: string
@@ -73,6 +73,8 @@ export interface PolicySample {
   mtaCategory?: string
   /** For the record of a mid-term change: the live policy it changes. */
   changes?: number
+  /** For the record of a driver's removal: the driver taken off. */
+  deletedDriver?: DriverSample
   /** The owner and keeper types, "Policyholder" unless told. */
   ownerType?: string
   keeperType?: string
@@ -418,6 +420,7 @@ export function policyTree(p: PolicySample): Json {
       EndDateTime,
       Status,
     })),
+    ...(p.deletedDriver ? { DeletedDriver: driverTree(p.deletedDriver, p.drivers.length, p.id) } : {}),
     AddOnDetails: p.addOns.map((a) => ({
       AddOnId: id(a.id),
       Title: a.title,

@@ -2,6 +2,9 @@ import type { Component, EventMap } from '../../platform/runtime/component'
 import { place } from '../../platform/runtime/host'
 import { Step4_Cover_Address } from './Step4_Cover_Address'
 import { Step4_Cover_OwnerKeeper } from './Step4_Cover_OwnerKeeper'
+import { Step4_Driver_Add } from './Step4_Driver_Add'
+import { Step4_Driver_Change } from './Step4_Driver_Change'
+import { Step4_Driver_Remove } from './Step4_Driver_Remove'
 import { Step4_NoForm } from './Step4_NoForm'
 import { Step4_Vehicle_Change } from './Step4_Vehicle_Change'
 import { Step4_Vehicle_Reg } from './Step4_Vehicle_Reg'
@@ -14,6 +17,9 @@ type FormClass = new (inputs?: Partial<Step4Inputs>) => Step4Form
 export const FORMS: Record<string, FormClass> = {
   Cover_Keeper: Step4_Cover_OwnerKeeper,
   Cover_Address: Step4_Cover_Address,
+  Driver_Add: Step4_Driver_Add,
+  Driver_Change: Step4_Driver_Change,
+  Driver_Remove: Step4_Driver_Remove,
   Vehicle_Swap: Step4_Vehicle_Swap,
   Vehicle_Reg: Step4_Vehicle_Reg,
   Vehicle_Change: Step4_Vehicle_Change,

@@ -34,6 +34,10 @@ export const ProfileRec = entity('ProfileRec', {
   HasPrevTermsAppliedIndicator: BooleanType,
   TitleLookupId: LongInteger,
   LicenceTypeLookupId: LongInteger,
+  // The driver forms' two medical answers: whether the driver has a medical condition, and whether the DVLA
+  // knows of it.
+  HasMedicalConditions: BooleanType,
+  DVLAAwareOfConditions: BooleanType,
 })
 export type ProfileRec = RecordOf<typeof ProfileRec>
 

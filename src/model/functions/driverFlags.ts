@@ -48,3 +48,10 @@ export const withUkResidentAnswer = (driver: DriverRec, answer: string): DriverR
     d.Profile.ResidencyPermanent = isYes(answer)
     d.Profile.ResidencyDateToUK = today()
   })
+
+/** The two medical answers: a medical condition, and whether the DVLA knows of it (asked only after a "Yes"). */
+export const withMedicalAnswers = (driver: DriverRec, hasConditions: string, dvlaAware: string): DriverRec =>
+  edited(driver, (d) => {
+    d.Profile.HasMedicalConditions = isYes(hasConditions)
+    d.Profile.DVLAAwareOfConditions = isYes(hasConditions) && isYes(dvlaAware)
+  })
