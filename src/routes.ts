@@ -10,6 +10,7 @@ const dashboard = () => import('./flows/dashboard')
 const trips = () => import('./flows/trips')
 const account = () => import('./flows/account')
 const validation = () => import('./flows/validation')
+const confirm = () => import('./flows/adjustment_confirm')
 
 export const screens: ScreenEntry[] = [
   { id: 'Common.Splash', load: async () => Splash },
@@ -30,4 +31,8 @@ export const screens: ScreenEntry[] = [
   { id: 'Account.AddCard', load: () => account().then((m) => m.AddCard) },
   { id: 'Account.RequestRefund', load: () => account().then((m) => m.RequestRefund) },
   { id: 'Validation.Validate', load: () => validation().then((m) => m.Validate) },
+  { id: 'MTA_Confirm.MTA_Confirm', load: () => confirm().then((m) => m.MTA_Confirm) },
+  { id: 'MTA_Confirm.MTA_PilvoMeter', load: () => confirm().then((m) => m.MTA_PilvoMeter) },
+  { id: 'MTA_Confirm.MTA_Decline', load: () => confirm().then((m) => m.MTA_Decline) },
+  { id: 'MTA_Confirm.MTA_Success', load: () => confirm().then((m) => m.MTA_Success) },
 ]
