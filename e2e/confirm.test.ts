@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { expectAccessible } from './axe'
-import { appUrl, newPage, useBrowser } from './harness'
+import { newPage, useBrowser } from './harness'
 import {
   acceptTerms,
   askForNewKeptAddress,
@@ -8,6 +8,7 @@ import {
   confirmScreen,
   declineScreen,
   deviceNotice,
+  openInApp,
   reached,
   successScreen,
 } from './pages/confirm'
@@ -71,14 +72,14 @@ describe('confirming a change', () => {
   it('the device notice leads on to the confirmation or back to the live policy', async () => {
     const { page, context } = await newPage({ bridge: {} })
     await signIn(page, 'sam.driver@example.com', 'Drive-Safe-2026')
-    await page.goto(appUrl('MTA_PilvoMeter?StillHaveIt=true&PolicyId=0&LivePolicyId=5001'))
+    await openInApp(page, 'MTA_PilvoMeter?StillHaveIt=true&PolicyId=0&LivePolicyId=5001')
     const notice = await reached(page, deviceNotice(page))
     await notice.getByText('move your PILVOmeter from your previous vehicle').waitFor()
     await expectAccessible(page)
     await notice.getByRole('button', { name: 'Cancel' }).click()
     await page.waitForURL(/\/PilvoApp\/Policy\?PolicyId=5001$/)
 
-    await page.goto(appUrl('MTA_PilvoMeter?StillHaveIt=false&PolicyId=0&LivePolicyId=5001'))
+    await openInApp(page, 'MTA_PilvoMeter?StillHaveIt=false&PolicyId=0&LivePolicyId=5001')
     const post = await reached(page, deviceNotice(page))
     await post.getByText('we will send you a plug in device by post').waitFor()
     await expectAccessible(page)

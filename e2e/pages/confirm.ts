@@ -36,6 +36,14 @@ export async function askForNewKeptAddress(page: Page, keptOvernight: string): P
   await tap(step4, 'Next')
 }
 
+/** Opens an address of the app as a link inside it would (a reload would end the sign-in). */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', `/PilvoApp/${to}`)
+    dispatchEvent(new PopStateEvent('popstate'))
+  }, path)
+}
+
 /** Ticks the terms on the confirmation screen. */
 export async function acceptTerms(screen: Locator): Promise<void> {
   await screen.getByRole('checkbox', { name: /accept the terms/ }).check()
