@@ -206,8 +206,10 @@ describe('the screen framework widgets in Chromium', () => {
     expect(await page.locator(`[id="${activeId}"]`).textContent()).toBe('Teacher')
     await page.keyboard.press('Enter')
     await page.getByRole('option', { name: 'Electrician' }).waitFor({ state: 'detached' })
-    await box.click()
-    await page.getByRole('option', { name: 'Electrician' }).click()
+    // A finger: the tap on the field opens the list, a tap on an option chooses it.
+    await box.tap()
+    await page.getByRole('option', { name: 'Electrician' }).tap()
+    expect(await box.inputValue()).toBe('Electrician')
     expect(await events(page)).toEqual([
       'Changed OccupationType ["9007199254740993=Engineer"]',
       'Changed OccupationType ["12=Teacher"]',

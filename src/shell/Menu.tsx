@@ -10,6 +10,7 @@ import { place } from '../platform/runtime/host'
 import { navigate } from '../platform/runtime/navigation'
 import { GUID, serverAction, UUID } from '../platform/server/action'
 import { Icon } from '../platform/widgets/icons'
+import { ModalLayer } from '../platform/widgets/modal'
 import {
   menuNeedsDrag,
   setActiveMenuItem,
@@ -176,7 +177,12 @@ export class Menu extends Block<MenuInputs, MenuEvents> {
     const drag = this.NeedsDrag.value ? swipeLeft(() => void this.ui(this.HideMenu)()) : {}
     return (
       <nav class={`app-menu${open ? ' open' : ''}`} aria-label="Menu" aria-hidden={!open}>
-        <div class="app-menu-content" {...drag}>
+        <ModalLayer
+          shown={open}
+          onClose={() => void this.run(this.HideMenu)}
+          class="app-menu-content"
+          {...drag}
+        >
           <div class="app-menu-header" data-widget="ApplicationContainer">
             {place(this, ApplicationTitle)}
           </div>
@@ -230,7 +236,7 @@ export class Menu extends Block<MenuInputs, MenuEvents> {
               </div>
             </>
           )}
-        </div>
+        </ModalLayer>
         <div class="app-menu-background" data-widget="MenuBackground" onClick={this.ui(this.HideMenu)} />
       </nav>
     )

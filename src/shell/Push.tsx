@@ -3,6 +3,7 @@ import { openInSystemBrowser } from '../platform/native/browser'
 import { NotificationOpenedRec, NotificationPayloadRec, push } from '../platform/native/push'
 import { log } from '../platform/runtime/log'
 import { GUID, serverAction, UUID } from '../platform/server/action'
+import { useModalLayer } from '../platform/widgets/modal'
 import type { RecordType } from '../platform/wire/record'
 import { BooleanType, Text } from '../platform/wire/types'
 
@@ -97,6 +98,8 @@ export function NotificationPanel(props: { html: string; onClose: () => void }) 
       current = false
     }
   }, [props.html])
+  const box = useRef<HTMLDivElement>(null)
+  useModalLayer(true, box, props.onClose)
   return (
     <div
       class="notification-panel"
@@ -105,7 +108,7 @@ export function NotificationPanel(props: { html: string; onClose: () => void }) 
       aria-modal="true"
       aria-label="Notification"
     >
-      <div class="notification-panel-box">
+      <div class="notification-panel-box" ref={box}>
         <div
           class="notification-content"
           data-widget="NotificationFullContent"

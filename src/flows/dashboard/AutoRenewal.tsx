@@ -7,6 +7,7 @@ import { Block } from '../../platform/runtime/component'
 import { feedbackMessage, Success, Warning } from '../../platform/runtime/feedback'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
 import { Button, Switch } from '../../platform/widgets/forms'
+import { Reveal } from '../../platform/widgets/reveal'
 import { BooleanType, Integer, LongInteger, Text } from '../../platform/wire'
 
 export interface AutoRenewalEvents {
@@ -123,7 +124,7 @@ export class AutoRenewal extends Block<Record<never, never>, AutoRenewalEvents> 
           ))}
         </ul>
         {this.ShowAutoRenewalSettings.value && (
-          <div class="settings-panel" data-widget="AutoRenewalSettingsPanel">
+          <Reveal class="settings-panel" name="AutoRenewalSettingsPanel">
             <div class="policy-title">{`${selected.PolicyNumber} · ${selected.Registration}`}</div>
             <Switch
               name="AutoRenewalOn_Input"
@@ -139,7 +140,7 @@ export class AutoRenewal extends Block<Record<never, never>, AutoRenewalEvents> 
                 Update
               </Button>
             </div>
-          </div>
+          </Reveal>
         )}
       </section>
     )

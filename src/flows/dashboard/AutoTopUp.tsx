@@ -7,6 +7,7 @@ import { Money } from '../../actions/money'
 import { Block } from '../../platform/runtime/component'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
 import { AlignCenter, Button, Switch, validity } from '../../platform/widgets/forms'
+import { Reveal } from '../../platform/widgets/reveal'
 import { BooleanType, Currency, type Decimal, Text, ZERO } from '../../platform/wire'
 import { AmountField, saveSettings } from './topups'
 
@@ -83,7 +84,7 @@ export class AutoTopUp extends Block<AutoTopUpInputs, AutoTopUpEvents> {
           Automatic top-up settings
         </Button>
         {this.ShowAutoTopupSettings.value && (
-          <div class="topup-panel" data-widget="AutoTopupSettings">
+          <Reveal class="topup-panel" name="AutoTopupSettings">
             <Switch
               name="AllowManualTopUp_Input"
               label="Automatic top-up"
@@ -118,7 +119,7 @@ export class AutoTopUp extends Block<AutoTopUpInputs, AutoTopUpEvents> {
                 Update
               </Button>
             </div>
-          </div>
+          </Reveal>
         )}
       </div>
     )

@@ -7,6 +7,7 @@ import { Money } from '../../actions/money'
 import { Block } from '../../platform/runtime/component'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
 import { Button, Switch, validity } from '../../platform/widgets/forms'
+import { Reveal } from '../../platform/widgets/reveal'
 import { BooleanType, Currency, type Decimal, Text, ZERO } from '../../platform/wire'
 import { AmountField, saveSettings } from './topups'
 
@@ -86,7 +87,7 @@ export class Balance extends Block<BalanceInputs, BalanceEvents> {
           Low balance warning settings
         </Button>
         {this.ShowLowBalanceSettings.value && (
-          <div class="topup-panel" data-widget="LowBalanceSettings">
+          <Reveal class="topup-panel" name="LowBalanceSettings">
             <AmountField
               name="LowBalanceThreshold_Input"
               label="Warn me when my balance is below"
@@ -114,7 +115,7 @@ export class Balance extends Block<BalanceInputs, BalanceEvents> {
                 Update
               </Button>
             </div>
-          </div>
+          </Reveal>
         )}
       </div>
     )

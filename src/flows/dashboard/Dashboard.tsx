@@ -14,6 +14,7 @@ import { moveMoney } from '../../platform/server/moveMoney'
 import { Button, Popup } from '../../platform/widgets/forms'
 import { BooleanType, Currency, Integer, type RecordOf, Text, ZERO } from '../../platform/wire'
 import { pageLayout } from '../../shell/Layout'
+import { DashboardValidation } from '../validation/DashboardValidation'
 import { AccountStatus } from './AccountStatus'
 import { AddOns_New } from './AddOns_New'
 import { AutoRenewal } from './AutoRenewal'
@@ -236,7 +237,12 @@ export class Dashboard extends Screen {
   private dialogs() {
     return (
       <>
-        <Popup shown={this.ManualTopUpDue.value} name="TopUpDueDialog" title="Your balance is low">
+        <Popup
+          shown={this.ManualTopUpDue.value}
+          name="TopUpDueDialog"
+          title="Your balance is low"
+          onDismiss={this.ui(this.TopUpNow_Cancel_Click)}
+        >
           <p>{`Top up ${Money(this.offeredTopUp())} now to keep driving without interruption?`}</p>
           <div class="dialog-buttons">
             <Button name="TopUpNow_Cancel" kind="cancel" onClick={this.ui(this.TopUpNow_Cancel_Click)}>
@@ -247,7 +253,12 @@ export class Dashboard extends Screen {
             </Button>
           </div>
         </Popup>
-        <Popup shown={this.ShowNoPaymentMethod.value} name="NoPaymentMethodDialog" title="No payment card">
+        <Popup
+          shown={this.ShowNoPaymentMethod.value}
+          name="NoPaymentMethodDialog"
+          title="No payment card"
+          onDismiss={this.ui(this.AddCard_Close_Click)}
+        >
           <p>Add a payment card so that you can top up your balance.</p>
           <div class="dialog-buttons">
             <Button name="AddCard_Close" kind="cancel" onClick={this.ui(this.AddCard_Close_Click)}>
@@ -274,8 +285,10 @@ export class Dashboard extends Screen {
             </Button>
           </div>
         )}
-        {/* The validation status box takes this place. */}
-        <div class="dashboard-validation" data-widget="DashboardValidation" />
+        {/* The validation status box: always first, so a reload redraws it in place and never makes it anew. */}
+        <div class="dashboard-validation" data-widget="DashboardValidation">
+          {place(this, DashboardValidation, { key: 'validation' })}
+        </div>
         {d?.ShowRenewals && place(this, DashboardRenewals)}
         {d && (
           <>

@@ -12,6 +12,7 @@ import { place } from '../../platform/runtime/host'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
 import { moveMoney } from '../../platform/server/moveMoney'
 import { Button, Switch, validity } from '../../platform/widgets/forms'
+import { Reveal } from '../../platform/widgets/reveal'
 import { BooleanType, Currency, type Decimal, dec, Text, ZERO } from '../../platform/wire'
 import { TopUpButton } from './TopUpButton'
 import { AmountField, saveSettings } from './topups'
@@ -200,7 +201,7 @@ export class ManualTopUp extends Block<ManualTopUpInputs, ManualTopUpEvents> {
           Manual top-up settings
         </Button>
         {this.ShowManualTopupSettings.value && (
-          <div class="topup-panel" data-widget="ManualTopupSettings">
+          <Reveal class="topup-panel" name="ManualTopupSettings">
             <Switch
               name="AllowManualTopUp_Input"
               label="Allow manual top-up"
@@ -229,10 +230,10 @@ export class ManualTopUp extends Block<ManualTopUpInputs, ManualTopUpEvents> {
                 Update
               </Button>
             </div>
-          </div>
+          </Reveal>
         )}
         {this.ShowTopupNow.value && (
-          <div class="topup-panel" data-widget="TopUpNowPanel">
+          <Reveal class="topup-panel" name="TopUpNowPanel">
             <div class="topup-line">
               Top up <strong>{Money(i.TopUpAmount)}</strong> now?
             </div>
@@ -244,7 +245,7 @@ export class ManualTopUp extends Block<ManualTopUpInputs, ManualTopUpEvents> {
                 Top Up Now
               </Button>
             </div>
-          </div>
+          </Reveal>
         )}
       </div>
     )

@@ -210,14 +210,17 @@ describe('signing in with a password', () => {
     expect(clientVars.CurrencySymbol.value).toBe('€')
     expect(clientVars.DistanceMeasure.value).toBe('km')
     expect(clientVars.PolicyValidationStatusOverallStatus.value).toBe('Needed')
-    expect(h.navigations).toEqual([{ screen: 'Dashboard', inputs: {}, transition: 'Fade' }])
+    // The dashboard takes the sign-in screen's place in the history.
+    expect(h.navigations).toEqual([{ screen: 'Dashboard', inputs: {}, transition: 'Fade', replace: true }])
+    // Nothing of the password stays on the screen once signed in.
+    expect([s.Password.value, s.PasswordShown.value]).toEqual(['', false])
   })
 
   it('leads a first sign-in to the welcome screen', async () => {
     const h = serverSignsIn({ ShowWelcome: true })
     const { s } = await typed()
     await s.Login_Click()
-    expect(h.navigations.map((n) => n.screen)).toEqual(['Welcome'])
+    expect(h.navigations.map((n) => [n.screen, n.replace])).toEqual([['Welcome', true]])
   })
 
   it('puts the refusal on the inputs, clears the busy text and stays', async () => {
@@ -236,6 +239,7 @@ describe('signing in with a password', () => {
     expect(h.server.names()).toEqual(['Login_Customer'])
     expect(h.navigations).toEqual([])
     expect(clientVars.IsLoggedIn.value).toBe(false)
+    expect(s.Password.value).toBe('wrong')
   })
 
   it('says so when the server refuses without a reason', async () => {
@@ -527,6 +531,7 @@ describe('recovery code', () => {
     expect(h.server.callsTo('Get_Login_LoginSuccess')[0].inputs.GUID).toBe('guid-2')
     expect(clientVars.IsLoggedIn.value).toBe(true)
     expect(h.navigations.map((n) => n.screen)).toEqual(['Dashboard'])
+    expect(s.RecoveryCode.value).toBe('')
   })
 
   it('marks a refused code with the server text and clears the busy text', async () => {

@@ -108,7 +108,15 @@ export class Login extends Screen {
 
   OnDestroy = this.action('OnDestroy', () => {
     clearTimeout(this.fingerprintTimer)
+    this.forgetSecrets()
   })
+
+  /** Once signed in (or gone) the screen keeps no password or code: the fields are emptied. */
+  private forgetSecrets(): void {
+    this.Password.value = ''
+    this.RecoveryCode.value = ''
+    this.PasswordShown.value = false
+  }
 
   ShowFingerprint = this.handled(
     'ShowFingerprint',
@@ -211,7 +219,9 @@ export class Login extends Screen {
       if (signedIn && !(await writeSavedDetails(signedIn))) feedbackMessage(SAVE_FAILED, Warning)
       clientVars.IsLoggedIn.value = true
       this.LoginSuccessFlag.value = true
-      navigate(r.LoginSuccess.ShowWelcome ? 'Welcome' : 'Dashboard')
+      this.forgetSecrets()
+      // Signed in: the next screen takes the sign-in form's place, so Back does not show the form again.
+      navigate(r.LoginSuccess.ShowWelcome ? 'Welcome' : 'Dashboard', {}, 'Default', { replace: true })
     },
     { after: this.clearBusy },
   )

@@ -34,7 +34,7 @@ describe('the welcome screen', () => {
     expect(call.endpoint).toBe('screenservices/PilvoApp/MainFlow/Welcome/ActionUpdate_AppLoginDate')
     expect(call.inputs).toEqual({ GUID: 'guid-1', UUID: 'device-1' })
     expect(clientVars.PolicyValidationStatusOverallStatus.value).toBe('Needed')
-    expect(h.navigations.map((n) => n.screen)).toEqual(['Dashboard'])
+    expect(h.navigations).toEqual([{ screen: 'Dashboard', inputs: {}, transition: 'Fade', replace: true }])
   })
 
   it.each([

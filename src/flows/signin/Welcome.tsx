@@ -62,7 +62,8 @@ export class Welcome extends Screen {
           return
         }
         clientVars.PolicyValidationStatusOverallStatus.value = overallStatus(r.PolicyValidationStatus)
-        navigate('Dashboard')
+        // The welcome is done: the dashboard takes its place, so Back does not show it again.
+        navigate('Dashboard', {}, 'Default', { replace: true })
       } finally {
         this.continuing = false
       }

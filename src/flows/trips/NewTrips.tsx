@@ -11,7 +11,7 @@ import { BooleanType, Text } from '../../platform/wire'
 import { pageLayout } from '../../shell/Layout'
 import { NewTrips_List } from './NewTrips_List'
 import { NewTrips_Summary } from './NewTrips_Summary'
-import { FETCHING, PLEASE_WAIT } from './Trips'
+import { FETCHING, PLEASE_WAIT } from './tripText'
 import './trips.css'
 
 export const GetTripSummaries = serverAction({

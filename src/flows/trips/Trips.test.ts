@@ -4,7 +4,8 @@ import { CommunicationException } from '../../platform/runtime/exceptions'
 import { harness, settle } from '../../platform/testing/harness'
 import { setClock } from '../../platform/wire'
 import { NO_ROUTE_POINTS } from './TripRoute'
-import { GetTripSummariesForMonth, Trips } from './Trips'
+import { Trips } from './Trips'
+import { GetTripSummariesForMonth } from './TripsServer'
 
 const trip = (TripId: string, TripDate: string, Title = 'Home to Work') => ({ TripId, TripDate, Title })
 const DAYS = [
@@ -156,6 +157,8 @@ describe('the trips screen: overlapping replies', () => {
     )
     const first = s.MonthPicker_Selected('MonthPicker', { Month: 'October', MonthOrder: 10, Year: 2026 })
     const second = s.MonthPicker_Selected('MonthPicker', { Month: 'November', MonthOrder: 11, Year: 2026 })
+    // December's days are not offered under November while November's are fetched.
+    expect([s.MonthDays.value, s.DaysFetching.value]).toEqual([[], true])
     fast.resolve({ TripSummaryList: [{ TripDate: '2026-11-03', Description: 'November' }] })
     await second
     slow.resolve({ TripSummaryList: [{ TripDate: '2026-10-09', Description: 'October' }] })

@@ -2,80 +2,29 @@ import { signal } from '@preact/signals'
 import { CheckLoginState } from '../../actions/controller'
 import { MonthFromDate } from '../../actions/dates'
 import { Loading } from '../../blocks/Loading'
-import {
-  TripAndCategoryList,
-  type TripAndCategoryRec,
-  TripSummaryList,
-  type TripSummaryRec,
-} from '../../model/home/trips'
+import type { TripAndCategoryRec, TripSummaryRec } from '../../model/home/trips'
 import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
 import { place } from '../../platform/runtime/host'
 import { navigate } from '../../platform/runtime/navigation'
 import { Screen } from '../../platform/runtime/screen'
-import { GUID, serverAction, UUID } from '../../platform/server/action'
 import { Button, Dropdown } from '../../platform/widgets/forms'
 import { firstDayOf, MonthPicker, type MonthYear } from '../../platform/widgets/monthPicker'
-import {
-  BooleanType,
-  DateType,
-  isNullDate,
-  LongInteger,
-  NULL_DATE,
-  newDate,
-  parts,
-  Text,
-  today,
-} from '../../platform/wire'
+import { isNullDate, NULL_DATE, newDate, parts, today } from '../../platform/wire'
 import { pageLayout } from '../../shell/Layout'
 import { LatestReply, STALE } from './latest'
 import { TripDetails } from './TripDetails'
 import { TripFilters, type TripFilterValues } from './TripFilters'
-import { mapsKeyAt, NO_ROUTE_POINTS, type Route, routeOf, TripRouteMap, tripWaypointsAt } from './TripRoute'
-import { tripTitle } from './tripText'
+import { NO_ROUTE_POINTS, type Route, routeOf, TripRouteMap } from './TripRoute'
+import {
+  GetTripMinMax,
+  GetTripSummariesForMonth,
+  GetTripsForDay,
+  GetTripWaypoints,
+  GoogleMapsAPIKey,
+} from './TripsServer'
+import { FETCHING, PLEASE_WAIT, tripTitle } from './tripText'
 import './trips.css'
 
-export const GetTripMinMax = serverAction({
-  name: 'GetTripMinMax',
-  at: 'Trips/Trips',
-  inputs: { UUID, GUID },
-  outputs: { MinDate: DateType, MaxDate: DateType, ErrorMessage: Text, Success: BooleanType },
-})
-
-/** The driver filter goes before the policy year here, after it in the day's query. */
-export const GetTripSummariesForMonth = serverAction({
-  name: 'GetTripSummariesForMonth',
-  at: 'Trips/Trips',
-  inputs: {
-    UUID,
-    GUID,
-    Filter_TripCategoryId: LongInteger,
-    Filter_ProfileId: LongInteger,
-    Filter_RootIdYearNo: Text,
-    MonthDate: DateType,
-  },
-  outputs: { TripSummaryList, ErrorMessage: Text },
-})
-
-export const GetTripsForDay = serverAction({
-  name: 'GetTripsForDay',
-  at: 'Trips/Trips',
-  inputs: {
-    UUID,
-    GUID,
-    Filter_TripCategoryId: LongInteger,
-    Filter_RootIdYearNo: Text,
-    Filter_ProfileId: LongInteger,
-    SelectedDate: DateType,
-  },
-  outputs: { TripAndCategoryList, ErrorMessage: Text },
-})
-
-export const GoogleMapsAPIKey = mapsKeyAt('Trips/Trips')
-/** The trip's id goes before the identity pair. */
-export const GetTripWaypoints = tripWaypointsAt('Trips/Trips')
-
-export const FETCHING = 'Fetching Data...'
-export const PLEASE_WAIT = 'Please Wait...'
 /** The bottom bar's trips item. */
 const TRIPS_ITEM = 1
 
@@ -117,6 +66,8 @@ export class Trips extends Screen {
   /** The earliest and latest trip dates, the month picker's range. */
   TripMinDate = signal(NULL_DATE)
   TripMaxDate = signal(NULL_DATE)
+  /** The chosen month's days are being fetched. */
+  DaysFetching = signal(false)
   /** The month whose days are listed; a cleared month input goes back to it. */
   ShownMonth = signal(NULL_DATE)
 
@@ -179,14 +130,24 @@ export class Trips extends Screen {
       return
     }
     this.ShownMonth.value = month
+    // The month before's days are not offered under the new month's name while its own are fetched.
+    this.MonthDays.value = []
+    this.DaysFetching.value = true
     this.SelectedTripDate.value = NULL_DATE
     this.DayTrips.value = []
     this.dayReplies.drop()
     this.clearTrip()
-    const r = await this.monthReplies.of(() =>
-      GetTripSummariesForMonth.call({ ...this.filters(), MonthDate: month }),
-    )
+    let r: Awaited<ReturnType<typeof GetTripSummariesForMonth.call>> | typeof STALE
+    try {
+      r = await this.monthReplies.of(() =>
+        GetTripSummariesForMonth.call({ ...this.filters(), MonthDate: month }),
+      )
+    } catch (e) {
+      this.DaysFetching.value = false
+      throw e
+    }
     if (r === STALE) return
+    this.DaysFetching.value = false
     this.MonthDays.value = r.TripSummaryList
     this.handInAgain()
     if (r.ErrorMessage) feedbackMessage(r.ErrorMessage, Warning)
@@ -421,7 +382,13 @@ export class Trips extends Screen {
             label={isNullDate(this.ShownMonth.value) ? 'Day' : `Day in ${month}`}
             options={this.MonthDays.value.map((d) => ({ value: d.TripDate, label: d.Description }))}
             value={this.SelectedTripDate.value}
-            emptyText={this.MonthDays.value.length === 0 ? 'No trips this month' : 'Choose a day'}
+            emptyText={
+              this.DaysFetching.value
+                ? FETCHING
+                : this.MonthDays.value.length === 0
+                  ? 'No trips this month'
+                  : 'Choose a day'
+            }
             onChange={(day) => void this.run(this.DaySelector_Change, day)}
           />
           <Dropdown

@@ -2,7 +2,10 @@ import type { TripAndCategoryRec } from '../../model/home/trips'
 import { clientVars } from '../../platform/runtime/clientVars'
 import { decText, parts, weekDay } from '../../platform/wire'
 
-// How a trip is worded in the trip lists.
+// How the trips screens word a trip, and their busy texts.
+
+export const FETCHING = 'Fetching Data...'
+export const PLEASE_WAIT = 'Please Wait...'
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const
 

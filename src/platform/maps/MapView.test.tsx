@@ -70,7 +70,7 @@ describe('places given as location texts', () => {
 
   async function route(
     props: Partial<MapViewProps>,
-    addresses: Record<string, { lat: number; lng: number }>,
+    addresses: Record<string, { lat: number; lng: number } | Error>,
   ) {
     const fake = fakeMaps({ addresses })
     const Page = () => <MapView name="Map" apiKey="key-1" options={{ zoom: 12 }} {...props} />
@@ -108,5 +108,15 @@ describe('places given as location texts', () => {
     await vi.waitFor(() => expect(fake.maps[0]?.polylines).toHaveLength(1))
     expect(fake.maps[0].polylines[0].path).toEqual([HOME, WORK])
     expect(fake.maps[0].markers).toEqual([])
+  })
+
+  it('hands a failed look-up to the placer and still draws the rest', async () => {
+    const failures: unknown[] = []
+    const fake = await route(
+      { polyline: { path: ROUTE }, onError: (e) => failures.push(e) },
+      { 'Kings Cross, London': new Error('REQUEST_DENIED') },
+    )
+    await vi.waitFor(() => expect(failures).toHaveLength(1))
+    expect(fake.maps[0].polylines[0].path).toEqual([HOME, WORK])
   })
 })

@@ -24,9 +24,12 @@ export interface FakeMaps {
 
 /**
  * Puts the fake in place of the map facility; `fail` makes every load fail as an unreachable provider would, and
- * `addresses` are the places its address look-up knows (any other address is not found).
+ * `addresses` are the places its address look-up knows (any other address is not found; an Error fails the
+ * look-up).
  */
-export function fakeMaps(options: { fail?: boolean; addresses?: Record<string, LatLng> } = {}): FakeMaps {
+export function fakeMaps(
+  options: { fail?: boolean; addresses?: Record<string, LatLng | Error> } = {},
+): FakeMaps {
   const listeners = new Set<() => void>()
   const fake: FakeMaps = {
     loads: [],
@@ -43,7 +46,9 @@ export function fakeMaps(options: { fail?: boolean; addresses?: Record<string, L
     },
     async geocode(address) {
       fake.lookups.push(address)
-      return options.addresses?.[address]
+      const found = options.addresses?.[address]
+      if (found instanceof Error) throw found
+      return found
     },
     createMap(_element, mapOptions) {
       const m: FakeMap = {

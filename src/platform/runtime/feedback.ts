@@ -15,14 +15,30 @@ export interface FeedbackMessageItem {
 }
 
 let nextId = 1
+/**
+ * The one queue of messages, oldest first. The presenter shows the newest only; the others wait under it until
+ * their time is up. So the same text is never shown twice at once, and when a message closes, its repeats waiting
+ * under it close with it.
+ */
 export const feedbackMessages = signal<FeedbackMessageItem[]>([])
-const MAX_SHOWN = 3
 const SHOW_MS = 6000
+const timers = new Map<number, ReturnType<typeof setTimeout>>()
 
 function add(item: Omit<FeedbackMessageItem, 'id'>): void {
   const id = nextId++
-  feedbackMessages.value = [...feedbackMessages.value, { ...item, id }].slice(-MAX_SHOWN)
-  if (typeof window !== 'undefined' && !testMode) setTimeout(() => closeFeedback(id), SHOW_MS)
+  // A repeat waiting under the new one goes when the new one goes.
+  for (const m of feedbackMessages.value) if (m.text === item.text) stopTimer(m.id)
+  feedbackMessages.value = [...feedbackMessages.value, { ...item, id }]
+  if (typeof window !== 'undefined' && !testMode)
+    timers.set(
+      id,
+      setTimeout(() => closeFeedback(id), SHOW_MS),
+    )
+}
+
+function stopTimer(id: number): void {
+  clearTimeout(timers.get(id))
+  timers.delete(id)
 }
 
 let testMode = false
@@ -60,10 +76,16 @@ export function frameworkFeedback(options: {
   })
 }
 
+/** Closes a message, and with it the messages of the same text waiting under it. */
 export function closeFeedback(id: number): void {
-  feedbackMessages.value = feedbackMessages.value.filter((m) => m.id !== id)
+  const text = feedbackMessages.value.find((m) => m.id === id)?.text
+  if (text === undefined) return
+  const closing = feedbackMessages.value.filter((m) => m.id === id || m.text === text)
+  for (const m of closing) stopTimer(m.id)
+  feedbackMessages.value = feedbackMessages.value.filter((m) => !closing.includes(m))
 }
 
 export function clearFeedback(): void {
+  for (const id of timers.keys()) stopTimer(id)
   feedbackMessages.value = []
 }

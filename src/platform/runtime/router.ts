@@ -161,17 +161,56 @@ export function prefetchWhenIdle(names: readonly string[], afterMs = 1000): void
 
 /** The screen the app starts on (the splash): leaving it replaces its history entry, so Back never returns to it. */
 let startScreen = ''
+let started = false
 
-function writeAddress(url: string): void {
-  if (shownScreen.value?.instance?.name === startScreen) history.replaceState(null, '', url)
+/**
+ * Layers over the screen that Back closes before it leaves the screen (the side menu, dialogs). Each open layer
+ * has a history entry of its own at the screen's address; Back takes that entry and closes the top layer.
+ */
+const layers: Array<{ close: () => void }> = []
+/** History moves the router made itself (a layer closed another way giving back its entry): not the user's Back. */
+let ownMoves = 0
+/** History writes waiting for the router's own moves to land: a write made before would be undone by them. */
+const afterMoves: Array<() => void> = []
+
+function whenHistorySettled(write: () => void): void {
+  if (ownMoves === 0) write()
+  else afterMoves.push(write)
+}
+
+/**
+ * Opens a layer that Back closes: Back runs `close` instead of leaving the screen. Call the returned release when
+ * the layer closes another way (Escape, a button); its history entry is given back. Outside the running app
+ * (unit tests) it does nothing.
+ */
+export function openBackLayer(close: () => void): () => void {
+  if (!started) return () => undefined
+  const layer = { close }
+  layers.push(layer)
+  whenHistorySettled(() => history.pushState({ layer: true }, '', location.href))
+  return () => {
+    const i = layers.indexOf(layer)
+    if (i < 0) return // closed by Back, or left behind by a navigation
+    layers.splice(i, 1)
+    ownMoves++
+    history.back()
+  }
+}
+
+function writeAddress(url: string, replace: boolean): void {
+  // A navigation from under an open layer takes the layer's history entry: Back then returns to the screen.
+  const underLayer = layers.length > 0
+  layers.length = 0
+  if (replace || underLayer || shownScreen.value?.instance?.name === startScreen)
+    history.replaceState(null, '', url)
   else history.pushState(null, '', url)
 }
 
 export const historyNavigator: Navigator = {
-  navigate(screen, inputs, transition) {
+  navigate(screen, inputs, transition, replace = false) {
     const entry = registry.get(screen)
     const go = (cls?: ScreenClass) => {
-      writeAddress(`${BASE_PATH}${encodeURIComponent(screen)}${toQuery(cls?.inputTypes, inputs)}`)
+      writeAddress(`${BASE_PATH}${encodeURIComponent(screen)}${toQuery(cls?.inputTypes, inputs)}`, replace)
       void show(screen, '', inputs, transition)
     }
     const ready = loaded.get(screen)
@@ -182,7 +221,7 @@ export const historyNavigator: Navigator = {
   navigateUrl(url, transition) {
     const u = new URL(url, location.href)
     if (u.origin !== location.origin) return
-    writeAddress(u.pathname + u.search)
+    writeAddress(u.pathname + u.search, false)
     void show(screenNameOf(u.pathname), u.search, undefined, transition)
   },
   back() {
@@ -193,8 +232,19 @@ export const historyNavigator: Navigator = {
 export function startRouter(first: string, rootScreen: string): void {
   defaultScreen = rootScreen
   startScreen = first
+  started = true
   setNavigator(historyNavigator)
   addEventListener('popstate', () => {
+    if (ownMoves > 0) {
+      ownMoves--
+      if (ownMoves === 0) for (const write of afterMoves.splice(0)) write()
+      return
+    }
+    const layer = layers.pop()
+    if (layer) {
+      layer.close()
+      return
+    }
     void show(screenNameOf(location.pathname), location.search, undefined, 'Fade')
   })
   history.replaceState(null, '', `${BASE_PATH}${first}`)

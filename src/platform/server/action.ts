@@ -9,6 +9,7 @@ import {
 } from '../runtime/exceptions'
 import { type RecordType, type RecordValue, record } from '../wire/record'
 import { Text, WireError, type WireType } from '../wire/types'
+import { registerDeclaration } from './registry'
 import { versionToken } from './tokens'
 import { transport } from './transport'
 
@@ -93,6 +94,7 @@ export function serverAction<
   const inputs = (spec.inputs ?? {}) as I
   const endpoint = spec.endpoint ?? endpointOf(spec.name, spec.at ?? '', spec.kind)
   const result = record(`${spec.name}Result`, (spec.outputs ?? {}) as O)
+  registerDeclaration({ name: spec.name, endpoint, inputs, result })
   return {
     name: spec.name,
     endpoint,

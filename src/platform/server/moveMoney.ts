@@ -14,7 +14,7 @@ export interface MoveMoneyOptions {
    * Loads again what the screen shows (the balance among it); the action is offered again only after it. It
    * answers false when the data could not be had (a refusal it has already told).
    */
-  reload: () => Promise<boolean | undefined | void>
+  reload: () => Promise<unknown>
   /**
    * After the reload, once the page has drawn what it loaded (so a block reads the inputs its holder handed in
    * again): the line that tells what it found, e.g. "Your balance is now £62.50."

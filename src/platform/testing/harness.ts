@@ -169,7 +169,8 @@ export function resetHarness(): Harness {
   resetCsrfToken()
   const navigations: Navigation[] = []
   setNavigator({
-    navigate: (screen, inputs, transition) => navigations.push({ screen, inputs, transition }),
+    navigate: (screen, inputs, transition, replace) =>
+      navigations.push(replace ? { screen, inputs, transition, replace } : { screen, inputs, transition }),
     navigateUrl: (url, transition) => {
       const u = new URL(url, 'http://app.local')
       const screen = u.pathname.replace(/^\/PilvoApp\//, '').split('/')[0] ?? ''

@@ -1,7 +1,8 @@
 import { type Signal, signal } from '@preact/signals'
 import type { ComponentChildren, Ref, RefObject } from 'preact'
-import { useState } from 'preact/hooks'
+import { useRef, useState } from 'preact/hooks'
 import { useUniqueId } from './ids'
+import { useModalLayer } from './modal'
 import './forms.css'
 
 // The screen framework's form widgets, on native HTML elements. Every widget carries `data-widget="<name>"`;
@@ -346,20 +347,28 @@ export function AlignCenter(props: { children: ComponentChildren; class?: string
   )
 }
 
-/** A modal panel over the screen; a tap outside the panel or the close button calls `onClose`. */
+/**
+ * A modal panel over the screen. It takes the focus while shown and gives it back when it closes. `onClose` is the
+ * close button, a tap outside the panel, Escape and Back; a dialog whose own buttons close it passes `onDismiss`
+ * instead (Escape and Back only, no close button of its own).
+ */
 export function Popup(props: {
   shown: boolean
   onClose?: () => void
+  onDismiss?: () => void
   name?: string
   title?: string
   closeText?: string
   children?: ComponentChildren
 }) {
   const id = useUniqueId()
+  const panel = useRef<HTMLDivElement>(null)
+  useModalLayer(props.shown, panel, props.onDismiss ?? props.onClose)
   if (!props.shown) return null
   return (
     <div class="popup-backdrop" onClick={(e) => e.target === e.currentTarget && props.onClose?.()}>
       <div
+        ref={panel}
         class="popup"
         role="dialog"
         aria-modal="true"
@@ -367,9 +376,9 @@ export function Popup(props: {
         data-widget={props.name}
       >
         {props.title && (
-          <div id={`${id}-title`} class="popup-title">
+          <h2 id={`${id}-title`} class="popup-title">
             {props.title}
-          </div>
+          </h2>
         )}
         {props.children}
         {props.onClose && (

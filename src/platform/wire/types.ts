@@ -29,6 +29,8 @@ export class WireError extends Error {
  */
 export interface WireType<T> {
   readonly kind: string
+  /** A list's item type. */
+  readonly item?: WireType<unknown>
   make(): T
   decode(value: unknown, path: string): T
   encode(value: T): unknown
@@ -190,6 +192,7 @@ export const BinaryData: WireType<Uint8Array> = {
 export function listOf<T>(item: WireType<T>, name = `${item.kind}List`): WireType<T[]> {
   return {
     kind: name,
+    item: item as WireType<unknown>,
     make: () => [],
     decode: (v, path) => {
       if (v === undefined || v === null) return []
