@@ -32,7 +32,12 @@ function askForAddress(keptLocation = 302, date = inDays(0)): string {
     MTA_AdminFee: '5',
     MTA_Summary: 'Kept address',
     KeptLocationLookupId: String(keptLocation),
-    KeptAddress: { AddressLine1: '10 Piccadilly', AddressLine2: '', TownCity: 'Manchester', PostCode: 'M1 1AE' },
+    KeptAddress: {
+      AddressLine1: '10 Piccadilly',
+      AddressLine2: '',
+      TownCity: 'Manchester',
+      PostCode: 'M1 1AE',
+    },
   })
   expect(r.Success).toBe(true)
   return String((r.PolicyDetails as { Policy: { Id: string } }).Policy.Id)
@@ -74,7 +79,12 @@ describe('confirming a change', () => {
   })
 
   it.each([
-    ['a declined change', () => askForAddress(303), SAM, 'This change was declined, so it cannot be confirmed.'],
+    [
+      'a declined change',
+      () => askForAddress(303),
+      SAM,
+      'This change was declined, so it cannot be confirmed.',
+    ],
     ['the live policy itself', () => '5001', SAM, 'We could not find that change.'],
     ['no change', () => '0', SAM, 'We could not find that change.'],
     ["another account's change", () => askForAddress(), 2001, 'We could not find that change.'],
