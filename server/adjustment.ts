@@ -131,13 +131,15 @@ function copyPolicy(p: PolicySample): PolicySample {
 
 /**
  * Keeps the change as a policy record of its own, a copy of the live policy with the change made, and answers
- * with that record; `declined` gives the reason a change is not accepted.
+ * with that record; `declined` gives the reason a change is not accepted. The record keeps the date asked for
+ * and the fee of the type of change (the server's own, never the one the app sent).
  */
 export function keepAdjustment(
   live: PolicySample,
   category: string,
   change: (p: PolicySample) => void,
   declined: string,
+  inputs?: Inputs,
 ): Json {
   const adjustment: PolicySample = copyPolicy(live)
   adjustment.id = ++nextAdjustment
@@ -145,6 +147,10 @@ export function keepAdjustment(
   adjustment.mtaCategory = category
   adjustment.changes = live.id
   adjustment.documents = []
+  if (inputs) {
+    adjustment.mtaDate = `${text(inputs, 'MTA_DateTime').slice(0, 10)}T00:00:00`
+    adjustment.mtaAdminFee = FEES[text(inputs, 'MTA_Type')] ?? '0'
+  }
   change(adjustment)
   addPolicy(adjustment)
   const PolicyDetails = policyTree(adjustment)
@@ -175,6 +181,7 @@ action('MTA_Cover', 'pair', (inputs, ctx) => {
         p.keptLocation = kept[1]
       },
       kept[0] === DECLINED_KEPT ? 'We cannot cover a vehicle kept on the street.' : '',
+      inputs,
     )
   }
   if (type === 'Cover_Keeper') {
@@ -189,6 +196,7 @@ action('MTA_Cover', 'pair', (inputs, ctx) => {
         p.keeperType = keeper[1]
       },
       owner[0] === DECLINED_OWNER ? 'We cannot cover a vehicle owned by a company.' : '',
+      inputs,
     )
   }
   return refused('That change cannot be made here.', none)

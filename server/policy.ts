@@ -75,6 +75,9 @@ export interface PolicySample {
   changes?: number
   /** For the record of a driver's removal: the driver taken off. */
   deletedDriver?: DriverSample
+  /** For the record of a mid-term change: when it takes effect (a DateTime text) and its admin fee. */
+  mtaDate?: string
+  mtaAdminFee?: string
   /** The owner and keeper types, "Policyholder" unless told. */
   ownerType?: string
   keeperType?: string
@@ -283,9 +286,14 @@ export function addPolicy(p: PolicySample): void {
   all().push(p)
 }
 
+/** Every policy record of the account, the records of its changes included. */
+export function policiesOf(accountId: number): PolicySample[] {
+  return all().filter((p) => p.accountId === accountId)
+}
+
 /** The account's policy by id; the null id (0) picks the account's first policy. */
 export function policyOf(accountId: number, policyId: number): PolicySample | undefined {
-  const mine = all().filter((p) => p.accountId === accountId)
+  const mine = policiesOf(accountId)
   return policyId === 0 ? mine[0] : mine.find((p) => p.id === policyId)
 }
 
@@ -359,6 +367,8 @@ export function policyTree(p: PolicySample): Json {
       CoverStartDateTime: p.coverStart,
       CoverEndDateTime: p.coverEnd,
       MTA_Category: p.mtaCategory ?? '',
+      MTA_DateTime: p.mtaDate ?? `${NULL_DATE}T00:00:00`,
+      MTA_AdminFee: p.mtaAdminFee ?? '0',
       RenewalResponse: p.renewalResponse,
       SubscriptionPeriod: p.period,
       SubscriptionGBP: p.subscription,

@@ -120,6 +120,7 @@ action('MTA_Vehicle', 'pair', (inputs, ctx) => {
         p.vehicle.modifications = sent.titles
       },
       declined,
+      inputs,
     )
   if (!REGISTRATION.test(sent.registration) || compact(sent.registration) === compact(live.registration))
     return refused('Please enter the new registration number.', none)
@@ -131,6 +132,7 @@ action('MTA_Vehicle', 'pair', (inputs, ctx) => {
         p.registration = sent.registration
       },
       '',
+      inputs,
     )
   if (type === 'Vehicle_Swap') {
     const found = VEHICLES[compact(sent.registration)]
@@ -150,6 +152,7 @@ action('MTA_Vehicle', 'pair', (inputs, ctx) => {
         }
       },
       declined,
+      inputs,
     )
   }
   return refused('That change cannot be made here.', none)

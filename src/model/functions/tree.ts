@@ -31,7 +31,8 @@ import { fnRecord } from './shared'
 
 // The policy row. Beyond `Id`, `MTA_Category`, `RenewalResponse` and `CoverDate` the members are what the policy
 // blocks show: the policy number and year, the cover period, the prices and renewal figures, the excesses and
-// the address where the vehicle is kept.
+// the address where the vehicle is kept. The record of a pending change also carries the moment the change
+// takes effect (`MTA_DateTime`) and its admin fee (`MTA_AdminFee`).
 export const PolicyRecordRec = fnRecord('PolicyRecordRec', {
   Id: LongInteger,
   PolicyNumber: Text,
@@ -42,6 +43,8 @@ export const PolicyRecordRec = fnRecord('PolicyRecordRec', {
   CoverStartDateTime: DateTime,
   CoverEndDateTime: DateTime,
   MTA_Category: Text,
+  MTA_DateTime: DateTime,
+  MTA_AdminFee: Currency,
   RenewalResponse: Text,
   SubscriptionPeriod: Text,
   SubscriptionGBP: Currency,

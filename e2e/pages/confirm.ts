@@ -1,0 +1,52 @@
+import type { Locator, Page } from 'playwright-core'
+import { atStep, pickAddress, tap } from './adjustment'
+import { openPolicyFromBottomBar, policyScreen } from './policy'
+
+// The end of a change as a person goes through it: the change asked for in the wizard, the confirmation, the
+// device notice, the decline and success screens.
+
+export const confirmScreen = (page: Page) => page.locator('[data-screen="MTA_Confirm.MTA_Confirm"]')
+export const successScreen = (page: Page) => page.locator('[data-screen="MTA_Confirm.MTA_Success"]')
+export const declineScreen = (page: Page) => page.locator('[data-screen="MTA_Confirm.MTA_Decline"]')
+export const deviceNotice = (page: Page) => page.locator('[data-screen="MTA_Confirm.MTA_PilvoMeter"]')
+
+/** Waits until the screen is shown and nothing is busy. */
+export async function reached(page: Page, screen: Locator): Promise<Locator> {
+  await screen.waitFor({ timeout: 15_000 })
+  await page.waitForSelector('[data-busy]', { state: 'detached' })
+  return screen
+}
+
+/**
+ * From the dashboard, asks for a new kept address on the policy through the wizard's four steps, to be kept
+ * where the customer says ("In a locked garage" is accepted; "On the street" is declined).
+ */
+export async function askForNewKeptAddress(page: Page, keptOvernight: string): Promise<void> {
+  await openPolicyFromBottomBar(page)
+  await policyScreen(page).getByRole('button', { name: 'Modify Policy' }).click()
+  await tap(await atStep(page, 'Step1'), 'Next')
+  await (await atStep(page, 'Step2')).getByRole('button', { name: /^Cover/ }).click()
+  const step3 = await atStep(page, 'Step3')
+  await step3.getByRole('button', { name: /^Kept address/ }).click()
+  await tap(step3, 'Next')
+  const step4 = await atStep(page, 'Step4_Cover_Address')
+  await step4.getByRole('combobox', { name: 'Kept overnight' }).selectOption({ label: keptOvernight })
+  await pickAddress(page, step4, 'M1 1AE', '10 Piccadilly')
+  await step4.getByText('10 Piccadilly').first().waitFor()
+  await tap(step4, 'Next')
+}
+
+/** Opens an address of the app as a link inside it would (a reload would end the sign-in). */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', `/PilvoApp/${to}`)
+    dispatchEvent(new PopStateEvent('popstate'))
+  }, path)
+}
+
+/** Ticks the terms on the confirmation screen. */
+export async function acceptTerms(screen: Locator): Promise<void> {
+  await screen.getByRole('checkbox', { name: /accept the terms/ }).check()
+}
+
+export const confirmButton = (screen: Locator) => screen.getByRole('button', { name: 'Confirm Change' })

@@ -1,0 +1,66 @@
+// MTA_Confirm.MTA_Success: a confirmed change, with the ways back to the dashboard and to the policy.
+import { signal } from '@preact/signals'
+import { navigate } from '../../platform/runtime/navigation'
+import { Screen } from '../../platform/runtime/screen'
+import { Button } from '../../platform/widgets/forms'
+import { Icon } from '../../platform/widgets/icons'
+import { LongInteger } from '../../platform/wire'
+import { pageLayout } from '../../shell/Layout'
+import { PLEASE_WAIT } from './MTA_Confirm'
+import type { PolicyIdInputs } from './MTA_Decline'
+import './confirm.css'
+
+export class MTA_Success extends Screen<PolicyIdInputs> {
+  static readonly inputTypes = { PolicyId: LongInteger }
+  readonly flow = 'MTA_Confirm'
+  readonly name = 'MTA_Success'
+  override readonly title = 'MTA_Success'
+  LoadingMessage = signal('')
+
+  protected override defaults(): PolicyIdInputs {
+    return { PolicyId: 0n }
+  }
+
+  ShowWait = this.handled('ShowWait', () => {
+    this.LoadingMessage.value = PLEASE_WAIT
+  })
+
+  /** The policy as it now stands: the live policy, which the change has been applied to. */
+  ViewPolicy_Click = this.handled('ViewPolicy_Click', () => {
+    navigate('Policy', { PolicyId: 0n })
+  })
+
+  Dashboard_Click = this.handled('Dashboard_Click', () => {
+    navigate('Dashboard')
+  })
+
+  content() {
+    return (
+      <div class="confirm success" data-widget="Success">
+        <div class="card success-card">
+          <Icon name="check-circle" size={3} class="success-icon" />
+          <h1 class="confirm-title">Your change is confirmed</h1>
+          <p>Thank you. Your policy has been changed as you asked.</p>
+        </div>
+        <div class="success-buttons">
+          <Button name="ViewPolicy" kind="success" onClick={this.ui(this.ViewPolicy_Click)}>
+            View My Policy
+          </Button>
+          <Button name="Dashboard" kind="cancel" onClick={this.ui(this.Dashboard_Click)}>
+            Back to the Dashboard
+          </Button>
+        </div>
+      </div>
+    )
+  }
+
+  view() {
+    return pageLayout(this, {
+      LoadingMessage: this.LoadingMessage.value,
+      header: 'Change Confirmed',
+      bottomBar: true,
+      on: { ShowWait: this.ShowWait },
+      content: this.content(),
+    })
+  }
+}
