@@ -13,25 +13,25 @@ const FOCUSABLE =
 const open: HTMLElement[] = []
 
 // A tap does not always focus what it taps (touch screens, some web views): the control last pressed stands in
-// for the focused one as the layer's opener.
-let pressed: HTMLElement | null = null
+// for the focused one as the layer's opener. It is held weakly, and the listener is made here, outside any
+// layer's scope: neither keeps a screen that has been left alive.
+let pressed: WeakRef<HTMLElement> | undefined
 let watching = false
+function notePress(e: PointerEvent): void {
+  const control = e.target instanceof Element ? e.target.closest<HTMLElement>(FOCUSABLE) : null
+  pressed = control ? new WeakRef(control) : undefined
+}
 function watchPresses(): void {
   if (watching) return
   watching = true
-  document.addEventListener(
-    'pointerdown',
-    (e) => {
-      pressed = e.target instanceof Element ? e.target.closest<HTMLElement>(FOCUSABLE) : null
-    },
-    true,
-  )
+  document.addEventListener('pointerdown', notePress, true)
 }
 
 function openerNow(): HTMLElement | null {
   const active = document.activeElement
   if (active instanceof HTMLElement && active !== document.body) return active
-  return pressed?.isConnected ? pressed : null
+  const control = pressed?.deref()
+  return control?.isConnected ? control : null
 }
 
 function focusables(el: HTMLElement): HTMLElement[] {

@@ -103,15 +103,19 @@ function pump(): void {
   void client.sync(unit)
 }
 
+// The page's listeners are made here, outside any client's scope, so that they keep no block alive.
+const onOnline = () => {
+  if (config.syncOnOnline) startOfflineSync()
+}
+const onResume = () => {
+  if (config.syncOnResume) startOfflineSync()
+}
+
 function listen(): void {
   if (listening || typeof window === 'undefined') return
   listening = true
-  window.addEventListener('online', () => {
-    if (config.syncOnOnline) startOfflineSync()
-  })
-  document.addEventListener('resume', () => {
-    if (config.syncOnResume) startOfflineSync()
-  })
+  window.addEventListener('online', onOnline)
+  document.addEventListener('resume', onResume)
 }
 
 /** Puts a block in charge of the syncs (configured at once); the returned function releases it. */
