@@ -104,3 +104,36 @@ describe('validating a policy', () => {
     await context.close()
   })
 })
+
+describe("the dashboard's validation status", () => {
+  it('shows a refused document in cancellation, and leads to the wizard', async () => {
+    const { page, context } = await newPage({ bridge: {} })
+    await signIn(page, 'verify.upload@example.com', 'Verify-Upload-2026')
+    const status = page.locator('[data-block="DashboardValidation.Dashboard_Validation_Upload"]')
+    await status.waitFor({ timeout: 15_000 })
+    await page.waitForSelector('[data-busy]', { state: 'detached' })
+    expect(await status.textContent()).toMatch(
+      /Please send it again by \d\d-\w{3}-\d{4} to avoid cancellation\./,
+    )
+    await expectAccessible(page)
+    await status.getByRole('button', { name: 'Send my documents' }).click()
+    await validationPage(page).step('Sub_ProofOfAddress')
+    await context.close()
+  })
+
+  it('shows documents being checked, and hides the status until the dashboard is opened anew', async () => {
+    const { page, context } = await newPage({ bridge: {} })
+    await signIn(page, 'verify.validating@example.com', 'Verify-Checking-2026')
+    const status = page.locator('[data-block="DashboardValidation.Dashboard_Validation_Validating"]')
+    await status.waitFor({ timeout: 15_000 })
+    expect(await status.textContent()).toContain('we have your documents and are checking them.')
+    expect(await status.locator('[data-widget="OrElse"]').count()).toBe(0)
+    await expectAccessible(page)
+    await status.getByRole('button', { name: 'Hide' }).click()
+    await status.waitFor({ state: 'detached' })
+    // Opened anew from the bottom bar, the dashboard shows the status again.
+    await page.locator('nav[aria-label="Main"] [data-widget="Dashboard"]').click()
+    await status.waitFor({ timeout: 15_000 })
+    await context.close()
+  })
+})

@@ -45,6 +45,9 @@ export interface PolicySample {
   period: 'M' | 'A'
   subscription: string
   pricePerMile: string
+  /** The renewal year's prices. */
+  parentSubscription: string
+  parentPricePerMile: string
   miles: string
   renewalAdminFee: string
   compulsoryExcess: string
@@ -66,6 +69,13 @@ export interface PolicySample {
   documents: DocumentSample[]
   /** The answer to the renewal: "", "Accepted" or "Rejected". */
   renewalResponse: string
+  /** For the record of a mid-term change: its category ("Driver", "Vehicle", "Cover", "AddOns"). */
+  mtaCategory?: string
+  /** For the record of a mid-term change: the live policy it changes. */
+  changes?: number
+  /** The owner and keeper types, "Policyholder" unless told. */
+  ownerType?: string
+  keeperType?: string
 }
 
 const NULL_DATE = '1900-01-01'
@@ -104,6 +114,8 @@ function basePolicy(id: number, accountId: number, number: string, registration:
     period: 'M',
     subscription: '9.99',
     pricePerMile: '0.07',
+    parentSubscription: '9.99',
+    parentPricePerMile: '0.07',
     miles: '3120.4',
     renewalAdminFee: '0',
     compulsoryExcess: '250.00',
@@ -209,7 +221,11 @@ function samplePolicies(): PolicySample[] {
     ...basePolicy(7001, 2005, 'PV-200450', 'RN16 NEW'),
     coverStart: `${inDays(-344)}T00:00:00`,
     coverEnd: `${inDays(21)}T23:59:59`,
-    renewalAdminFee: '15.00',
+    pricePerMile: '0.0325',
+    parentSubscription: '10.49',
+    parentPricePerMile: '0.0375',
+    miles: '1001',
+    renewalAdminFee: '25.00',
     addOns: [breakdown],
     documents: documents('PV-200450'),
   }
@@ -234,6 +250,18 @@ function samplePolicies(): PolicySample[] {
       coverEnd: `${inDays(30)}T23:59:59`,
       period: 'A',
       subscription: '119.88',
+      parentSubscription: '119.88',
+    },
+    {
+      ...basePolicy(7201, 2006, 'PV-200610', 'RF15 CAL'),
+      coverStart: `${inDays(-351)}T00:00:00`,
+      coverEnd: `${inDays(14)}T23:59:59`,
+      period: 'A',
+      subscription: '119.88',
+      pricePerMile: '0.06',
+      parentSubscription: '131.88',
+      parentPricePerMile: '0.065',
+      miles: '4210',
     },
   ]
 }
@@ -246,6 +274,11 @@ onReset(() => {
 function all(): PolicySample[] {
   policies ??= samplePolicies()
   return policies
+}
+
+/** Keeps a new policy record (a mid-term change's own record) beside the samples. */
+export function addPolicy(p: PolicySample): void {
+  all().push(p)
 }
 
 /** The account's policy by id; the null id (0) picks the account's first policy. */
@@ -311,7 +344,7 @@ export function policyTree(p: PolicySample): Json {
       CoverDate: p.coverEnd.slice(0, 10),
       CoverStartDateTime: p.coverStart,
       CoverEndDateTime: p.coverEnd,
-      MTA_Category: '',
+      MTA_Category: p.mtaCategory ?? '',
       RenewalResponse: p.renewalResponse,
       SubscriptionPeriod: p.period,
       SubscriptionGBP: p.subscription,
@@ -326,14 +359,14 @@ export function policyTree(p: PolicySample): Json {
       KeptAddressPostCode,
     },
     SchemeDetails: { Id: '41', Title: 'Pilvo Pay-Per-Mile', InsurerName: 'Northgate Underwriting Ltd' },
-    OwnerType: 'Policyholder',
-    KeeperType: 'Policyholder',
+    OwnerType: p.ownerType ?? 'Policyholder',
+    KeeperType: p.keeperType ?? 'Policyholder',
     CoverType: p.coverType,
     DrivingRestriction: p.drivers.length > 1 ? 'Insured and named drivers' : 'Insured only',
     VehicleUsage: 'Social, domestic and pleasure, including commuting',
     KeptLocation: p.keptLocation,
-    ParentSubscriptionGBP: p.subscription,
-    ParentPricePerMileGBP: p.pricePerMile,
+    ParentSubscriptionGBP: p.parentSubscription,
+    ParentPricePerMileGBP: p.parentPricePerMile,
     VehicleDetails: {
       Vehicle: {
         Id: id(p.id + 100000),
@@ -437,7 +470,7 @@ action('GetDocument', 'pair', (inputs, ctx) => {
 })
 
 /** Every add-on of the scheme; the account's own are marked as taken. */
-const CATALOGUE: AddOnEntry[] = [
+export const CATALOGUE: AddOnEntry[] = [
   breakdown,
   legal,
   {

@@ -7,6 +7,9 @@ import { Splash } from './shell/Splash'
 const signin = () => import('./flows/signin')
 const info = () => import('./flows/signin/info')
 const dashboard = () => import('./flows/dashboard')
+const adjustment = () => import('./flows/adjustment')
+const policy = () => import('./flows/policy')
+const addOns = () => import('./flows/policy/addOnScreens')
 const trips = () => import('./flows/trips')
 const account = () => import('./flows/account')
 const validation = () => import('./flows/validation')
@@ -23,6 +26,10 @@ export const screens: ScreenEntry[] = [
   { id: 'MainFlow.ContactUs', load: () => info().then((m) => m.ContactUs) },
   { id: 'MainFlow.LoggedOut', load: () => info().then((m) => m.LoggedOut) },
   { id: 'Dashboard.Dashboard', load: () => dashboard().then((m) => m.Dashboard) },
+  { id: 'MTA.MTA', load: () => adjustment().then((m) => m.MTA) },
+  { id: 'Policy.Policy', load: () => policy().then((m) => m.Policy) },
+  { id: 'AddOn.AddOns_View', load: () => addOns().then((m) => m.AddOns_View) },
+  { id: 'AddOn.AddOns_Edit', load: () => addOns().then((m) => m.AddOns_Edit) },
   { id: 'Trips.Trips', load: () => trips().then((m) => m.Trips) },
   { id: 'Trips.NewTrips', load: () => trips().then((m) => m.NewTrips) },
   { id: 'Account.Account', load: () => account().then((m) => m.Account) },

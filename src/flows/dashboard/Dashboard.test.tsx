@@ -9,6 +9,7 @@ import { NO_REASON_GIVEN } from '../../platform/runtime/feedback'
 import { notReloadedText, unconfirmedText } from '../../platform/server/moveMoney'
 import { harness, settle } from '../../platform/testing/harness'
 import { mountScreen } from '../../platform/testing/screen'
+import { Get_DashboardValidation } from '../validation/DashboardValidation'
 import { Get_AutoRenewalSettings, Update_AutoRenewalStatus } from './AutoRenewal'
 import { Update_AutoTopUpSettings } from './AutoTopUp'
 import { Update_LowBalanceUpSettings } from './Balance'
@@ -39,6 +40,9 @@ async function show(screen = new Dashboard()) {
   const { server } = harness()
   if (!server.scripted(Get_AutoRenewalSettings))
     server.answer(Get_AutoRenewalSettings, { Success: true, AutoRenewalStatusList: [] })
+  // The validation status box reads its own state: one that shows no message unless the test says otherwise.
+  if (!server.scripted(Get_DashboardValidation))
+    server.answer(Get_DashboardValidation, { DashboardStatus: '' })
   const page = await mountScreen(screen)
   return {
     ...page,

@@ -14,6 +14,7 @@ import { moveMoney } from '../../platform/server/moveMoney'
 import { Button, Popup } from '../../platform/widgets/forms'
 import { BooleanType, Currency, Integer, type RecordOf, Text, ZERO } from '../../platform/wire'
 import { pageLayout } from '../../shell/Layout'
+import { DashboardValidation } from '../validation/DashboardValidation'
 import { AccountStatus } from './AccountStatus'
 import { AddOns_New } from './AddOns_New'
 import { AutoRenewal } from './AutoRenewal'
@@ -284,8 +285,10 @@ export class Dashboard extends Screen {
             </Button>
           </div>
         )}
-        {/* The validation status box takes this place. */}
-        <div class="dashboard-validation" data-widget="DashboardValidation" />
+        {/* The validation status box: always first, so a reload redraws it in place and never makes it anew. */}
+        <div class="dashboard-validation" data-widget="DashboardValidation">
+          {place(this, DashboardValidation, { key: 'validation' })}
+        </div>
         {d?.ShowRenewals && place(this, DashboardRenewals)}
         {d && (
           <>

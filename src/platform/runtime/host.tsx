@@ -53,7 +53,19 @@ export function useLifecycle(c: Component<object, EventMap>): void {
   })
 }
 
-/** Places a block in a holder's view. */
+/** One key per block type, so that another type placed where one stood is a block of its own. */
+const typeKeys = new WeakMap<object, number>()
+let nextTypeKey = 1
+function typeKey(type: object): number {
+  let k = typeKeys.get(type)
+  if (k === undefined) {
+    k = nextTypeKey++
+    typeKeys.set(type, k)
+  }
+  return k
+}
+
+/** Places a block in a holder's view; a block of another type in the same place is made afresh. */
 export function place<I extends object, E extends EventMap>(
   holder: Component<object, EventMap>,
   type: new (inputs?: Partial<I>) => Block<I, E>,
@@ -66,7 +78,7 @@ export function place<I extends object, E extends EventMap>(
 ) {
   return (
     <BlockHost
-      key={options.key}
+      key={`${typeKey(type)}:${options.key ?? ''}`}
       type={type}
       holder={holder}
       inputs={options.inputs}

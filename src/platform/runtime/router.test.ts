@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { harness, settle } from '../testing/harness'
+import { clientVars } from './clientVars'
+import { SIGN_IN_FIRST } from './registeredUser'
 import { historyNavigator, registerScreens, shownScreen } from './router'
 import { Screen } from './screen'
 
@@ -40,5 +42,34 @@ describe('router', () => {
     await settle()
     expect(shownScreen.value).toBe(shown)
     expect(h.messages()).toHaveLength(2)
+  })
+
+  it('refuses a screen for registered users to anyone not signed in: the flow handles it and sign-in follows', async () => {
+    class Members extends Screen {
+      static readonly registeredUsersOnly = true
+      readonly flow = 'Club'
+      readonly name = 'Members'
+      OnInitialize = this.action('OnInitialize', () => undefined)
+      view() {
+        return null
+      }
+    }
+    const h = harness()
+    registerScreens([{ id: 'Club.Members', load: async () => Members }])
+    historyNavigator.navigate('Members', {}, 'Fade')
+    await settle()
+    expect(shownScreen.value?.instance).not.toBeInstanceOf(Members)
+    expect(h.traces().map((t) => [t.name, t.exceptionName])).toEqual([
+      ['Club', 'SecurityException'],
+      ['Common', 'SecurityException'],
+    ])
+    expect(h.navigations.map((n) => n.screen)).toEqual(['Login'])
+    expect(h.messages()).toEqual([{ text: SIGN_IN_FIRST, type: 3 }])
+
+    clientVars.IsLoggedIn.value = true
+    clientVars.SessionGUID.value = 'guid-1'
+    historyNavigator.navigate('Members', {}, 'Fade')
+    await settle()
+    expect(shownScreen.value?.instance).toBeInstanceOf(Members)
   })
 })

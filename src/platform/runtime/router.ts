@@ -4,6 +4,7 @@ import { BASE_PATH } from './appDefinition'
 import { CommunicationException } from './exceptions'
 import { ErrorType, feedbackMessage } from './feedback'
 import { type Navigator, setNavigator } from './navigation'
+import { registeredUserRefusal } from './registeredUser'
 import type { Screen, ScreenClass } from './screen'
 
 // The screen router: "/PilvoApp/<Screen>" with the inputs in the query string, converted by their declared
@@ -122,6 +123,12 @@ async function show(
   }
   if (seq !== showSeq) return // a later navigation won
   const instance = new cls(inputs ?? fromQuery(cls.inputTypes, search))
+  // The registered-user check: a refused screen is never shown; its flow's handler gets the security exception.
+  const refusal = registeredUserRefusal(cls)
+  if (refusal) {
+    void instance.handleError(refusal)
+    return
+  }
   // OnInitialize runs before the first render: its steps up to their first wait are done when the view is drawn.
   void instance.lifecycle('OnInitialize')
   shownScreen.value = { key: nextKey++, instance, transition }

@@ -17,4 +17,6 @@ export interface ScreenClass {
   new (inputs?: Record<string, unknown>): Screen<object>
   /** The declared types of the inputs the route carries. */
   readonly inputTypes?: Record<string, WireType<unknown>>
+  /** Shown only to the runtime's registered (signed-in) user; anyone else gets the security exception. */
+  readonly registeredUsersOnly?: boolean
 }

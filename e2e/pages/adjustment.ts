@@ -1,0 +1,33 @@
+import type { Locator, Page } from 'playwright-core'
+
+// The change wizard as a person uses it.
+
+export const wizard = (page: Page) => page.locator('[data-screen="MTA.MTA"]')
+
+/** Waits until the wizard shows the step and nothing is busy. */
+export async function atStep(page: Page, block: string): Promise<Locator> {
+  const step = wizard(page).locator(`[data-block="MTA.${block}"]`)
+  await step.waitFor({ timeout: 15_000 })
+  await page.waitForSelector('[data-busy]', { state: 'detached' })
+  return step
+}
+
+/** Taps a button of the step by its visible text. */
+export async function tap(step: Locator, name: string): Promise<void> {
+  await step.getByRole('button', { name, exact: true }).click()
+}
+
+/** Looks up a postcode in the address finder and picks the address with this first line. */
+export async function pickAddress(
+  page: Page,
+  step: Locator,
+  postCode: string,
+  firstLine: string,
+): Promise<void> {
+  await step.getByRole('searchbox', { name: 'Postcode' }).fill(postCode)
+  const dialog = page.getByRole('dialog', { name: 'Select your address' })
+  await dialog.waitFor()
+  const choice = dialog.getByRole('combobox', { name: 'Address' })
+  const label = await choice.locator('option', { hasText: firstLine }).textContent()
+  await choice.selectOption({ label: label ?? firstLine })
+}

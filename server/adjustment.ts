@@ -1,0 +1,190 @@
+import { action, bool, type Inputs, type Json, longInt, ok, refused, text } from './actions.ts'
+import { inDays } from './dashboard.ts'
+import { addPolicy, CATALOGUE, type PolicySample, policyOf, policyTree } from './policy.ts'
+import { onReset } from './store.ts'
+
+// Mid-term changes: their cost, the lookups of the change forms and the submissions. A submission is kept as a
+// policy record of its own (the adjustment), accepted or declined by rule, which the confirmation screens read.
+
+const id = (n: number) => String(n)
+const lookup = (n: number, Title: string): Json => ({ Id: id(n), Title, Description: '', LookupText: '' })
+const SELECT = lookup(0, 'Please select')
+
+export const KEPT_LOCATIONS: Array<[number, string]> = [
+  [301, 'On a private driveway'],
+  [302, 'In a locked garage'],
+  [303, 'On the street'],
+  [304, 'In a public car park'],
+]
+/** A vehicle kept on the street is not covered by the scheme. */
+const DECLINED_KEPT = 303
+
+export const OWNER_KEEPER_TYPES: Array<[number, string]> = [
+  [401, 'Policyholder'],
+  [402, 'Spouse or partner'],
+  [403, 'Parent'],
+  [404, 'Company'],
+  [405, 'Leasing company'],
+]
+/** A company-owned vehicle is not covered by the scheme. */
+const DECLINED_OWNER = 404
+
+/** The fee of each type of change; a type not listed costs nothing to ask. */
+const FEES: Record<string, string> = {
+  Driver_Add: '5.00',
+  Driver_Remove: '5.00',
+  Driver_Change: '5.00',
+  Vehicle_Swap: '25.00',
+  Vehicle_Reg: '5.00',
+  Vehicle_Change: '5.00',
+  Cover_Keeper: '5.00',
+  Cover_Address: '5.00',
+}
+const CATEGORY_OF: Record<string, string> = Object.fromEntries(
+  Object.keys(FEES).map((type) => [type, type.split('_')[0]]),
+)
+
+function sessionAccount(ctx: { session?: { accountId: number } }): number {
+  if (!ctx.session) throw new Error('signed-in action without a session')
+  return ctx.session.accountId
+}
+
+const NOT_FOUND = 'We could not find that policy.'
+const NOT_LIVE = 'Only a live policy can be changed.'
+
+/** The live policy a change is asked for, or the reason it cannot be changed. */
+function livePolicy(inputs: Inputs, accountId: number): PolicySample | string {
+  const policyId = longInt(inputs, 'PolicyId')
+  const p = policyId === undefined || policyId === 0 ? undefined : policyOf(accountId, policyId)
+  if (!p || p.changes !== undefined) return NOT_FOUND
+  return p.status === 'Live' ? p : NOT_LIVE
+}
+
+action('MTA_CalculateCosts', 'cookie', (inputs, ctx) => {
+  const p = livePolicy(inputs, sessionAccount(ctx))
+  if (typeof p === 'string') return refused(p, { MTA_AdminFee: '0' })
+  const type = text(inputs, 'MTA_Type')
+  if (CATEGORY_OF[type] !== text(inputs, 'MTA_Category'))
+    return refused('That change cannot be priced.', { MTA_AdminFee: '0' })
+  return ok({ MTA_AdminFee: FEES[type] })
+})
+
+action('GetAddOnsForPolicy', 'pair', (inputs, ctx) => {
+  const p = livePolicy(inputs, sessionAccount(ctx))
+  if (typeof p === 'string') return refused(p, { AvailableAddOns: [] })
+  const taken = new Set(p.addOns.map((a) => a.id))
+  return ok({
+    AvailableAddOns: CATALOGUE.map((a) => ({
+      AddOnId: id(a.id),
+      Title: a.title,
+      Description: a.description,
+      Price: a.price.toFixed(2),
+      IsSelected: taken.has(a.id),
+    })),
+  })
+})
+
+function lookupList(entries: Array<[number, string]>, inputs: Inputs): Json {
+  const list = entries.map(([n, title]) => lookup(n, title))
+  return ok({ LookupList: bool(inputs, 'IncludeSelectOption') ? [SELECT, ...list] : list })
+}
+action('GetLookups_KeptLocation', 'pair', (inputs) => lookupList(KEPT_LOCATIONS, inputs))
+action('GetLookups_OwnerKeeperType', 'pair', (inputs) => lookupList(OWNER_KEEPER_TYPES, inputs))
+
+let nextAdjustment = 8000
+onReset(() => {
+  nextAdjustment = 8000
+})
+
+/** The change date must lie from the cover's start (or today, when later) to 14 days ahead. */
+function dateRefusal(inputs: Inputs, p: PolicySample): string {
+  const date = text(inputs, 'MTA_DateTime').slice(0, 10)
+  const earliest = [inDays(0), p.coverStart.slice(0, 10)].sort()[1]
+  const latest = inDays(14)
+  return /^\d{4}-\d{2}-\d{2}$/.test(date) && date >= earliest && date <= latest
+    ? ''
+    : 'Please choose a change date within the next 14 days.'
+}
+
+/** A copy of a policy sample that shares no list with it (the add-ons are kept as they are: never edited). */
+function copyPolicy(p: PolicySample): PolicySample {
+  return {
+    ...p,
+    kept: [...p.kept],
+    drivers: p.drivers.map((d) => ({
+      ...d,
+      claims: d.claims && [...d.claims],
+      convictions: d.convictions && [...d.convictions],
+      medical: d.medical && [...d.medical],
+    })),
+    vehicle: { ...p.vehicle, modifications: [...p.vehicle.modifications], security: [...p.vehicle.security] },
+    addOns: [...p.addOns],
+    history: p.history.map((h) => [...h] as PolicySample['history'][number]),
+    documents: [...p.documents],
+  }
+}
+
+/**
+ * Keeps the change as a policy record of its own, a copy of the live policy with the change made, and answers
+ * with that record; `declined` gives the reason a change is not accepted.
+ */
+function keepAdjustment(
+  live: PolicySample,
+  category: string,
+  change: (p: PolicySample) => void,
+  declined: string,
+): Json {
+  const adjustment: PolicySample = copyPolicy(live)
+  adjustment.id = ++nextAdjustment
+  adjustment.status = declined ? 'Declined' : 'Pending'
+  adjustment.mtaCategory = category
+  adjustment.changes = live.id
+  adjustment.documents = []
+  change(adjustment)
+  addPolicy(adjustment)
+  const PolicyDetails = policyTree(adjustment)
+  return declined
+    ? { Success: true, ErrorMessage: declined, Accepted: false, PolicyDetails }
+    : { Success: true, ErrorMessage: '', Accepted: true, PolicyDetails }
+}
+
+action('MTA_Cover', 'pair', (inputs, ctx) => {
+  const live = livePolicy(inputs, sessionAccount(ctx))
+  const none = { PolicyDetails: {}, Accepted: false }
+  if (typeof live === 'string') return refused(live, none)
+  const date = dateRefusal(inputs, live)
+  if (date) return refused(date, none)
+  const type = text(inputs, 'MTA_Type')
+  if (type === 'Cover_Address') {
+    const kept = KEPT_LOCATIONS.find(([n]) => n === longInt(inputs, 'KeptLocationLookupId'))
+    const address = (inputs.KeptAddress ?? {}) as Record<string, unknown>
+    const postCode = typeof address.PostCode === 'string' ? address.PostCode.trim() : ''
+    if (!kept) return refused('Please choose where the vehicle is kept.', none)
+    if (!postCode) return refused('Please choose the new kept address.', none)
+    const str = (k: string) => (typeof address[k] === 'string' ? (address[k] as string) : '')
+    return keepAdjustment(
+      live,
+      'Cover',
+      (p) => {
+        p.kept = [str('AddressLine1'), str('AddressLine2'), str('TownCity'), postCode]
+        p.keptLocation = kept[1]
+      },
+      kept[0] === DECLINED_KEPT ? 'We cannot cover a vehicle kept on the street.' : '',
+    )
+  }
+  if (type === 'Cover_Keeper') {
+    const owner = OWNER_KEEPER_TYPES.find(([n]) => n === longInt(inputs, 'OwnerTypeLookupId'))
+    const keeper = OWNER_KEEPER_TYPES.find(([n]) => n === longInt(inputs, 'KeeperTypeLookupId'))
+    if (!owner || !keeper) return refused('Please choose the owner and the keeper.', none)
+    return keepAdjustment(
+      live,
+      'Cover',
+      (p) => {
+        p.ownerType = owner[1]
+        p.keeperType = keeper[1]
+      },
+      owner[0] === DECLINED_OWNER ? 'We cannot cover a vehicle owned by a company.' : '',
+    )
+  }
+  return refused('That change cannot be made here.', none)
+})

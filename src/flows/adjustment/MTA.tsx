@@ -1,0 +1,208 @@
+import './adjustment.css'
+import { signal } from '@preact/signals'
+import { PolicyDetailsRec } from '../../model/functions/tree'
+import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
+import { place } from '../../platform/runtime/host'
+import { Screen } from '../../platform/runtime/screen'
+import { serverAction } from '../../platform/server/action'
+import { stepStates, Wizard, WizardItem } from '../../platform/widgets/wizard'
+import {
+  BooleanType,
+  Currency,
+  type DateValue,
+  type Decimal,
+  LongInteger,
+  NULL_DATE,
+  Text,
+  ZERO,
+} from '../../platform/wire'
+import { pageLayout } from '../../shell/Layout'
+import { policyDataAt } from '../policy/policyData'
+import { Step1 } from './Step1'
+import { Step2 } from './Step2'
+import { isTypeOf, Step3 } from './Step3'
+import { Step4 } from './Step4'
+import { NOT_LOADED } from './submission'
+
+export const GetPolicyData = policyDataAt('MTA/MTA')
+
+/** The fee of a change; tied to the customer by the session alone. */
+export const MTA_CalculateCosts = serverAction({
+  name: 'MTA_CalculateCosts',
+  at: 'MTA/MTA',
+  inputs: { PolicyId: LongInteger, MTA_Category: Text, MTA_Type: Text, IsStaffAssististed: BooleanType },
+  outputs: { MTA_AdminFee: Currency, Success: BooleanType, ErrorMessage: Text },
+})
+
+export const PLEASE_WAIT = 'Please Wait...'
+export const STEP_TITLES = ['Date', 'Change', 'Type', 'Details'] as const
+export const COSTS_REFUSED = 'The cost of this change could not be worked out. Please try again.'
+
+export interface MTAInputs {
+  PolicyId: bigint
+}
+
+/** The mid-term change wizard: the date, the kind and the type of change, then the change's own form. */
+export class MTA extends Screen<MTAInputs> {
+  static inputTypes = { PolicyId: LongInteger }
+  readonly flow = 'MTA'
+  readonly name = 'MTA'
+  override readonly title = 'Change Your Policy'
+  PolicyDetails = signal(PolicyDetailsRec.make())
+  /** Whether the policy was read: a change is never built on a policy that did not load. */
+  PolicyLoaded = signal(false)
+  SelectedStep = signal(1)
+  MTA_Date = signal<DateValue>(NULL_DATE)
+  MTA_Category = signal('')
+  MTA_Type = signal('')
+  MTA_AdminFee = signal<Decimal>(ZERO)
+  LoadingMessage = signal('Fetching Policy Details...')
+  /** Advanced by every move, so that a late answer to the cost of a change is dropped. */
+  private moves = 0
+
+  protected override defaults(): MTAInputs {
+    return { PolicyId: 0n }
+  }
+
+  OnReady = this.handled('OnReady', async () => {
+    const r = await GetPolicyData.call({ PolicyId: this.in.PolicyId })
+    this.PolicyDetails.value = r.PolicyDetails
+    this.handInAgain()
+    this.PolicyLoaded.value = r.Success && r.PolicyDetails.Policy.Id !== 0n
+    if (!r.Success) feedbackMessage(r.ErrorMessage || NOT_LOADED, Warning)
+    this.LoadingMessage.value = ''
+  })
+
+  SetSteps = (n: number) => {
+    this.moves++
+    this.SelectedStep.value = n
+  }
+
+  WizardItem_Click = this.handled('WizardItem_Click', (WizardItemNumber: number) => {
+    if (WizardItemNumber > this.SelectedStep.value) return
+    this.SetSteps(WizardItemNumber)
+  })
+
+  Step1_Next = this.handled('Step1_Next', (NewDate: DateValue) => {
+    if (!this.PolicyLoaded.value) return feedbackMessage(NOT_LOADED, Warning)
+    this.MTA_Date.value = NewDate
+    this.SetSteps(2)
+  })
+
+  Step2_Back = this.handled('Step2_Back', () => this.SetSteps(1))
+
+  Step2_Next = this.handled('Step2_Next', (New_MTA_Category: string) => {
+    this.MTA_Category.value = New_MTA_Category
+    this.SetSteps(3)
+  })
+
+  Step3_Back = this.handled('Step3_Back', () => this.SetSteps(2))
+
+  /**
+   * On to the change's form with its fee. A type that has a form is priced by the server first: a refusal keeps
+   * the customer at this step, and an answer that comes after the customer has moved on is dropped. A change the
+   * app cannot make (no form) goes on without a fee.
+   */
+  Step3_Next = this.handled(
+    'Step3_Next',
+    async (New_MTA_Type: string) => {
+      if (!isTypeOf(this.MTA_Category.value, New_MTA_Type) || New_MTA_Type === 'Cover_Details') {
+        this.MTA_Type.value = New_MTA_Type
+        this.MTA_AdminFee.value = ZERO
+        this.SetSteps(4)
+        return
+      }
+      const move = ++this.moves
+      this.LoadingMessage.value = PLEASE_WAIT
+      const r = await MTA_CalculateCosts.call({
+        PolicyId: this.PolicyDetails.value.Policy.Id,
+        MTA_Category: this.MTA_Category.value,
+        MTA_Type: New_MTA_Type,
+        IsStaffAssististed: false,
+      })
+      if (move !== this.moves) return
+      if (!r.Success) {
+        this.LoadingMessage.value = ''
+        feedbackMessage(r.ErrorMessage || COSTS_REFUSED, Warning)
+        return
+      }
+      this.MTA_Type.value = New_MTA_Type
+      this.MTA_AdminFee.value = r.MTA_AdminFee
+      this.SetSteps(4)
+    },
+    {
+      after: () => {
+        this.LoadingMessage.value = ''
+      },
+    },
+  )
+
+  Step4_Back = this.handled('Step4_Back', () => this.SetSteps(3))
+
+  ShowWait = this.handled('ShowWait', () => {
+    this.LoadingMessage.value = PLEASE_WAIT
+  })
+
+  HideWait = this.handled('HideWait', () => {
+    this.LoadingMessage.value = ''
+  })
+
+  MenuItemClicked = this.handled('MenuItemClicked', () => {
+    this.LoadingMessage.value = PLEASE_WAIT
+  })
+
+  step() {
+    const PolicyDetails = this.PolicyDetails.value
+    switch (this.SelectedStep.value) {
+      case 1:
+        return place(this, Step1, {
+          inputs: { PolicyDetails, MTA_Date: this.MTA_Date.value },
+          on: { Next: this.Step1_Next },
+        })
+      case 2:
+        return place(this, Step2, {
+          inputs: { MTA_Category: this.MTA_Category.value },
+          on: { Back: this.Step2_Back, Next: this.Step2_Next },
+        })
+      case 3:
+        return place(this, Step3, {
+          inputs: { PolicyDetails, MTA_Category: this.MTA_Category.value, MTA_Type: this.MTA_Type.value },
+          on: { Back: this.Step3_Back, Next: this.Step3_Next },
+        })
+      default:
+        return (
+          <Step4
+            holder={this}
+            type={this.MTA_Type.value}
+            inputs={{ PolicyDetails, MTA_Date: this.MTA_Date.value, MTA_AdminFee: this.MTA_AdminFee.value }}
+            on={{ Back: this.Step4_Back, ShowWait: this.ShowWait, HideWait: this.HideWait }}
+          />
+        )
+    }
+  }
+
+  view() {
+    return pageLayout(this, {
+      LoadingMessage: this.LoadingMessage.value,
+      header: 'Change Your Policy',
+      on: { MenuItemClicked: this.MenuItemClicked },
+      content: (
+        <div class="mta">
+          <Wizard name="Wizard" label="Steps of the change">
+            {STEP_TITLES.map((title, i) => (
+              <WizardItem
+                key={title}
+                name={`WizardItem${i + 1}`}
+                number={i + 1}
+                label={title}
+                state={stepStates(this.SelectedStep.value, STEP_TITLES.length)[i]}
+                onClick={this.ui(this.WizardItem_Click, i + 1)}
+              />
+            ))}
+          </Wizard>
+          <section class="mta-step-area">{this.step()}</section>
+        </div>
+      ),
+    })
+  }
+}

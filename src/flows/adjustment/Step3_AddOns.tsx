@@ -1,0 +1,70 @@
+import { signal } from '@preact/signals'
+import { Loading } from '../../blocks/Loading'
+import { AvailableAddOnList } from '../../model/home/policyLists'
+import { Block } from '../../platform/runtime/component'
+import { place } from '../../platform/runtime/host'
+import { GUID, serverAction, UUID } from '../../platform/server/action'
+import { BooleanType, LongInteger, Text } from '../../platform/wire'
+import { AddOn_One } from '../policy/AddOn_One'
+
+export const GetAddOnsForPolicy = serverAction({
+  name: 'GetAddOnsForPolicy',
+  at: 'MTA/Step3_AddOns',
+  inputs: { UUID, GUID, PolicyId: LongInteger },
+  outputs: { AvailableAddOns: AvailableAddOnList, ErrorMessage: Text, Success: BooleanType },
+})
+
+export interface Step3_AddOnsInputs {
+  MTA_Type: string
+  PolicyId: bigint
+}
+
+export interface Step3_AddOnsEvents {
+  MTA_Type_Change: (New_MTA_Type: string) => unknown
+}
+
+/** The add-ons the policy can take, each with its yes/no question. */
+export class Step3_AddOns extends Block<Step3_AddOnsInputs, Step3_AddOnsEvents> {
+  readonly flow = 'MTA'
+  readonly name = 'Step3_AddOns'
+  AvailableAddOns = signal(AvailableAddOnList.make())
+  DataFetched = signal(false)
+  /** The answers given here, by add-on id: kept with the list while the step shows. */
+  Answers = signal(new Map<bigint, string>())
+
+  protected override defaults(): Step3_AddOnsInputs {
+    return { MTA_Type: '', PolicyId: 0n }
+  }
+
+  OnReady = this.action('OnReady', async () => {
+    const r = await GetAddOnsForPolicy.call({ PolicyId: this.in.PolicyId })
+    this.AvailableAddOns.value = r.AvailableAddOns
+    this.DataFetched.value = true
+  })
+
+  YesNoOptionsChange = this.handled('YesNoOptionsChange', (NewValue: string, AddOnId: bigint) => {
+    const answers = new Map(this.Answers.value)
+    answers.set(AddOnId, NewValue)
+    this.Answers.value = answers
+  })
+
+  view() {
+    if (!this.DataFetched.value) return place(this, Loading, { inputs: { Message: 'Fetching Data...' } })
+    const list = this.AvailableAddOns.value
+    return (
+      <div class="mta-addons">
+        {list.length === 0 ? (
+          <p class="mta-hint">There are no optional extras to add to this policy.</p>
+        ) : (
+          list.map((a) =>
+            place(this, AddOn_One, {
+              key: String(a.AddOnId),
+              inputs: { AvailableAddOn: a },
+              on: { YesNoOptionsChange: this.YesNoOptionsChange },
+            }),
+          )
+        )}
+      </div>
+    )
+  }
+}

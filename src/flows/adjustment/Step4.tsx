@@ -1,0 +1,29 @@
+import type { Component, EventMap } from '../../platform/runtime/component'
+import { place } from '../../platform/runtime/host'
+import { Step4_Cover_Address } from './Step4_Cover_Address'
+import { Step4_Cover_OwnerKeeper } from './Step4_Cover_OwnerKeeper'
+import { Step4_NoForm } from './Step4_NoForm'
+import type { Step4Events, Step4Form, Step4Inputs } from './submission'
+
+type FormClass = new (inputs?: Partial<Step4Inputs>) => Step4Form
+
+/** The change form of each type; a type without one (other cover details, the add-on list) has none. */
+export const FORMS: Record<string, FormClass> = {
+  Cover_Keeper: Step4_Cover_OwnerKeeper,
+  Cover_Address: Step4_Cover_Address,
+}
+
+/** The form a type of change shows at the fourth step. */
+export function formOf(type: string): FormClass {
+  return FORMS[type] ?? Step4_NoForm
+}
+
+/** The fourth step: the form of the chosen type, made afresh whenever the type changes. */
+export function Step4(props: {
+  holder: Component<object, EventMap>
+  type: string
+  inputs: Step4Inputs
+  on: Step4Events
+}) {
+  return place(props.holder, formOf(props.type), { key: props.type, inputs: props.inputs, on: props.on })
+}

@@ -1,0 +1,1 @@
+export { MTA } from './MTA'

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest'
+import { AvailableAddOnRec } from '../../model/home/policyLists'
+import { clientVars } from '../../platform/runtime/clientVars'
+import { harness, settle } from '../../platform/testing/harness'
+import { mountBlock } from '../../platform/testing/mount'
+import { AddOn_One } from './AddOn_One'
+import { AddOns_Edit, AddOns_View, LOADING_DASHBOARD, PLEASE_WAIT } from './AddOnsScreen'
+
+const offered = [{ AddOnId: '31', Title: 'Breakdown Cover', Price: '4.50', IsSelected: true }]
+
+describe.each([
+  ['AddOns_View', AddOns_View],
+  ['AddOns_Edit', AddOns_Edit],
+])('%s', (name, AddOns) => {
+  it('reads the list at its own endpoint and lets it be used once it has come, whatever Success says', async () => {
+    const h = harness()
+    clientVars.DeviceUUID.value = 'device-1'
+    clientVars.SessionGUID.value = 'guid-1'
+    h.server.answer('GetAddOns', { Success: false, ErrorMessage: 'Try later', AvailableAddOns: offered })
+    const s = new AddOns()
+    expect(s.overlayText()).toBe(LOADING_DASHBOARD)
+    await s.OnReady()
+    const call = h.server.calls[0]
+    expect(call.endpoint).toBe(`screenservices/PilvoApp/AddOn/${name}/ActionGetAddOns`)
+    expect(Object.entries(call.inputs)).toEqual([
+      ['UUID', 'device-1'],
+      ['GUID', 'guid-1'],
+    ])
+    expect(s.AvailableAddOns.value.map((a) => a.Title)).toEqual(['Breakdown Cover'])
+    expect(s.LoadingMessage.value).toBe(LOADING_DASHBOARD)
+    expect(s.overlayText()).toBe('')
+    expect(h.messages()).toEqual([])
+    expect(h.navigations).toEqual([])
+
+    await s.ShowWait()
+    expect(s.overlayText()).toBe(PLEASE_WAIT)
+  })
+
+  it('is for the registered user only, with its own trace names', async () => {
+    expect((AddOns as unknown as { registeredUsersOnly: boolean }).registeredUsersOnly).toBe(true)
+    const h = harness()
+    const s = new AddOns()
+    expect(s.name).toBe(name)
+    s.LoadingMessage.value = ''
+    // A failure inside ShowWait is traced under the screen's own name.
+    Object.defineProperty(s.LoadingMessage, 'value', {
+      set() {
+        throw new Error('broken')
+      },
+    })
+    await s.ShowWait()
+    expect(h.traces().map((t) => t.name)).toEqual([`${name}.ShowWait`])
+  })
+})
+
+describe('one add-on with its yes/no choice', () => {
+  it('raises one YesNoOptionsChange per change, with the answer and the add-on’s id', async () => {
+    const changes: Array<[string, bigint]> = []
+    const m = await mountBlock(AddOn_One, {
+      inputs: { AvailableAddOn: AvailableAddOnRec.of({ AddOnId: 32n, Title: 'Legal Expenses' }) },
+      on: { YesNoOptionsChange: (v: string, id: bigint) => changes.push([v, id]) },
+    })
+    const choose = (value: string) => m.el.querySelector<HTMLInputElement>(`input[value="${value}"]`)?.click()
+    choose('Yes')
+    await settle()
+    choose('No')
+    await expect
+      .poll(() => changes)
+      .toEqual([
+        ['Yes', 32n],
+        ['No', 32n],
+      ])
+  })
+})

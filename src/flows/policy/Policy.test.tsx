@@ -1,0 +1,147 @@
+import { describe, expect, it } from 'vitest'
+import { clientVars } from '../../platform/runtime/clientVars'
+import { CommunicationException } from '../../platform/runtime/exceptions'
+import { harness } from '../../platform/testing/harness'
+import { click, mountScreen } from '../../shell/testing'
+import {
+  DISPLAYING_DATA,
+  driversHeading,
+  FETCHING_DATA,
+  OPTIONAL_EXTRAS_NOTE,
+  PLEASE_WAIT,
+  Policy,
+} from './Policy'
+
+const driver = (FirstName: string) => ({ Profile: { FirstName } })
+const tree = (more: Record<string, unknown> = {}) => ({
+  Policy: { Id: '5001', PolicyNumber: 'PV-100234' },
+  Drivers: [driver('Sam')],
+  ...more,
+})
+
+/** Opens the screen as the router does and lets its load settle. */
+async function open(PolicyId: bigint) {
+  const screen = new Policy({ PolicyId })
+  const seen: string[] = []
+  screen.LoadingMessage.subscribe((v) => seen.push(v))
+  await screen.lifecycle('OnInitialize')
+  return { screen, seen }
+}
+
+describe('opening the policy', () => {
+  it.each([
+    ['the bottom bar', 0n, '0'],
+    ['a dashboard list', 6101n, '6101'],
+  ])('from %s sends the id unchanged, once, and shows what comes back', async (_from, PolicyId, sent) => {
+    const h = harness()
+    clientVars.DeviceUUID.value = 'device-1'
+    clientVars.SessionGUID.value = 'guid-1'
+    h.server.answer('GetPolicyData', { Success: true, PolicyDetails: tree() })
+    const { screen, seen } = await open(PolicyId)
+    expect(h.server.calls.map((c) => [c.endpoint, Object.entries(c.inputs)])).toEqual([
+      [
+        'screenservices/PilvoApp/Policy/Policy/ActionGetPolicyData',
+        [
+          ['UUID', 'device-1'],
+          ['GUID', 'guid-1'],
+          ['PolicyId', sent],
+        ],
+      ],
+    ])
+    expect(screen.PolicyDetails.value.Policy.PolicyNumber).toBe('PV-100234')
+    expect(seen.slice(1)).toEqual([DISPLAYING_DATA, ''])
+
+    // "Modify Policy" opens the wizard on the policy the server returned.
+    await screen.ModifyPolicy_Click()
+    expect(h.navigations).toEqual([{ screen: 'MTA', inputs: { PolicyId: 5001n }, transition: 'Fade' }])
+  })
+
+  it('goes to sign-in on a refusal, showing no message whatever the server says', async () => {
+    const h = harness()
+    h.server.answer('GetPolicyData', {
+      Success: false,
+      ErrorMessage: 'Session expired',
+      PolicyDetails: tree(),
+    })
+    const { screen } = await open(5001n)
+    expect(h.navigations.map((n) => n.screen)).toEqual(['Login'])
+    expect(h.messages()).toEqual([])
+    expect(screen.PolicyDetails.value.Policy.Id).toBe(0n)
+  })
+
+  it('hands a failed call to the Policy flow, leaving the policy empty and no busy text', async () => {
+    const h = harness()
+    h.server.answer('GetPolicyData', new CommunicationException('No connection'))
+    const { screen } = await open(0n)
+    expect(h.traces().map((t) => t.name)).toEqual(['Policy', 'Common'])
+    expect(h.messages()).toEqual([{ text: 'No connection', type: 3 }])
+    expect(screen.PolicyDetails.value.Policy.Id).toBe(0n)
+    expect(screen.LoadingMessage.value).toBe('')
+    expect(h.server.calls).toHaveLength(1)
+  })
+})
+
+describe('the screen’s own actions', () => {
+  it('the busy texts of the bottom bar and the menu, and the cancellation toggle back where it started', async () => {
+    harness()
+    const s = new Policy()
+    await s.ShowWait()
+    expect(s.LoadingMessage.value).toBe(FETCHING_DATA)
+    await s.MenuItemClicked()
+    expect(s.LoadingMessage.value).toBe(PLEASE_WAIT)
+    const start = s.ShowPolicyCancel.value
+    await s.PolicyCancelToggle_Click()
+    expect(s.ShowPolicyCancel.value).toBe(!start)
+    await s.PolicyCancelToggle_Click()
+    expect(s.ShowPolicyCancel.value).toBe(start)
+  })
+
+  it.each([
+    [0, 'users', 'Drivers'],
+    [1, 'user', 'Driver'],
+    [2, 'users', 'Drivers'],
+  ])('with %s drivers the heading has the %s icon and reads %j', (count, icon, title) => {
+    expect(driversHeading(count)).toEqual({ icon, title })
+  })
+})
+
+describe('the policy on the page', () => {
+  it('shows every driver in order and the optional extras and history only when there are some', async () => {
+    const h = harness()
+    h.server.answer('GetContactDetails', { Success: true, PhoneNumber: '0113 496 0000' })
+    h.server.answer(
+      'GetPolicyData',
+      { Success: true, PolicyDetails: tree({ Drivers: [driver('Sam'), driver('Alex'), driver('Jo')] }) },
+      {
+        Success: true,
+        PolicyDetails: tree({
+          AddOnDetails: [{ Title: 'Breakdown Cover', Price: '4.50' }],
+          PolicyHistorys: [{ Description: 'New policy' }],
+        }),
+      },
+    )
+    const show = () => mountScreen(new Policy())
+    const m = await show()
+    const rows = [...m.root.querySelectorAll('[data-widget="DriverList"] > .policy-driver')]
+    expect(rows.map((r) => r.querySelector('[data-widget="DriverName"]')?.textContent)).toEqual([
+      'Sam',
+      'Alex',
+      'Jo',
+    ])
+    expect(m.widget('Section_Drivers')?.querySelector('.accordion-header')?.textContent?.trim()).toBe(
+      'Drivers',
+    )
+    expect(m.widget('Section_OptionalExtras')).toBeNull()
+    expect(m.widget('Section_PolicyHistory')).toBeNull()
+    await m.unmount()
+
+    const full = await show()
+    expect(full.widget('Section_OptionalExtras')?.textContent).toContain(OPTIONAL_EXTRAS_NOTE)
+    expect(full.widget('Section_PolicyHistory')?.textContent).toContain('New policy')
+    expect(full.widget('PolicyCancel')).toBeNull()
+    await click(full.widget('PolicyCancelToggle'))
+    expect(full.widget('PolicyCancel')).not.toBeNull()
+    expect(full.widget('PolicyCancelToggle')?.getAttribute('aria-expanded')).toBe('true')
+    await full.unmount()
+  })
+})

@@ -1,0 +1,229 @@
+// Policy.Policy: one policy in full. The whole policy tree is read once, as the screen opens, and its parts are
+// handed to the display blocks; "Modify Policy" opens the change wizard on the policy the server returned.
+import { signal } from '@preact/signals'
+import type { ComponentChildren } from 'preact'
+import { ContactDetails } from '../../blocks/ContactDetails'
+import { PolicyDetailsRec } from '../../model/functions/tree'
+import { place } from '../../platform/runtime/host'
+import { navigate } from '../../platform/runtime/navigation'
+import { Screen } from '../../platform/runtime/screen'
+import { Accordion, AccordionItem } from '../../platform/widgets/accordion'
+import { Button } from '../../platform/widgets/forms'
+import { Icon } from '../../platform/widgets/icons'
+import { LongInteger } from '../../platform/wire'
+import { pageLayout } from '../../shell/Layout'
+import { AddOns } from './AddOns'
+import { Cover } from './Cover'
+import { Documents } from './Documents'
+import { Driver } from './Driver'
+import { Excesses } from './Excesses'
+import { Kept } from './Kept'
+import { PolicyHistory } from './PolicyHistory'
+import { GetPolicyData } from './policyData'
+import { Vehicle } from './Vehicle'
+import './policy.css'
+
+export const FETCHING_POLICY = 'Fetching Policy Details...'
+export const DISPLAYING_DATA = 'Displaying Data'
+export const FETCHING_DATA = 'Fetching Data...'
+export const PLEASE_WAIT = 'Please Wait...'
+export const OPTIONAL_EXTRAS_NOTE =
+  "Available to change and add at any point during the policy by clicking the 'Modify Policy' button below."
+/** The bottom bar's policy item. */
+const POLICY_ITEM = 3
+
+export interface PolicyInputs {
+  PolicyId: bigint
+}
+
+export interface Section {
+  name: string
+  icon: string
+  title: string
+  content: () => ComponentChildren
+}
+
+/** The drivers section's heading: one driver is "Driver" with the "user" icon; none or several are "Drivers". */
+export const driversHeading = (count: number) =>
+  count === 1 ? { icon: 'user', title: 'Driver' } : { icon: 'users', title: 'Drivers' }
+
+export class Policy extends Screen<PolicyInputs> {
+  static readonly inputTypes = { PolicyId: LongInteger }
+  readonly flow = 'Policy'
+  readonly name = 'Policy'
+  override readonly title = 'My Policy'
+  PolicyDetails = signal(PolicyDetailsRec.make())
+  LoadingMessage = signal(FETCHING_POLICY)
+  ShowPolicyCancel = signal(false)
+
+  protected override defaults(): PolicyInputs {
+    return { PolicyId: 0n }
+  }
+
+  /** Reads the policy once; a refusal leads to sign-in. No handler: failures go to the flow. */
+  OnInitialize = this.action('OnInitialize', async () => {
+    let r: Awaited<ReturnType<typeof GetPolicyData.call>>
+    try {
+      r = await GetPolicyData.call({ PolicyId: this.in.PolicyId })
+    } catch (e) {
+      // The flow reports the failure; no busy text is left spinning over a policy that will not come.
+      this.LoadingMessage.value = ''
+      throw e
+    }
+    if (!r.Success) {
+      navigate('Login')
+      return
+    }
+    this.LoadingMessage.value = DISPLAYING_DATA
+    this.PolicyDetails.value = r.PolicyDetails
+    this.handInAgain()
+    this.LoadingMessage.value = ''
+  })
+
+  ShowWait = this.action('ShowWait', () => {
+    this.LoadingMessage.value = FETCHING_DATA
+  })
+
+  MenuItemClicked = this.handled('MenuItemClicked', () => {
+    this.LoadingMessage.value = PLEASE_WAIT
+  })
+
+  PolicyCancelToggle_Click = this.action('PolicyCancelToggle_Click', () => {
+    this.ShowPolicyCancel.value = !this.ShowPolicyCancel.value
+  })
+
+  /** The wizard opens on the policy the server returned, not on the screen's input (which may be the null id). */
+  ModifyPolicy_Click = this.action('ModifyPolicy_Click', () => {
+    navigate('MTA', { PolicyId: this.PolicyDetails.value.Policy.Id })
+  })
+
+  /** The accordion's sections, in order; the optional extras and the history only when the policy has some. */
+  sections(): Section[] {
+    const d = this.PolicyDetails.value
+    const drivers = driversHeading(d.Drivers.length)
+    const all: Array<Section | false> = [
+      {
+        name: 'Cover',
+        icon: 'shield',
+        title: 'Cover',
+        content: () => place(this, Cover, { inputs: { PolicyDetails: d } }),
+      },
+      {
+        name: 'Kept',
+        icon: 'home',
+        title: 'Where the Vehicle is Kept',
+        content: () => place(this, Kept, { inputs: { PolicyDetails: d } }),
+      },
+      {
+        name: 'Excesses',
+        icon: 'gbp',
+        title: 'Excesses',
+        content: () => place(this, Excesses, { inputs: { PolicyDetails: d } }),
+      },
+      {
+        name: 'Vehicle',
+        icon: 'car',
+        title: 'Vehicle',
+        content: () => place(this, Vehicle, { inputs: { VehicleDetails: d.VehicleDetails } }),
+      },
+      {
+        name: 'Drivers',
+        ...drivers,
+        content: () => (
+          <div data-widget="DriverList">
+            {d.Drivers.map((driver, i) => (
+              <div class="policy-driver" key={i}>
+                {place(this, Driver, { inputs: { Driver: driver } })}
+              </div>
+            ))}
+          </div>
+        ),
+      },
+      d.AddOnDetails.length > 0 && {
+        name: 'OptionalExtras',
+        icon: 'plus-circle',
+        title: 'Optional Extras',
+        content: () => (
+          <>
+            {place(this, AddOns, { inputs: { AddOnDetails: d.AddOnDetails } })}
+            <p class="policy-note">{OPTIONAL_EXTRAS_NOTE}</p>
+          </>
+        ),
+      },
+      {
+        name: 'Documents',
+        icon: 'file-text-o',
+        title: 'Documents',
+        content: () => place(this, Documents, { inputs: { Documents: d.Documents } }),
+      },
+      d.PolicyHistorys.length > 0 && {
+        name: 'PolicyHistory',
+        icon: 'sitemap',
+        title: 'Policy History',
+        content: () => place(this, PolicyHistory, { inputs: { PolicyHistorys: d.PolicyHistorys } }),
+      },
+    ]
+    return all.filter((s): s is Section => s !== false)
+  }
+
+  private cancellation() {
+    return (
+      <div class="policy-cancel">
+        <button
+          type="button"
+          class="btn"
+          data-widget="PolicyCancelToggle"
+          aria-expanded={this.ShowPolicyCancel.value}
+          onClick={this.ui(this.PolicyCancelToggle_Click)}
+        >
+          Cancel My Policy
+        </button>
+        {this.ShowPolicyCancel.value && (
+          <p class="policy-cancel-text" data-widget="PolicyCancel">
+            To cancel your policy please call us on the number below. We will talk you through any refund of
+            your balance and the return of your PilvoMeter.
+          </p>
+        )}
+      </div>
+    )
+  }
+
+  private content() {
+    return (
+      <div class="policy">
+        <Accordion name="PolicySections" class="policy-card policy-sections">
+          {this.sections().map((s, i) => (
+            <AccordionItem
+              key={s.name}
+              name={`Section_${s.name}`}
+              startOpen={i === 0}
+              title={
+                <span class="policy-section-title">
+                  <Icon name={s.icon} /> {s.title}
+                </span>
+              }
+            >
+              {s.content()}
+            </AccordionItem>
+          ))}
+        </Accordion>
+        {this.cancellation()}
+        <Button name="ModifyPolicy" kind="action" onClick={this.ui(this.ModifyPolicy_Click)}>
+          Modify Policy
+        </Button>
+        {place(this, ContactDetails, { inputs: { ShowEmail: true } })}
+      </div>
+    )
+  }
+
+  view() {
+    return pageLayout(this, {
+      LoadingMessage: this.LoadingMessage.value,
+      header: <h1 class="screen-title">My Policy</h1>,
+      content: this.content(),
+      bottomBar: true,
+      activeItem: POLICY_ITEM,
+      on: { ShowWait: this.ShowWait, MenuItemClicked: this.MenuItemClicked },
+    })
+  }
+}

@@ -1,0 +1,1 @@
+export { AddOns_Edit, AddOns_View } from './AddOnsScreen'
