@@ -1,14 +1,27 @@
 import { deployment } from '../src/config.ts'
 
+/** The origin server actions go to when the deployment names a server base; none for the page's own origin. */
+export function serverOrigin(serverBase: string): string | undefined {
+  if (!serverBase) return undefined
+  const url = new URL(serverBase)
+  if (url.protocol !== 'https:' && url.protocol !== 'http:')
+    throw new Error(`The server base must be an http or https address: ${serverBase}`)
+  return url.origin
+}
+
 /**
  * The demo server's own hosted card page: another origin than the app's, on a free port of this machine (the
  * app frames it and asks for it before framing it). A deployment against the real provider can drop it.
  */
 export const DEMO_CARD_PAGE = 'http://127.0.0.1:*'
 
-/** The index page's policy: own scripts, the map provider, the card provider's page in a frame, no evaluation. */
-export function contentSecurityPolicy(options: { reportUri?: boolean } = {}): string {
+/**
+ * The index page's policy: own scripts, the map provider, the card provider's page in a frame, no evaluation;
+ * the server's origin may be reached when server actions go to another one.
+ */
+export function contentSecurityPolicy(options: { reportUri?: boolean; serverBase?: string } = {}): string {
   const map = deployment.mapProviderOrigin
+  const server = serverOrigin(options.serverBase ?? deployment.serverBase)
   const card = `https://${deployment.cardProviderHost} ${DEMO_CARD_PAGE}`
   const frames = `'self' ${card} https://${deployment.portalHost}`
   return [
@@ -17,7 +30,7 @@ export function contentSecurityPolicy(options: { reportUri?: boolean } = {}): st
     `style-src 'self' 'unsafe-inline' https://fonts.googleapis.com`,
     `img-src 'self' data: blob: ${map} https://maps.gstatic.com https://*.googleapis.com https://*.ggpht.com`,
     "font-src 'self' data: https://fonts.gstatic.com",
-    `connect-src 'self' ${map} https://maps.gstatic.com ${card}`,
+    `connect-src 'self'${server ? ` ${server}` : ''} ${map} https://maps.gstatic.com ${card}`,
     `frame-src ${frames}`,
     `child-src ${frames}`,
     `base-uri 'self' https://${deployment.portalHost}`,

@@ -4,7 +4,7 @@ import { isSignedIn } from '../actions/controller'
 import { app } from '../platform/native/app'
 import { openInSystemBrowser } from '../platform/native/browser'
 import { BASE_PATH } from '../platform/runtime/appDefinition'
-import { clientVars } from '../platform/runtime/clientVars'
+import { clientVars, signOutOnDevice } from '../platform/runtime/clientVars'
 import { Block } from '../platform/runtime/component'
 import { place } from '../platform/runtime/host'
 import { navigate } from '../platform/runtime/navigation'
@@ -41,13 +41,6 @@ export interface MenuInputs {
 
 export interface MenuEvents {
   MenuItemClicked: () => unknown
-}
-
-/** Leaves the signed-in state on this device: the flag, then the e-mail address, then the token. */
-function signOutOnDevice(): void {
-  clientVars.IsLoggedIn.value = false
-  clientVars.EmailAddress.value = ''
-  clientVars.SessionGUID.value = ''
 }
 
 function MenuEntry(props: {

@@ -37,6 +37,9 @@ export const Update_AutoTopUpSettings = serverAction({
 export const AUTO_TOP_UP_WARNING =
   'By turning this off, you run the risk of falling in to negative balance.  This may result in cancellation and could make it more difficult to obtain insurance in the future.'
 
+const AMOUNT_LABEL = 'Top-up amount'
+const THRESHOLD_LABEL = 'When my balance falls below'
+
 export class AutoTopUp extends Block<AutoTopUpInputs, AutoTopUpEvents> {
   readonly flow = 'Dashboard'
   readonly name = 'AutoTopUp'
@@ -53,7 +56,9 @@ export class AutoTopUp extends Block<AutoTopUpInputs, AutoTopUpEvents> {
     this.ShowAutoTopupSettings.value = !this.ShowAutoTopupSettings.value
   })
 
+  /** Closes the panel with the values as last handed in: nothing that was not saved stays in the box. */
   Cancel_Click = this.action('Cancel_Click', () => {
+    this.restoreInputs('AutoTopUpOn', 'AutoTopUpAmt', 'AutoTopUpThreshold')
     this.ShowAutoTopupSettings.value = !this.ShowAutoTopupSettings.value
   })
 
@@ -67,6 +72,10 @@ export class AutoTopUp extends Block<AutoTopUpInputs, AutoTopUpEvents> {
         }),
       () => this.raise('RefreshParent'),
       this.ShowAutoTopupSettings,
+      [
+        { check: this.AutoTopUpAmt_Input, label: AMOUNT_LABEL },
+        { check: this.AutoTopUpThreshold_Input, label: THRESHOLD_LABEL },
+      ],
     ),
   )
 
@@ -99,14 +108,14 @@ export class AutoTopUp extends Block<AutoTopUpInputs, AutoTopUpEvents> {
             </AlignCenter>
             <AmountField
               name="AutoTopUpAmt_Input"
-              label="Top-up amount"
+              label={AMOUNT_LABEL}
               value={i.AutoTopUpAmt}
               onChange={(v) => this.setIn('AutoTopUpAmt', v)}
               check={this.AutoTopUpAmt_Input}
             />
             <AmountField
               name="AutoTopUpThreshold_Input"
-              label="When my balance falls below"
+              label={THRESHOLD_LABEL}
               value={i.AutoTopUpThreshold}
               onChange={(v) => this.setIn('AutoTopUpThreshold', v)}
               check={this.AutoTopUpThreshold_Input}

@@ -35,6 +35,8 @@ export const Update_LowBalanceUpSettings = serverAction({
   outputs: { Success: BooleanType, ErrorMessage: Text },
 })
 
+const THRESHOLD_LABEL = 'Warn me when my balance is below'
+
 export class Balance extends Block<BalanceInputs, BalanceEvents> {
   readonly flow = 'Dashboard'
   readonly name = 'Balance'
@@ -55,7 +57,9 @@ export class Balance extends Block<BalanceInputs, BalanceEvents> {
     this.ShowLowBalanceSettings.value = !this.ShowLowBalanceSettings.value
   })
 
+  /** Closes the panel with the values as last handed in: nothing that was not saved stays on the card. */
   Cancel_Click = this.action('Cancel_Click', () => {
+    this.restoreInputs('LowBalanceThreshold', 'LowBalanceSendSms', 'LowBalanceSendEmail')
     this.ShowLowBalanceSettings.value = !this.ShowLowBalanceSettings.value
   })
 
@@ -69,6 +73,7 @@ export class Balance extends Block<BalanceInputs, BalanceEvents> {
         }),
       () => this.raise('RefreshParent'),
       this.ShowLowBalanceSettings,
+      [{ check: this.LowBalanceThreshold_Input, label: THRESHOLD_LABEL }],
     ),
   )
 
@@ -90,7 +95,7 @@ export class Balance extends Block<BalanceInputs, BalanceEvents> {
           <Reveal class="topup-panel" name="LowBalanceSettings">
             <AmountField
               name="LowBalanceThreshold_Input"
-              label="Warn me when my balance is below"
+              label={THRESHOLD_LABEL}
               value={i.LowBalanceThreshold}
               onChange={(v) => this.setIn('LowBalanceThreshold', v)}
               check={this.LowBalanceThreshold_Input}

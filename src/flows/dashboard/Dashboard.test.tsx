@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { CheckLoginState } from '../../actions/controller'
+import { AutoRenewalStatusRec } from '../../model/home/policyLists'
 import { clientVars } from '../../platform/runtime/clientVars'
 import {
   CommunicationException,
@@ -136,11 +138,23 @@ describe('loading the dashboard', () => {
     expect(page.find('[data-block="Dashboard.AccountStatus"]')).not.toBeNull()
   })
 
-  it('a refused session leads to sign-in', async () => {
+  it('a refused session signs out as logout does and leads to sign-in', async () => {
     const h = harness()
+    clientVars.IsLoggedIn.value = true
+    clientVars.EmailAddress.value = 'sam.driver@example.com'
+    clientVars.SessionGUID.value = 'session-1'
     h.server.answer('Get_DashboardData', { error: { kind: 'session', message: 'Your session has ended.' } })
-    await show()
+    const page = await show()
     expect(h.navigations.map((n) => n.screen)).toEqual(['Login'])
+    expect([
+      clientVars.IsLoggedIn.value,
+      clientVars.EmailAddress.value,
+      clientVars.SessionGUID.value,
+    ]).toEqual([false, '', ''])
+    expect(await CheckLoginState()).toBe(false)
+    const menu = page.find('[data-block="Common.Menu"]')
+    expect(menu?.querySelector('[data-widget="Logout"]')).toBeNull()
+    expect(menu?.querySelector('[data-widget="Login"]')).not.toBeNull()
   })
 
   it('applies only the answer of the latest load when two overlap', async () => {
@@ -558,5 +572,86 @@ describe('a control sends once however it is tapped', () => {
     expect(h.server.callsTo(action)).toHaveLength(1)
     expect(h.messages().filter((m) => m.text === 'Details Updated').length).toBeLessThanOrEqual(1)
     if (open.length > 0) expect(page.find(`${scope}.topup-panel`)).toBeNull()
+  })
+})
+
+describe('settings show only what is saved', () => {
+  const renewal = {
+    Success: true,
+    AutoRenewalStatusList: [
+      AutoRenewalStatusRec.of({
+        RootPolicyId: 5n,
+        PolicyYearNumber: 1,
+        PolicyNumber: 'PV-1',
+        AutoRenewalEnabled: true,
+      }),
+    ],
+  }
+  const text = (el: HTMLElement, selector: string) => el.querySelector(selector)?.textContent
+
+  it.each([
+    {
+      block: 'Balance',
+      edit: async (el: HTMLElement) => typeInto(el, 'LowBalanceThreshold_Input', '-7'),
+      shown: '[data-block="Dashboard.Balance"] .topup-line',
+      saved: 'Low balance warning below £10.00',
+    },
+    {
+      block: 'AutoTopUp',
+      edit: async (el: HTMLElement) => {
+        el.querySelector<HTMLElement>('input[name="AllowManualTopUp_Input"]')?.click()
+        await settle()
+      },
+      shown: '[data-widget="AutoTopUpSummary"]',
+      saved: 'Off',
+    },
+    {
+      block: 'ManualTopUp',
+      edit: async (el: HTMLElement) => typeInto(el, 'ManualTopUpDefaultAmt_Input', '35'),
+      shown: '[data-block="Dashboard.ManualTopUp"] input[name="ManualTopUpDefaultAmt_Input"]',
+      saved: '20',
+    },
+    {
+      block: 'AutoRenewal',
+      open: 'AutoRenewalSettings',
+      edit: async (el: HTMLElement) => {
+        el.querySelector<HTMLElement>('input[name="AutoRenewalOn_Input"]')?.click()
+        await settle()
+      },
+      shown: '[data-widget="AutoRenewalState"]',
+      saved: 'Auto-renewal is on',
+    },
+  ])('Cancel on the $block panel puts back what was handed in and sends nothing', async (c) => {
+    const h = harness()
+    h.server.answer('Get_DashboardData', data({ ManualTopUpDefaultAmt: '20.00' }))
+    h.server.answer(Get_AutoRenewalSettings, renewal)
+    const page = await show()
+    await page.tap(c.block, c.open ?? 'Link')
+    await c.edit(page.el)
+    await page.tap(c.block, 'Cancel')
+    if (c.block === 'ManualTopUp') await page.tap(c.block, 'Link')
+    const shown = page.find(c.shown)
+    expect(shown instanceof HTMLInputElement ? shown.value : text(page.el, c.shown)).toBe(c.saved)
+    expect(h.server.names().filter((n) => n.startsWith('Update_'))).toEqual([])
+  })
+
+  it.each([
+    ['Balance', 'LowBalanceThreshold_Input', 'Warn me when my balance is below'],
+    ['AutoTopUp', 'AutoTopUpAmt_Input', 'Top-up amount'],
+    ['AutoTopUp', 'AutoTopUpThreshold_Input', 'When my balance falls below'],
+    ['ManualTopUp', 'ManualTopUpDefaultAmt_Input', 'Default top-up amount'],
+    ['ManualTopUp', 'MaximumPermittedBalanace_Input', 'Maximum permitted balance'],
+  ])('Update on %s with %s not valid sends nothing and names "%s"', async (block, field, label) => {
+    const h = harness()
+    h.server.answer('Get_DashboardData', data({ AutoTopUpOn: true }))
+    saved()
+    const page = await show()
+    await page.tap(block, 'Link')
+    await typeInto(page.el, field, '12.5')
+    await typeInto(page.el, field, '12,5')
+    await page.tap(block, 'Update')
+    expect(h.server.names().filter((n) => n.startsWith('Update_'))).toEqual([])
+    expect(h.messages()).toEqual([{ text: `${label}: Please enter a valid amount.`, type: 2 }])
+    expect(page.find(`[data-block="Dashboard.${block}"] .topup-panel`)).not.toBeNull()
   })
 })

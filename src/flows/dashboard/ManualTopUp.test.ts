@@ -56,16 +56,19 @@ describe('the top-up steps', () => {
 })
 
 describe('the panels', () => {
-  it('the settings link and Cancel invert the flag and restore nothing; the central button only opens', async () => {
-    const { b } = mount({ ManualTopUpDefaultAmt: dec(20) })
+  it('the settings link and Cancel invert the flag, Cancel puts the settings back; the central button only opens', async () => {
+    const { b } = mount({ ManualTopUpDefaultAmt: dec(20), TopUpAmount: dec(20) })
     await b.ManualTopupSettings_Show_Click()
     await b.ManualTopupSettings_Show_Click()
     expect(b.ShowManualTopupSettings.value).toBe(false)
     await b.ManualTopupSettings_Show_Click()
     b.setIn('ManualTopUpDefaultAmt', dec(35))
+    b.setIn('AllowManualTopUp', false)
+    b.setIn('TopUpAmount', dec(25))
     await b.ManualTopupSettings_Cancel_Click()
     expect(b.ShowManualTopupSettings.value).toBe(false)
-    expect(decText(b.in.ManualTopUpDefaultAmt)).toBe('35')
+    expect([decText(b.in.ManualTopUpDefaultAmt), b.in.AllowManualTopUp]).toEqual(['20', true])
+    expect(decText(b.in.TopUpAmount)).toBe('25')
 
     await b.TopUpNow_Show_Click()
     await b.TopUpNow_Show_Click()

@@ -59,6 +59,9 @@ const STEP = dec(5)
 export const TOPPED_UP = 'Your balance has been topped up.'
 export const NO_AMOUNT = 'Please choose an amount greater than zero to top up.'
 
+const DEFAULT_LABEL = 'Default top-up amount'
+const MAXIMUM_LABEL = 'Maximum permitted balance'
+
 export class ManualTopUp extends Block<ManualTopUpInputs, ManualTopUpEvents> {
   readonly flow = 'Dashboard'
   readonly name = 'ManualTopUp'
@@ -98,7 +101,9 @@ export class ManualTopUp extends Block<ManualTopUpInputs, ManualTopUpEvents> {
     this.ShowManualTopupSettings.value = !this.ShowManualTopupSettings.value
   })
 
+  /** Closes the settings with their values as last handed in; the stepped amount stays. */
   ManualTopupSettings_Cancel_Click = this.handled('ManualTopupSettings_Cancel_Click', () => {
+    this.restoreInputs('AllowManualTopUp', 'ManualTopUpDefaultAmt', 'MaximumPermittedBalanace')
     this.ShowManualTopupSettings.value = !this.ShowManualTopupSettings.value
   })
 
@@ -114,6 +119,10 @@ export class ManualTopUp extends Block<ManualTopUpInputs, ManualTopUpEvents> {
         ),
       () => this.raise('RefreshParent'),
       this.ShowManualTopupSettings,
+      [
+        { check: this.ManualTopUpDefaultAmt_Input, label: DEFAULT_LABEL },
+        { check: this.MaximumPermittedBalanace_Input, label: MAXIMUM_LABEL },
+      ],
     ),
   )
 
@@ -210,14 +219,14 @@ export class ManualTopUp extends Block<ManualTopUpInputs, ManualTopUpEvents> {
             />
             <AmountField
               name="ManualTopUpDefaultAmt_Input"
-              label="Default top-up amount"
+              label={DEFAULT_LABEL}
               value={i.ManualTopUpDefaultAmt}
               onChange={(v) => this.setIn('ManualTopUpDefaultAmt', v)}
               check={this.ManualTopUpDefaultAmt_Input}
             />
             <AmountField
               name="MaximumPermittedBalanace_Input"
-              label="Maximum permitted balance"
+              label={MAXIMUM_LABEL}
               value={i.MaximumPermittedBalanace}
               onChange={(v) => this.setIn('MaximumPermittedBalanace', v)}
               check={this.MaximumPermittedBalanace_Input}

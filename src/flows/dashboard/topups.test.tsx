@@ -227,11 +227,13 @@ describe('amount fields', () => {
     expect(v.input('LowBalanceThreshold_Input')?.value).toBe('7.')
     expect(v.input('LowBalanceThreshold_Input')?.hasAttribute('aria-invalid')).toBe(false)
 
-    // Cancel keeps the edit; a value the holder hands in replaces it, in the field too.
+    // Cancel puts back the value handed in; a new value the holder hands in replaces an edit, in the field too.
     await v.type('LowBalanceThreshold_Input', 'x')
     await v.click('Cancel')
     await v.click('Link')
-    expect(threshold()).toBe('7')
+    expect(threshold()).toBe('10')
+    expect(v.input('LowBalanceThreshold_Input')?.value).toBe('10')
+    await v.type('LowBalanceThreshold_Input', '7')
     v.draw({ LowBalanceThreshold: dec(30) })
     await settle()
     expect(threshold()).toBe('30')

@@ -19,17 +19,30 @@ export function reportSave(r: SaveResult): void {
   else feedbackMessage(r.ErrorMessage, Warning)
 }
 
+/** A field of a settings panel whose text may not be a valid amount, with the label that names it. */
+export interface CheckedField {
+  check: Validity
+  label: string
+}
+
 /**
  * The update of a settings panel: the call, its message, the holder's refresh (awaited), and then the panel's
  * flag inverted, which closes the panel (or opens it again when it was closed meanwhile). A refusal shows the
  * server's text and leaves the panel open with what the user typed (a refresh would put the saved values back
- * over it). A failed call ends it before the message: nothing shown, no refresh, the panel as it was.
+ * over it). A failed call ends it before the message: nothing shown, no refresh, the panel as it was. While a
+ * field is marked not valid nothing is sent: a Warning names the first such field and the panel stays.
  */
 export async function saveSettings(
   call: () => Promise<SaveResult>,
   refresh: () => Promise<void>,
   shown: Signal<boolean>,
+  fields: CheckedField[] = [],
 ): Promise<void> {
+  const bad = fields.find((f) => !f.check.Valid.value)
+  if (bad) {
+    feedbackMessage(notValidIn(bad.label), Warning)
+    return
+  }
   const r = await call()
   reportSave(r)
   if (!r.Success) return
@@ -38,6 +51,9 @@ export async function saveSettings(
 }
 
 export const AMOUNT_NOT_VALID = 'Please enter a valid amount.'
+
+/** The Warning of an update refused here because a field's amount is not valid. */
+export const notValidIn = (label: string) => `${label}: ${AMOUNT_NOT_VALID}`
 
 export interface AmountFieldProps {
   name: string

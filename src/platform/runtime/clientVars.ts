@@ -29,6 +29,16 @@ export type ClientVarName = keyof ClientVars
 
 export const clientVars: ClientVars = makeVars()
 
+/**
+ * Leaves the signed-in state on this device, as logout does and as a refused session does: the flag, then the
+ * e-mail address, then the token.
+ */
+export function signOutOnDevice(): void {
+  clientVars.IsLoggedIn.value = false
+  clientVars.EmailAddress.value = ''
+  clientVars.SessionGUID.value = ''
+}
+
 /** Puts every variable back to its default (tests, and nothing else). */
 export function resetClientVars(): void {
   const fresh = makeVars()

@@ -70,6 +70,18 @@ export abstract class Component<
     this.inputs.value = { ...this.inputs.value, [key]: value }
   }
 
+  /**
+   * Puts back the inputs named (every one when none is named) as the holder last handed them in, dropping the
+   * block's own edits of them: a settings panel's Cancel.
+   */
+  protected restoreInputs(...keys: Array<keyof I>): void {
+    const given = { ...this.defaults(), ...this.given } as I
+    const names = keys.length > 0 ? keys : (Object.keys(given) as Array<keyof I>)
+    const restored = { ...this.inputs.value }
+    for (const k of names) restored[k] = given[k]
+    this.inputs.value = restored
+  }
+
   /** The inputs' defaults. */
   protected defaults(): I {
     return {} as I
