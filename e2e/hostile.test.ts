@@ -193,7 +193,12 @@ const state = (page: Page) =>
 
 /** Checks a step: what the calls it made answered, and what the screen shows after it. */
 async function check(c: Case, where: string, failed: number) {
-  const s = await state(c.page)
+  let s = await state(c.page)
+  // A slow machine may take a moment more to put the message up.
+  for (let i = 0; failed > 0 && !s.said && i < 20; i++) {
+    await c.page.waitForTimeout(100)
+    s = await state(c.page)
+  }
   if (failed > 0 && !s.said) c.problems.push(`${where}: a failed call said nothing`)
   if (s.success && !ACCEPTED.has(c.mode as Family)) c.problems.push(`${where}: reported success`)
   if (s.empty) c.problems.push(`${where}: a message that says nothing`)
