@@ -55,7 +55,8 @@ describe('the renewal', () => {
     await expect.poll(() => feedback(page, 2).textContent()).toContain('cannot be renewed in the app')
     expect(await screen.locator('[data-widget="AcceptedNotice"]').count()).toBe(0)
 
-    await autoRenewal(page, 'On').check()
+    // A tap, not a check: the refusal puts the choice back at once, which a check would take for a failed tap.
+    await autoRenewal(page, 'On').click()
     await expect.poll(() => autoRenewal(page, 'Off').isChecked()).toBe(true)
     expect(await screen.locator('[data-widget="AutoOnNotice"]').count()).toBe(0)
     await expectAccessible(page)
