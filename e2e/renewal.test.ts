@@ -57,7 +57,8 @@ describe('the renewal', () => {
     // The message lies over the answers: close it as a person would.
     await page.getByRole('button', { name: 'Close message' }).click()
 
-    await autoRenewal(page, 'On').check()
+    // A tap, not a check: the refusal puts the choice back at once, which a check would take for a failed tap.
+    await autoRenewal(page, 'On').click()
     await expect.poll(() => autoRenewal(page, 'Off').isChecked()).toBe(true)
     expect(await screen.locator('[data-widget="AutoOnNotice"]').count()).toBe(0)
     await expectAccessible(page)

@@ -94,8 +94,7 @@ export function serverAction<
   const inputs = (spec.inputs ?? {}) as I
   const endpoint = spec.endpoint ?? endpointOf(spec.name, spec.at ?? '', spec.kind)
   const result = record(`${spec.name}Result`, (spec.outputs ?? {}) as O)
-  registerDeclaration({ name: spec.name, endpoint, inputs, result })
-  return {
+  const declared: ServerAction<I, O> = {
     name: spec.name,
     endpoint,
     inputs,
@@ -150,4 +149,6 @@ export function serverAction<
       }
     },
   }
+  registerDeclaration(declared)
+  return declared
 }

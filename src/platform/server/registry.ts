@@ -12,6 +12,8 @@ export interface Declared {
   readonly inputs: Readonly<Record<string, WireType<unknown>>>
   /** The declared outputs' record type (its attributes give each output's wire name and type). */
   readonly result: RecordType<unknown>
+  /** Makes the call (the inputs as the declaration's own `call` takes them). */
+  call(inputs: never): Promise<unknown>
 }
 
 const declared = new Map<string, Declared>()

@@ -19,6 +19,8 @@ export const FAMILIES = [
 ] as const
 export type Family = (typeof FAMILIES)[number]
 
+/** Families whose reply is an accepted one: a screen may report success. */
+export const ACCEPTED: ReadonlySet<Family> = new Set(['markup'])
 /** Families whose reply the call cannot read: the call fails, and the screen must say so. */
 export const FAILING: ReadonlySet<Family> = new Set([
   'wrongTypes',
@@ -46,14 +48,8 @@ type Mode = 'good' | 'markup' | 'huge' | 'wrong'
 
 /** A wire value of a type: its default, or with texts replaced; lists get one item so their texts show. */
 function value(type: WireType<unknown>, mode: Mode, depth: number): unknown {
-  if (mode === 'wrong') {
-    const v = type.encode(type.make())
-    if (typeof v === 'string') return 12345
-    if (typeof v === 'number') return 'not a number'
-    if (typeof v === 'boolean') return 'yes'
-    if (Array.isArray(v)) return { not: 'a list' }
-    return 'not a record'
-  }
+  // An object is no scalar and no list; a text is no record.
+  if (mode === 'wrong') return isRecord(type) ? 'not a record' : { not: 'this type' }
   if (isRecord(type)) return fields(type, mode, depth + 1)
   if (type.item && mode !== 'good') return depth < 3 ? [value(type.item, mode, depth + 1)] : []
   if (TEXTS.has(type.kind) && mode !== 'good') return mode === 'huge' ? (depth === 0 ? HUGE : 'A') : MARKUP
@@ -79,7 +75,10 @@ const json = (status: number, body: unknown): HostileReply => ({
   body: JSON.stringify(body),
 })
 
-/** The reply of a family for a declaration. Replies that carry data report `Success` False where declared. */
+/**
+ * The reply of a family for a declaration. Markup comes in an accepted reply (`Success` True), so that screens
+ * show it as they show their data; the other replies that carry data report `Success` False where declared.
+ */
 export function hostileReply(d: Declared, family: Family): HostileReply {
   const refused = (outputs: Record<string, unknown>) => {
     if ('Success' in outputs) outputs.Success = false
@@ -92,8 +91,11 @@ export function hostileReply(d: Declared, family: Family): HostileReply {
       return json(200, { outputs: Object.fromEntries(d.result.attributes.map((a) => [a.wire, null])) })
     case 'wrongTypes':
       return json(200, { outputs: fields(d.result, 'wrong', 0) })
-    case 'markup':
-      return refused(fields(d.result, 'markup', 0))
+    case 'markup': {
+      const outputs = fields(d.result, 'markup', 0)
+      if ('Success' in outputs) outputs.Success = true
+      return json(200, { outputs })
+    }
     case 'huge':
       return refused(fields(d.result, 'huge', 0))
     case 'errorBody':
