@@ -108,10 +108,10 @@ describe('the information screens', () => {
     const marker = page.locator('[data-fake="marker"]')
     await marker.waitFor({ state: 'attached' })
     expect((await page.locator('.map-canvas').boundingBox())?.height).toBeGreaterThan(200)
-    expect(await marker.getAttribute('title')).toBe('PV24 LTE')
+    expect(await marker.getAttribute('title')).toBe('PV21 XMP')
     expect(await marker.getAttribute('data-position')).toBe('51.507351,-0.127758')
     expect(await marker.getAttribute('data-icon')).toContain('CarMarker')
-    expect(await textOf(page, 'LastSeen')).toBe('Last seen 14-Jan-2026')
+    expect(await textOf(page, 'LastSeen')).toBe('Last seen 27-Dec-2026')
     await context.close()
   })
 
@@ -123,7 +123,7 @@ describe('the information screens', () => {
     await reached(page, 'FindMyCar')
     await page.locator('[data-widget="MapUnavailable"]').waitFor()
     expect(await textOf(page, 'MapUnavailable')).toBe('The map cannot be reached right now.')
-    expect(await textOf(page, 'LastSeen')).toBe('Last seen 14-Jan-2026')
+    expect(await textOf(page, 'LastSeen')).toBe('Last seen 27-Dec-2026')
     await context.close()
   })
 

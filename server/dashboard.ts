@@ -24,8 +24,17 @@ export interface AutoRenewalEntry {
   PolicyYearNumber: number
   RenewalDate: string
   AutoRenewalEnabled: boolean
-  RenewalStatus: string
   RenewalDontAllowRenewal: boolean
+}
+
+/** Renewals this near are due. */
+const RENEWAL_DUE_DAYS = 30
+
+/** The renewal's status as the list shows it, read from the entry's own state so the two always agree. */
+export function renewalStatus(r: AutoRenewalEntry): string {
+  if (r.RenewalDontAllowRenewal) return 'Cannot renew'
+  if (r.AutoRenewalEnabled) return 'Renews automatically'
+  return r.RenewalDate <= inDays(RENEWAL_DUE_DAYS) ? 'Renewal due' : 'Renewal not started'
 }
 
 export interface AddOnEntry {
@@ -136,7 +145,6 @@ const renewalEntry = (
   PolicyYearNumber: 1,
   RenewalDate,
   AutoRenewalEnabled,
-  RenewalStatus: AutoRenewalEnabled ? 'Renews automatically' : 'Renewal not started',
   RenewalDontAllowRenewal: false,
   ...extra,
 })
@@ -197,8 +205,8 @@ const samples: Record<number, (s: DashboardState) => void> = {
   // Quotes, expired and cancelled policies.
   2004: (s) => {
     s.quotes = [
-      policy(6101, 'PVQ-000811', 'QT22 ONE', '2026-03-01', 'Quote for a Ford Fiesta', 'Quinn Quotes'),
-      policy(6102, 'PVQ-000812', 'QT22 TWO', '2026-03-15', 'Quote for a Kia Picanto', 'Quinn Quotes'),
+      policy(6101, 'PVQ-000811', 'QT22 ONE', inDays(14), 'Quote for a Ford Fiesta', 'Quinn Quotes'),
+      policy(6102, 'PVQ-000812', 'QT22 TWO', inDays(28), 'Quote for a Kia Picanto', 'Quinn Quotes'),
     ]
     s.expired = [policy(6201, 'PV-090001', 'EX17 OLD', '2024-05-10', 'Expired policy', 'Quinn Quotes')]
     s.cancelled = [policy(6301, 'PV-090077', 'CN18 CAN', '2025-01-20', 'Cancelled policy', 'Quinn Quotes')]
@@ -208,12 +216,11 @@ const samples: Record<number, (s: DashboardState) => void> = {
     s.renewalDue = true
     s.addOns = [breakdown]
     s.autoRenewals = [
-      renewalEntry(7001, 'PV-200450', 'RN16 NEW', inDays(21), false, { RenewalStatus: 'Renewal due' }),
+      renewalEntry(7001, 'PV-200450', 'RN16 NEW', inDays(21), false),
       renewalEntry(7002, 'PV-200451', 'RN12 VAN', inDays(30), false, {
         RootPolicyId: 7001,
         PolicyYearNumber: 2,
         RenewalDontAllowRenewal: true,
-        RenewalStatus: 'Cannot renew',
       }),
     ]
   },
@@ -345,6 +352,7 @@ action('Get_AutoRenewalSettings', 'pair', (_inputs, ctx) => {
   return ok({
     AutoRenewalStatusList: s.autoRenewals.map((r) => ({
       ...r,
+      RenewalStatus: renewalStatus(r),
       PolicyId: String(r.PolicyId),
       RootPolicyId: String(r.RootPolicyId),
     })),
@@ -361,7 +369,6 @@ action('Update_AutoRenewalStatus', 'pair', (inputs, ctx) => {
   if (inputs.NewValue && entry.RenewalDontAllowRenewal)
     return refused('This policy year cannot be renewed automatically. Please contact us.')
   entry.AutoRenewalEnabled = inputs.NewValue
-  entry.RenewalStatus = inputs.NewValue ? 'Renews automatically' : 'Renewal not started'
   return ok()
 })
 
