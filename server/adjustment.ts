@@ -44,7 +44,7 @@ const CATEGORY_OF: Record<string, string> = Object.fromEntries(
   Object.keys(FEES).map((type) => [type, type.split('_')[0]]),
 )
 
-function sessionAccount(ctx: { session?: { accountId: number } }): number {
+export function sessionAccount(ctx: { session?: { accountId: number } }): number {
   if (!ctx.session) throw new Error('signed-in action without a session')
   return ctx.session.accountId
 }
@@ -53,7 +53,7 @@ const NOT_FOUND = 'We could not find that policy.'
 const NOT_LIVE = 'Only a live policy can be changed.'
 
 /** The live policy a change is asked for, or the reason it cannot be changed. */
-function livePolicy(inputs: Inputs, accountId: number): PolicySample | string {
+export function livePolicy(inputs: Inputs, accountId: number): PolicySample | string {
   const policyId = longInt(inputs, 'PolicyId')
   const p = policyId === undefined || policyId === 0 ? undefined : policyOf(accountId, policyId)
   if (!p || p.changes !== undefined) return NOT_FOUND
@@ -97,7 +97,7 @@ onReset(() => {
 })
 
 /** The change date must lie from the cover's start (or today, when later) to 14 days ahead. */
-function dateRefusal(inputs: Inputs, p: PolicySample): string {
+export function dateRefusal(inputs: Inputs, p: PolicySample): string {
   const date = text(inputs, 'MTA_DateTime').slice(0, 10)
   const earliest = [inDays(0), p.coverStart.slice(0, 10)].sort()[1]
   const latest = inDays(14)
@@ -128,7 +128,7 @@ function copyPolicy(p: PolicySample): PolicySample {
  * Keeps the change as a policy record of its own, a copy of the live policy with the change made, and answers
  * with that record; `declined` gives the reason a change is not accepted.
  */
-function keepAdjustment(
+export function keepAdjustment(
   live: PolicySample,
   category: string,
   change: (p: PolicySample) => void,

@@ -288,6 +288,18 @@ export function policyOf(accountId: number, policyId: number): PolicySample | un
 }
 
 const id = (n: number) => String(n)
+
+/** The scheme's modification types: the lookup of the modification form, and the ids the policies carry. */
+export const MODIFICATION_TYPES: Array<[number, string]> = [
+  [60, 'Alloy wheels'],
+  [61, 'Tow bar'],
+  [62, 'Lowered suspension'],
+  [63, 'Body kit'],
+  [64, 'Tinted windows'],
+  [65, 'Engine remap'],
+]
+const modificationTypeId = (title: string, k: number) =>
+  MODIFICATION_TYPES.find(([, t]) => t === title)?.[0] ?? 60 + k
 const lookup = (n: number, Title: string) => ({ Id: id(n), Title, Description: '', LookupText: '' })
 
 function driverTree(d: DriverSample, i: number, policyId: number): Json {
@@ -378,7 +390,7 @@ export function policyTree(p: PolicySample): Json {
       Modifications: p.vehicle.modifications.map((ModificationTitle, k) => ({
         VehicleModification: {
           Id: id(p.id * 10 + k),
-          ModificationTypeLookupId: id(60 + k),
+          ModificationTypeLookupId: id(modificationTypeId(ModificationTitle, k)),
           ModificationAlreadyDone: true,
         },
         ModificationTitle,

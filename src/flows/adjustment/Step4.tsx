@@ -3,6 +3,9 @@ import { place } from '../../platform/runtime/host'
 import { Step4_Cover_Address } from './Step4_Cover_Address'
 import { Step4_Cover_OwnerKeeper } from './Step4_Cover_OwnerKeeper'
 import { Step4_NoForm } from './Step4_NoForm'
+import { Step4_Vehicle_Change } from './Step4_Vehicle_Change'
+import { Step4_Vehicle_Reg } from './Step4_Vehicle_Reg'
+import { Step4_Vehicle_Swap } from './Step4_Vehicle_Swap'
 import type { Step4Events, Step4Form, Step4Inputs } from './submission'
 
 type FormClass = new (inputs?: Partial<Step4Inputs>) => Step4Form
@@ -11,6 +14,9 @@ type FormClass = new (inputs?: Partial<Step4Inputs>) => Step4Form
 export const FORMS: Record<string, FormClass> = {
   Cover_Keeper: Step4_Cover_OwnerKeeper,
   Cover_Address: Step4_Cover_Address,
+  Vehicle_Swap: Step4_Vehicle_Swap,
+  Vehicle_Reg: Step4_Vehicle_Reg,
+  Vehicle_Change: Step4_Vehicle_Change,
 }
 
 /** The form a type of change shows at the fourth step. */

@@ -69,28 +69,34 @@ describe('opening the wizard', () => {
     const page = await mountScreen(screen)
     expect(page.root.querySelector('[data-busy]')?.textContent).toBe(FETCHING_DATA)
     expect(states(screen)).toEqual({
-      LicenceFront: 'active',
-      LicenceBack: 'next',
-      Selfie: 'active',
-      Address: 'next',
-      NCD: 'next',
-      DVLA: 'next',
+      LicenceFront: 'Active',
+      LicenceBack: 'Next',
+      Selfie: 'Active',
+      Address: 'Next',
+      NCD: 'Next',
+      DVLA: 'Next',
     })
     expect(screen.CurrentStep.value).toBe('LicenceFront')
-    answer.resolve(fetched())
+    answer.resolve(fetched({ LicenceBackStatus: 'Unneeded', SelfieStatus: 'Validated' }))
     await settle()
     expect(screen.LoadingMessage.value).toBe('')
     expect(page.root.querySelector('[data-block="Validation.Sub_LicenceFront"]')).not.toBeNull()
+    // The bar: the unneeded step takes no place; the validated one has the green look.
+    const items = [...page.root.querySelectorAll('[data-widget="ValidationWizard"] li')]
+    expect(items).toHaveLength(5)
+    expect(items[0].getAttribute('aria-current')).toBe('step')
+    expect(items[1].textContent).toContain('Selfie')
+    expect(items[1].classList.contains('WizardItemValidated')).toBe(true)
     await page.unmount()
   })
 
   it.each<[string, Record<string, string>, string, Record<string, string>]>([
-    ['nothing sent', {}, 'LicenceFront', { LicenceFront: 'active', LicenceBack: 'next', DVLA: 'next' }],
+    ['nothing sent', {}, 'LicenceFront', { LicenceFront: 'Active', LicenceBack: 'Next', DVLA: 'Next' }],
     [
       'the licence photos sent',
       { LicenceFrontStatus: 'Validated', LicenceBackStatus: 'Validated' },
       'Selfie',
-      { LicenceFront: 'past', LicenceBack: 'past', Selfie: 'active', Address: 'next' },
+      { LicenceFront: 'Past', LicenceBack: 'Past', Selfie: 'Active', Address: 'Next' },
     ],
     [
       'a refused proof of address',
@@ -101,25 +107,25 @@ describe('opening the wizard', () => {
         AddressStatus: 'Upload',
       },
       'Address',
-      { Selfie: 'past', Address: 'active', NCD: 'next' },
+      { Selfie: 'Past', Address: 'Active', NCD: 'Next' },
     ],
     [
       'unneeded steps passed over',
       { LicenceFrontStatus: 'Unneeded', LicenceBackStatus: 'Unneeded', SelfieStatus: 'Validating' },
       'Address',
-      { LicenceFront: 'past', Selfie: 'past', Address: 'active' },
+      { LicenceFront: 'Past', Selfie: 'Past', Address: 'Active' },
     ],
     [
       'everything sent, proofs being checked',
       { ...Object.fromEntries(Object.keys(NEEDED).map((k) => [k, 'Validated'])), NCDStatus: 'Validating' },
       'Validating',
-      { NCD: 'past', DVLA: 'past' },
+      { NCD: 'Past', DVLA: 'Past' },
     ],
     [
       'everything validated',
       Object.fromEntries(Object.keys(NEEDED).map((k) => [k, 'Validated'])),
       'Validated',
-      { LicenceFront: 'past', DVLA: 'past' },
+      { LicenceFront: 'Past', DVLA: 'Past' },
     ],
   ])('from a fetched status with %s', async (_, steps, current, expected) => {
     const screen = await ready(fetched(steps))
@@ -163,7 +169,7 @@ describe('sending documents', () => {
       DontValidate: false,
     })
     expect(screen.CurrentStep.value).toBe('LicenceBack')
-    expect(screen.LicenceFrontStep.value).toBe('past')
+    expect(screen.LicenceFrontStep.value).toBe('Past')
     expect(clientVars.PolicyValidationStatusOverallStatus.value).toBe('Started')
     expect(screen.LoadingMessage.value).toBe('')
   })
@@ -256,7 +262,7 @@ describe('the licence checks', () => {
       { ValidationLicenceCheckId: '702', LicenceToken: 'Zx98Yw76' },
     ])
     expect(screen.CurrentStep.value).toBe('Validating')
-    expect(screen.DVLAStep.value).toBe('past')
+    expect(screen.DVLAStep.value).toBe('Past')
   })
 
   it('a refused check stays on the same driver with a Warning', async () => {

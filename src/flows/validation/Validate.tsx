@@ -12,6 +12,7 @@ import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
 import { place } from '../../platform/runtime/host'
 import { Screen } from '../../platform/runtime/screen'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
+import { Wizard } from '../../platform/widgets/wizard'
 import { BooleanType, LongInteger, Text } from '../../platform/wire'
 import { pageLayout } from '../../shell/Layout'
 import {
@@ -36,7 +37,7 @@ import {
   VALIDATED,
   VALIDATING,
 } from './steps'
-import { WizardItem } from './WizardItem'
+import { wizardItemView } from './WizardItem'
 import './validation.css'
 
 const RESULT = { Success: BooleanType, ErrorMessage: Text }
@@ -254,17 +255,18 @@ export class Validate extends Screen {
 
   private items() {
     const s = this.ValidationStatus.value
-    return STEPS.map((step) =>
-      place(this, WizardItem, {
-        key: step.code,
-        inputs: {
+    return STEPS.map((step, i) =>
+      wizardItemView(
+        {
+          Number: i + 1,
           Status: s[step.status],
           Step: this[STATE_OF[step.code]].value,
           Title: step.title,
           IsSelected: this.CurrentStep.value === step.code,
         },
-        on: { Click: this.WizardItem_Click },
-      }),
+        this.ui(this.WizardItem_Click),
+        step.code,
+      ),
     )
   }
 
@@ -314,7 +316,9 @@ export class Validate extends Screen {
         <div class="validation">
           {this.Loaded.value && (
             <>
-              <div class="validation-bar">{this.items()}</div>
+              <Wizard name="ValidationWizard" label="Validation steps">
+                {this.items()}
+              </Wizard>
               {this.step()}
             </>
           )}

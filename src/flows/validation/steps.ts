@@ -7,7 +7,9 @@ import type { PolicyValidationStatusRec } from '../../model/database/entities'
 // every step is done the wizard shows "Validating" while anything is still being checked, else "Validated".
 
 /** The wizard's step states: the current step, the steps still to come, and those done. */
-export const StepState = { Active: 'active', Next: 'next', Past: 'past' } as const
+export { Steps as StepState } from '../../platform/widgets/wizard'
+
+import { Steps } from '../../platform/widgets/wizard'
 
 type StatusMember =
   'LicenceFrontStatus' | 'LicenceBackStatus' | 'SelfieStatus' | 'AddressStatus' | 'NCDStatus' | 'DVLAStatus'
@@ -25,12 +27,12 @@ export interface StepInfo {
 }
 
 export const STEPS: readonly StepInfo[] = [
-  { code: 'LicenceFront', title: 'Licence front', status: 'LicenceFrontStatus', dontValidate: false },
-  { code: 'LicenceBack', title: 'Licence back', status: 'LicenceBackStatus', dontValidate: false },
+  { code: 'LicenceFront', title: 'Front', status: 'LicenceFrontStatus', dontValidate: false },
+  { code: 'LicenceBack', title: 'Back', status: 'LicenceBackStatus', dontValidate: false },
   { code: 'Selfie', title: 'Selfie', status: 'SelfieStatus', dontValidate: false },
   { code: 'Address', title: 'Address', status: 'AddressStatus', dontValidate: true },
-  { code: 'NCD', title: 'No claims', status: 'NCDStatus', dontValidate: true },
-  { code: 'DVLA', title: 'Licence check', status: 'DVLAStatus', dontValidate: false },
+  { code: 'NCD', title: 'NCD', status: 'NCDStatus', dontValidate: true },
+  { code: 'DVLA', title: 'Check', status: 'DVLAStatus', dontValidate: false },
 ]
 
 export type StepCode = StepInfo['code']
@@ -48,8 +50,7 @@ export function currentStep(s: ValidationStatusRec): string {
 export function stepStates(s: ValidationStatusRec, current: string): Record<StepCode, string> {
   const out = {} as Record<StepCode, string>
   for (const step of STEPS)
-    out[step.code] =
-      step.code === current ? StepState.Active : IsDone(s[step.status]) ? StepState.Past : StepState.Next
+    out[step.code] = step.code === current ? Steps.Active : IsDone(s[step.status]) ? Steps.Past : Steps.Next
   return out
 }
 

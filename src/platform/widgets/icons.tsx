@@ -60,6 +60,7 @@ const ICONS: Record<string, string> = {
   ),
   'id-card': line('M3 5h18v14H3zM7 10a2 2 0 1 0 4 0 2 2 0 0 0-4 0M6 16c.5-2 5.5-2 6 0M14 9h4M14 13h4'),
   'rotate-right': line('M20 5v5h-5M19.5 10A8 8 0 1 0 18 17'),
+  'trash-o': line('M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6'),
 }
 
 export interface IconProps {

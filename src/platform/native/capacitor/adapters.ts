@@ -151,6 +151,8 @@ export function appInfoAdapter(app: AppPlugin, debug: boolean): AppInfoPort {
  */
 export function browserAdapter(launcher: AppLauncherPlugin, inApp: InAppBrowserPlugin): BrowserPort {
   return {
+    isInAppAvailable: async () => true,
+    initialiseInApp: async () => undefined,
     openSystem(url) {
       void launcher.openUrl({ url }).catch(() => undefined)
     },

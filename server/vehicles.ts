@@ -1,0 +1,156 @@
+import { action, bool, type Inputs, type Json, longInt, ok, refused, text } from './actions.ts'
+import { dateRefusal, keepAdjustment, livePolicy, sessionAccount } from './adjustment.ts'
+import { MODIFICATION_TYPES } from './policy.ts'
+
+// Vehicle changes: the scheme's modification types, the registration lookup of a vehicle swap and the
+// submission `MTA_Vehicle`, kept as an adjustment record like every change.
+
+const lookup = (n: number, Title: string): Json => ({ Id: String(n), Title, Description: '', LookupText: '' })
+
+action('GetLookups_Modification', 'pair', (inputs) => {
+  const list = MODIFICATION_TYPES.map(([n, title]) => lookup(n, title))
+  return ok({
+    LookupList: bool(inputs, 'IncludeSelectOption') ? [lookup(0, 'Please select'), ...list] : list,
+  })
+})
+
+interface FoundVehicle {
+  made: string
+  fuel: string
+  transmission: string
+  modifications: string[]
+  bad?: string
+}
+
+/** Vehicles the lookup knows, by registration without spaces. */
+const VEHICLES: Record<string, FoundVehicle> = {
+  PV24NEW: { made: '2024-03-01', fuel: 'Hybrid', transmission: 'Automatic', modifications: [] },
+  SW19CAR: { made: '2019-09-01', fuel: 'Diesel', transmission: 'Manual', modifications: ['Tow bar'] },
+  WR11OFF: {
+    made: '2011-05-01',
+    fuel: 'Petrol',
+    transmission: 'Manual',
+    modifications: [],
+    bad: 'We cannot insure this vehicle: it is recorded as written off.',
+  },
+}
+/** The scheme's device for a vehicle: moving the customer's own, or a new one. */
+export const DEVICE = { MoveCost: '35.00', ReplacementCost: '90.00' }
+/** A modification the scheme does not cover. */
+const DECLINED_MODIFICATION = 65
+
+const compact = (s: string) => s.replace(/\s+/g, '').toUpperCase()
+
+action('MTA_LookupVehicle', 'pair', (inputs) => {
+  const registration = text(inputs, 'NewRegistration').trim().toUpperCase()
+  const none = { VehicleDetails: {}, TelematicsDevice: {}, BadVehicleMessage: '' }
+  const v = VEHICLES[compact(registration)]
+  if (!v) return refused('We could not find a vehicle with that registration.', none)
+  return ok({
+    VehicleDetails: {
+      Vehicle: {
+        Id: '0',
+        Registration: registration,
+        DateManufactured: v.made,
+        IsPurchased: false,
+        DatePurchased: '1900-01-01',
+      },
+      Modifications: v.modifications.map((ModificationTitle) => ({
+        VehicleModification: {
+          ModificationTypeLookupId: String(
+            MODIFICATION_TYPES.find(([, t]) => t === ModificationTitle)?.[0] ?? 0,
+          ),
+          ModificationAlreadyDone: true,
+        },
+        ModificationTitle,
+      })),
+      SecurityDevices: [],
+      FuelType: v.fuel,
+      TransmissionType: v.transmission,
+    },
+    TelematicsDevice: { Id: '71', ...DEVICE },
+    BadVehicleMessage: v.bad ?? '',
+  })
+})
+
+interface SentModification {
+  VehicleModification?: { ModificationTypeLookupId?: unknown }
+  ModificationTitle?: unknown
+}
+
+/** The vehicle the app sent: its registration, dates and modifications (each a known type). */
+function sentVehicle(inputs: Inputs) {
+  const v = (inputs.Vehicle ?? {}) as { Vehicle?: Record<string, unknown>; Modifications?: unknown }
+  const record = v.Vehicle ?? {}
+  const str = (k: string) => (typeof record[k] === 'string' ? (record[k] as string) : '')
+  const mods = Array.isArray(v.Modifications) ? (v.Modifications as SentModification[]) : []
+  const types = mods.map((m) => longInt({ id: m.VehicleModification?.ModificationTypeLookupId }, 'id'))
+  return {
+    registration: str('Registration').trim().toUpperCase(),
+    made: str('DateManufactured'),
+    bought: str('DatePurchased'),
+    types,
+    titles: types.map((t) => MODIFICATION_TYPES.find(([n]) => n === t)?.[1] ?? ''),
+    fuel:
+      typeof (v as Record<string, unknown>).FuelType === 'string'
+        ? ((v as Record<string, unknown>).FuelType as string)
+        : '',
+  }
+}
+
+const REGISTRATION = /^[A-Z0-9 ]{2,10}$/
+
+action('MTA_Vehicle', 'pair', (inputs, ctx) => {
+  const live = livePolicy(inputs, sessionAccount(ctx))
+  const none = { PolicyDetails: {}, Accepted: false }
+  if (typeof live === 'string') return refused(live, none)
+  const date = dateRefusal(inputs, live)
+  if (date) return refused(date, none)
+  const type = text(inputs, 'MTA_Type')
+  const sent = sentVehicle(inputs)
+  if (sent.titles.some((t) => t === '')) return refused('Please choose the type of each modification.', none)
+  const declined = sent.types.includes(DECLINED_MODIFICATION)
+    ? 'We cannot cover a vehicle with an engine remap.'
+    : ''
+  if (type === 'Vehicle_Change')
+    return keepAdjustment(
+      live,
+      'Vehicle',
+      (p) => {
+        p.vehicle.modifications = sent.titles
+      },
+      declined,
+    )
+  if (!REGISTRATION.test(sent.registration) || compact(sent.registration) === compact(live.registration))
+    return refused('Please enter the new registration number.', none)
+  if (type === 'Vehicle_Reg')
+    return keepAdjustment(
+      live,
+      'Vehicle',
+      (p) => {
+        p.registration = sent.registration
+      },
+      '',
+    )
+  if (type === 'Vehicle_Swap') {
+    const found = VEHICLES[compact(sent.registration)]
+    if (!found || found.bad) return refused('Please look up the new vehicle first.', none)
+    return keepAdjustment(
+      live,
+      'Vehicle',
+      (p) => {
+        p.registration = sent.registration
+        p.vehicle = {
+          ...p.vehicle,
+          made: found.made,
+          bought: sent.bought,
+          fuel: found.fuel,
+          transmission: found.transmission,
+          modifications: sent.titles,
+        }
+      },
+      declined,
+    )
+  }
+  return refused('That change cannot be made here.', none)
+})
