@@ -2,10 +2,11 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { FAKE_PROVIDER, PROVIDER_SCRIPT } from './fakeMapProvider'
 import { appUrl, type FakeBridgeOptions, newPage, useBrowser } from './harness'
+import { reached } from './pages/app'
+import { SAM, submitSignIn as signIn } from './pages/login'
+import { openMenu } from './pages/menu'
 
 useBrowser()
-
-const SAM = { email: 'sam.driver@example.com', password: 'Drive-Safe-2026' }
 
 /** A page whose native shell records the addresses it is asked to open and whose map provider is the fake. */
 async function open(bridge: FakeBridgeOptions = {}, provider: 'fake' | 'unreachable' = 'fake') {
@@ -26,27 +27,9 @@ async function open(bridge: FakeBridgeOptions = {}, provider: 'fake' | 'unreacha
   return { page, context }
 }
 
-async function signIn(page: Page, email: string, password: string) {
-  await page.goto(appUrl('Login'))
-  await page.waitForSelector('[data-screen="MainFlow.Login"] button[data-widget="Login"]', {
-    timeout: 15_000,
-  })
-  await page.waitForSelector('[data-busy]', { state: 'detached' })
-  await page.fill('input[name="Input_EmailAddress"]', email)
-  await page.fill('input[name="Input_Password"]', password)
-  await page.click('button[data-widget="Login"]')
-}
-
-async function reached(page: Page, screen: string) {
-  await page.waitForSelector(`[data-screen="MainFlow.${screen}"], [data-screen="Dashboard.${screen}"]`, {
-    timeout: 15_000,
-  })
-  await page.waitForSelector('[data-busy]', { state: 'detached' })
-}
-
 async function fromMenu(page: Page, entry: string) {
-  await page.click('[data-widget="MenuIcon"]')
-  await page.click(`.app-menu.open [data-widget="${entry}"]`)
+  const { menu } = await openMenu(page)
+  await menu.locator(`[data-widget="${entry}"]`).click()
 }
 
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
