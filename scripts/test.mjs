@@ -1,9 +1,10 @@
-// Every check, in order: type check, lint, unit tests, production build, browser tests. Installs what is
-// missing first. Ends with one summary line of passed and failed tests.
+// Every check, in order: type check, lint, unit tests, production build, first load size, browser tests.
+// Installs what is missing first. Ends with one summary line of passed and failed tests.
 import { spawnSync } from 'node:child_process'
 import { readFileSync, rmSync } from 'node:fs'
 import { ensureChromium } from './browser.mjs'
 import { ensureDeps } from './ensure-deps.mjs'
+import { describe, FIRST_LOAD_BUDGET, firstLoad } from './firstLoad.mjs'
 
 ensureDeps()
 process.env.CHROMIUM_PATH = ensureChromium()
@@ -42,6 +43,14 @@ results.push(unitOk)
 const buildOk = step('build', bin('vite'), ['build', '--logLevel', 'warn'])
 results.push(buildOk)
 if (buildOk) {
+  // What the index page loads before any screen, against its budget (bytes, so the same on every machine).
+  console.log('\n== first load size')
+  const load = firstLoad('dist')
+  const sizeOk = load.gzip <= FIRST_LOAD_BUDGET
+  console.log(`${describe(load)}: ${sizeOk ? 'within budget' : 'OVER BUDGET'}`)
+  if (sizeOk) passed += 1
+  else failed += 1
+  results.push(sizeOk)
   const e2eOk = step('browser tests', bin('vitest'), [
     'run',
     '-c',

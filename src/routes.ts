@@ -13,6 +13,7 @@ const addOns = () => import('./flows/policy/addOnScreens')
 const trips = () => import('./flows/trips')
 const account = () => import('./flows/account')
 const validation = () => import('./flows/validation')
+const renewal = () => import('./flows/policy/renewal')
 
 export const screens: ScreenEntry[] = [
   { id: 'Common.Splash', load: async () => Splash },
@@ -37,4 +38,5 @@ export const screens: ScreenEntry[] = [
   { id: 'Account.AddCard', load: () => account().then((m) => m.AddCard) },
   { id: 'Account.RequestRefund', load: () => account().then((m) => m.RequestRefund) },
   { id: 'Validation.Validate', load: () => validation().then((m) => m.Validate) },
+  { id: 'Renewal.Renewal', load: () => renewal().then((m) => m.Renewal) },
 ]
