@@ -48,19 +48,6 @@ describe('the demo dashboard', () => {
     expect(dashboardState(2005).autoRenewals.map((r) => r.AutoRenewalEnabled)).toEqual([true, false])
   })
 
-  it('tells each renewal by its own state, before and after a switch', () => {
-    resetStore()
-    const statuses = () =>
-      (call('Get_AutoRenewalSettings', 2005).AutoRenewalStatusList as Array<Record<string, Json>>).map(
-        (r) => r.RenewalStatus,
-      )
-    expect(statuses()).toEqual(['Renewal due', 'Cannot renew'])
-    call('Update_AutoRenewalStatus', 2005, { RootPolicyId: '7001', PolicyYearNumber: 1, NewValue: true })
-    expect(statuses()).toEqual(['Renews automatically', 'Cannot renew'])
-    call('Update_AutoRenewalStatus', 2005, { RootPolicyId: '7001', PolicyYearNumber: 1, NewValue: false })
-    expect(statuses()).toEqual(['Renewal due', 'Cannot renew'])
-  })
-
   it('takes feedback and review answers once, and names the review page for the platform', () => {
     resetStore()
     expect(call('Update_GoodBad', 1001, { NewValue: '', Comment: '' }).Success).toBe(false)

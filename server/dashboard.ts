@@ -24,17 +24,8 @@ export interface AutoRenewalEntry {
   PolicyYearNumber: number
   RenewalDate: string
   AutoRenewalEnabled: boolean
+  RenewalStatus: string
   RenewalDontAllowRenewal: boolean
-}
-
-/** Renewals this near are due. */
-const RENEWAL_DUE_DAYS = 30
-
-/** The renewal's status as the list shows it, read from the entry's own state so the two always agree. */
-export function renewalStatus(r: AutoRenewalEntry): string {
-  if (r.RenewalDontAllowRenewal) return 'Cannot renew'
-  if (r.AutoRenewalEnabled) return 'Renews automatically'
-  return r.RenewalDate <= inDays(RENEWAL_DUE_DAYS) ? 'Renewal due' : 'Renewal not started'
 }
 
 export interface AddOnEntry {
@@ -145,6 +136,7 @@ const renewalEntry = (
   PolicyYearNumber: 1,
   RenewalDate,
   AutoRenewalEnabled,
+  RenewalStatus: AutoRenewalEnabled ? 'Renews automatically' : 'Renewal not started',
   RenewalDontAllowRenewal: false,
   ...extra,
 })
@@ -216,11 +208,12 @@ const samples: Record<number, (s: DashboardState) => void> = {
     s.renewalDue = true
     s.addOns = [breakdown]
     s.autoRenewals = [
-      renewalEntry(7001, 'PV-200450', 'RN16 NEW', inDays(21), false),
+      renewalEntry(7001, 'PV-200450', 'RN16 NEW', inDays(21), false, { RenewalStatus: 'Renewal due' }),
       renewalEntry(7002, 'PV-200451', 'RN12 VAN', inDays(30), false, {
         RootPolicyId: 7001,
         PolicyYearNumber: 2,
         RenewalDontAllowRenewal: true,
+        RenewalStatus: 'Cannot renew',
       }),
     ]
   },
@@ -364,7 +357,6 @@ action('Get_AutoRenewalSettings', 'pair', (_inputs, ctx) => {
   return ok({
     AutoRenewalStatusList: s.autoRenewals.map((r) => ({
       ...r,
-      RenewalStatus: renewalStatus(r),
       PolicyId: String(r.PolicyId),
       RootPolicyId: String(r.RootPolicyId),
     })),
@@ -381,6 +373,7 @@ action('Update_AutoRenewalStatus', 'pair', (inputs, ctx) => {
   if (inputs.NewValue && entry.RenewalDontAllowRenewal)
     return refused('This policy year cannot be renewed automatically. Please contact us.')
   entry.AutoRenewalEnabled = inputs.NewValue
+  entry.RenewalStatus = inputs.NewValue ? 'Renews automatically' : 'Renewal not started'
   return ok()
 })
 
