@@ -1,58 +1,9 @@
-import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { appUrl, newPage, useBrowser } from './harness'
+import { newPage, useBrowser } from './harness'
+import { countLoads, pullDown } from './pages/dashboard'
+import { signIn } from './pages/login'
 
 useBrowser()
-
-const DASHBOARD_DATA = '/screenservices/PilvoApp/Dashboard/Dashboard/ActionGet_DashboardData'
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.goto(appUrl('Login'))
-  await page.waitForSelector('[data-screen="MainFlow.Login"] button[data-widget="Login"]', {
-    timeout: 15_000,
-  })
-  await page.waitForSelector('[data-busy]', { state: 'detached' })
-  await page.fill('input[name="Input_EmailAddress"]', email)
-  await page.fill('input[name="Input_Password"]', password)
-  await page.click('button[data-widget="Login"]')
-  await page.waitForSelector('[data-block="Dashboard.AccountStatus"]', { timeout: 15_000 })
-}
-
-/** Counts the dashboard's data loads. */
-function countLoads(page: Page) {
-  const counter = { loads: 0 }
-  page.on('requestfinished', (r) => {
-    if (new URL(r.url()).pathname === DASHBOARD_DATA) counter.loads++
-  })
-  return counter
-}
-
-/** Pulls the content down with a finger, far enough to refresh. */
-async function pullDown(page: Page) {
-  await page.evaluate(() => {
-    const area = document.querySelector('[data-widget="MainContentWrapper"]')
-    if (!area) throw new Error('no pull-to-refresh area')
-    const touch = (y: number) => new Touch({ identifier: 1, target: area, clientX: 150, clientY: y })
-    const send = (type: string, touches: Touch[], changed: Touch[]) =>
-      area.dispatchEvent(
-        new TouchEvent(type, { bubbles: true, cancelable: true, touches, changedTouches: changed }),
-      )
-    send('touchstart', [touch(100)], [touch(100)])
-    send('touchmove', [touch(400)], [touch(400)])
-  })
-  // The end of the pull comes after the move has been drawn.
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        requestAnimationFrame(() => {
-          const area = document.querySelector('[data-widget="MainContentWrapper"]')
-          const t = new Touch({ identifier: 1, target: area as Element, clientX: 150, clientY: 400 })
-          area?.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [t] }))
-          resolve()
-        }),
-      ),
-  )
-}
 
 describe('the dashboard', () => {
   it('shows the signed-in account with its low balance, and pull-to-refresh loads it again', async () => {

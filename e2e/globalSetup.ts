@@ -11,7 +11,7 @@ export default async function setup(project: TestProject) {
     execSync(`node_modules/.bin/vite build --logLevel warn --outDir ${dist}`, { stdio: 'inherit' })
   server = fork('server/main.ts', [], {
     execArgv: ['--import', 'tsx'],
-    env: { ...process.env, PORT: '0', PILVO_QUIET: '1', PILVO_DIST: dist },
+    env: { ...process.env, PORT: '0', PILVO_QUIET: '1', PILVO_DIST: dist, PILVO_TEST_RESET: '1' },
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
   })
   const port = await new Promise<number>((resolve, reject) => {

@@ -1,10 +1,18 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core'
-import { afterAll, beforeAll, inject } from 'vitest'
+import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
 
-// One Chromium for a test file; a fresh context (empty cache, no cookies) for each page.
+// One Chromium for a test file; a fresh context (empty cache, no cookies) for each page; the demo server's
+// sample data put back before each test.
 let browser: Browser | undefined
 
+/** Puts the demo server's sample data back as it starts (accounts, balances, settings, sessions). */
+export async function resetDemoServer(): Promise<void> {
+  const r = await fetch(`${baseUrl()}/__test/reset`, { method: 'POST' })
+  if (r.status !== 204) throw new Error(`the demo server did not reset (${r.status})`)
+}
+
 export function useBrowser() {
+  beforeEach(resetDemoServer)
   beforeAll(async () => {
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',

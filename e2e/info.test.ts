@@ -2,10 +2,11 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { FAKE_PROVIDER, PROVIDER_SCRIPT } from './fakeMapProvider'
 import { appUrl, type FakeBridgeOptions, newPage, useBrowser } from './harness'
+import { reached } from './pages/app'
+import { SAM, submitSignIn as signIn } from './pages/login'
+import { openMenu } from './pages/menu'
 
 useBrowser()
-
-const SAM = { email: 'sam.driver@example.com', password: 'Drive-Safe-2026' }
 
 /** A page whose native shell records the addresses it is asked to open and whose map provider is the fake. */
 async function open(bridge: FakeBridgeOptions = {}, provider: 'fake' | 'unreachable' = 'fake') {
@@ -26,27 +27,9 @@ async function open(bridge: FakeBridgeOptions = {}, provider: 'fake' | 'unreacha
   return { page, context }
 }
 
-async function signIn(page: Page, email: string, password: string) {
-  await page.goto(appUrl('Login'))
-  await page.waitForSelector('[data-screen="MainFlow.Login"] button[data-widget="Login"]', {
-    timeout: 15_000,
-  })
-  await page.waitForSelector('[data-busy]', { state: 'detached' })
-  await page.fill('input[name="Input_EmailAddress"]', email)
-  await page.fill('input[name="Input_Password"]', password)
-  await page.click('button[data-widget="Login"]')
-}
-
-async function reached(page: Page, screen: string) {
-  await page.waitForSelector(`[data-screen="MainFlow.${screen}"], [data-screen="Dashboard.${screen}"]`, {
-    timeout: 15_000,
-  })
-  await page.waitForSelector('[data-busy]', { state: 'detached' })
-}
-
 async function fromMenu(page: Page, entry: string) {
-  await page.click('[data-widget="MenuIcon"]')
-  await page.click(`.app-menu.open [data-widget="${entry}"]`)
+  const { menu } = await openMenu(page)
+  await menu.locator(`[data-widget="${entry}"]`).click()
 }
 
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
@@ -108,10 +91,10 @@ describe('the information screens', () => {
     const marker = page.locator('[data-fake="marker"]')
     await marker.waitFor({ state: 'attached' })
     expect((await page.locator('.map-canvas').boundingBox())?.height).toBeGreaterThan(200)
-    expect(await marker.getAttribute('title')).toBe('PV24 LTE')
+    expect(await marker.getAttribute('title')).toBe('PV21 XMP')
     expect(await marker.getAttribute('data-position')).toBe('51.507351,-0.127758')
     expect(await marker.getAttribute('data-icon')).toContain('CarMarker')
-    expect(await textOf(page, 'LastSeen')).toBe('Last seen 14-Jan-2026')
+    expect(await textOf(page, 'LastSeen')).toBe('Last seen 27-Dec-2026')
     await context.close()
   })
 
@@ -123,7 +106,7 @@ describe('the information screens', () => {
     await reached(page, 'FindMyCar')
     await page.locator('[data-widget="MapUnavailable"]').waitFor()
     expect(await textOf(page, 'MapUnavailable')).toBe('The map cannot be reached right now.')
-    expect(await textOf(page, 'LastSeen')).toBe('Last seen 14-Jan-2026')
+    expect(await textOf(page, 'LastSeen')).toBe('Last seen 27-Dec-2026')
     await context.close()
   })
 

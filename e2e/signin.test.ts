@@ -1,17 +1,9 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { appUrl, newPage, useBrowser } from './harness'
+import { openLogin, SAM } from './pages/login'
 
 useBrowser()
-
-const SAM = { email: 'sam.driver@example.com', password: 'Drive-Safe-2026' }
-const LOGIN_BUTTON = 'form button[data-widget="Login"]'
-
-async function openLogin(page: Page) {
-  await page.goto(appUrl('Login'))
-  await page.waitForSelector(LOGIN_BUTTON, { timeout: 15_000 })
-  await page.waitForSelector('[data-busy]', { state: 'detached' })
-}
 
 async function reached(page: Page, screen: string) {
   await page.waitForURL(`**/PilvoApp/${screen}`, { timeout: 15_000 })
@@ -27,18 +19,18 @@ const bridgeState = (page: Page) =>
 describe('sign-in', () => {
   it('signs in with e-mail and password to the dashboard; a web view offers no saving', async () => {
     const { page, context } = await newPage()
-    await openLogin(page)
-    expect(await page.locator('[data-widget="Input_SaveMyDetails"]').count()).toBe(0)
-    await page.fill('input[name="Input_EmailAddress"]', SAM.email)
-    await page.fill('input[name="Input_Password"]', 'not-the-password')
-    await page.click(LOGIN_BUTTON)
+    const login = await openLogin(page)
+    expect(await login.saveMyDetails.count()).toBe(0)
+    await login.email.fill(SAM.email)
+    await login.password.fill('not-the-password')
+    await login.login.click()
     const message = page.locator('[data-widget="Input_Password"] .validation-message')
     await message.waitFor()
     expect(await message.textContent()).toBe('The e-mail address or password is not correct.')
     expect(await page.locator('[data-busy]').count()).toBe(0)
 
-    await page.fill('input[name="Input_Password"]', SAM.password)
-    await page.click(LOGIN_BUTTON)
+    await login.password.fill(SAM.password)
+    await login.login.click()
     expect(await reached(page, 'Dashboard')).toBe('/PilvoApp/Dashboard')
     await context.close()
   })
@@ -46,12 +38,12 @@ describe('sign-in', () => {
   it('saves the chosen details, then signs in again with the biometric confirmation', async () => {
     const bridge = { biometrics: { available: true, confirms: true } }
     const first = await newPage({ bridge })
-    await openLogin(first.page)
-    await first.page.fill('input[name="Input_EmailAddress"]', SAM.email)
-    await first.page.fill('input[name="Input_Password"]', SAM.password)
-    await first.page.check('input[name="Input_SaveMyDetails"]')
-    await first.page.check('input[name="Input_UseBiometrics"]')
-    await first.page.click(LOGIN_BUTTON)
+    const login = await openLogin(first.page)
+    await login.email.fill(SAM.email)
+    await login.password.fill(SAM.password)
+    await login.saveMyDetails.check()
+    await login.useBiometrics.check()
+    await login.login.click()
     await reached(first.page, 'Dashboard')
     const saved = (await bridgeState(first.page)).store
     expect(saved).toEqual({
@@ -72,8 +64,8 @@ describe('sign-in', () => {
 
   it('signs a first-time user in with a recovery code sent by SMS, to the welcome screen', async () => {
     const { page, context } = await newPage()
-    await openLogin(page)
-    await page.click('[data-widget="ForgotPassword"]')
+    const login = await openLogin(page)
+    await login.forgotPassword.click()
     await page.fill('input[name="Input_EmailAddress_ForgotPassword"]', 'new.driver@example.com')
     await page.click('[data-widget="SendSms"]')
     await page.fill('input[name="Input_RecoveryCode"]', '000000')

@@ -1,25 +1,14 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { appUrl, newPage, useBrowser } from './harness'
+import { newPage, useBrowser } from './harness'
+import { pounds } from './pages/dashboard'
+import { signIn } from './pages/login'
 
 useBrowser()
 
 // The sample account 1001 starts with a balance of £42.50, a default top-up of £20.00 and a low-balance
 // warning below £10.00. Each test signs in on a fresh page; the demo server keeps its state between them,
 // so each test reads the balance it starts from.
-
-async function signIn(page: Page) {
-  await page.goto(appUrl('Login'))
-  await page.waitForSelector('[data-screen="MainFlow.Login"]', { timeout: 15_000 })
-  // The sign-in screen reads the device first; its busy text goes when it is ready.
-  await page.waitForFunction(() => !document.querySelector('[data-busy]'))
-  await page.fill('input[name="Input_EmailAddress"]', 'sam.driver@example.com')
-  await page.fill('input[name="Input_Password"]', 'Drive-Safe-2026')
-  await page.click('button[data-widget="Login"]')
-  await page.waitForSelector('[data-block="Dashboard.ManualTopUp"]', { timeout: 15_000 })
-}
-
-const pounds = (text: string | null) => Number((text ?? '').replace(/[^\d.-]/g, ''))
 
 describe('top-ups and balance settings', () => {
   it('tops up from the dashboard and shows the new balance', async () => {

@@ -108,18 +108,6 @@ export function bool(inputs: Inputs, name: string): boolean {
   return inputs[name] === true
 }
 
-/** Reads a decimal input ("12.50" or a number); undefined when it is not one. */
-export function decimal(inputs: Inputs, name: string): number | undefined {
-  const v = inputs[name]
-  const n =
-    typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v.trim())
-      ? Number(v)
-      : typeof v === 'number'
-        ? v
-        : Number.NaN
-  return Number.isFinite(n) ? n : undefined
-}
-
 /** Reads a LongInteger input (digits) as a number; undefined when it is not one. */
 export function longInt(inputs: Inputs, name: string): number | undefined {
   const v = inputs[name]

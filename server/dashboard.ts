@@ -197,8 +197,8 @@ const samples: Record<number, (s: DashboardState) => void> = {
   // Quotes, expired and cancelled policies.
   2004: (s) => {
     s.quotes = [
-      policy(6101, 'PVQ-000811', 'QT22 ONE', '2026-03-01', 'Quote for a Ford Fiesta', 'Quinn Quotes'),
-      policy(6102, 'PVQ-000812', 'QT22 TWO', '2026-03-15', 'Quote for a Kia Picanto', 'Quinn Quotes'),
+      policy(6101, 'PVQ-000811', 'QT22 ONE', inDays(14), 'Quote for a Ford Fiesta', 'Quinn Quotes'),
+      policy(6102, 'PVQ-000812', 'QT22 TWO', inDays(28), 'Quote for a Kia Picanto', 'Quinn Quotes'),
     ]
     s.expired = [policy(6201, 'PV-090001', 'EX17 OLD', '2024-05-10', 'Expired policy', 'Quinn Quotes')]
     s.cancelled = [policy(6301, 'PV-090077', 'CN18 CAN', '2025-01-20', 'Cancelled policy', 'Quinn Quotes')]

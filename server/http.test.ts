@@ -276,3 +276,20 @@ describe('headers', () => {
     }
   })
 })
+
+describe('the browser tests reset', () => {
+  it.each([
+    [false, 405],
+    [true, 204],
+  ])('with the reset on %o, POST /__test/reset answers %i', async (testReset, status) => {
+    const root = mkdtempSync(join(tmpdir(), 'pilvo-'))
+    const server = makeServer({ root, quiet: true, testReset })
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+    const at = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+    try {
+      expect((await fetch(`${at}/__test/reset`, { method: 'POST' })).status).toBe(status)
+    } finally {
+      await new Promise<void>((r) => server.close(() => r()))
+    }
+  })
+})

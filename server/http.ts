@@ -12,7 +12,14 @@ import {
   Refused,
 } from './actions.ts'
 import { contentSecurityPolicy, permissionsPolicy } from './csp.ts'
-import { type Session, sessionByGuid, sessionBySecret, sessionSettings, touchSession } from './store.ts'
+import {
+  resetStore,
+  type Session,
+  sessionByGuid,
+  sessionBySecret,
+  sessionSettings,
+  touchSession,
+} from './store.ts'
 
 const COOKIE = 'pilvo_session'
 const MAX_BODY = 12 * 1024 * 1024
@@ -219,6 +226,8 @@ function plain(res: ServerResponse, status: number, text = '', headers: Record<s
 interface Options {
   root: string
   quiet?: boolean
+  /** Browser tests may put the sample data back between tests (`POST /__test/reset`); never on otherwise. */
+  testReset?: boolean
 }
 
 async function route(req: IncomingMessage, res: ServerResponse, options: Options): Promise<void> {
@@ -226,6 +235,11 @@ async function route(req: IncomingMessage, res: ServerResponse, options: Options
   const path = url.pathname
   if (req.method === 'POST' && path.startsWith('/screenservices/'))
     return serveAction(req, res, path.slice(1), options.quiet ?? false)
+  if (options.testReset && req.method === 'POST' && path === '/__test/reset') {
+    req.resume()
+    resetStore()
+    return plain(res, 204)
+  }
   if (req.method === 'POST' && path.startsWith('/SecurityUtils/rest/Report/')) {
     req.resume()
     return plain(res, 204)

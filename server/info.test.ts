@@ -95,7 +95,7 @@ describe('the welcome step and the car', () => {
   })
 
   it.each([
-    [SAM, SAM_PASSWORD, { Success: true, VehicleLocations: [{ Registration: 'PV24 LTE' }] }],
+    [SAM, SAM_PASSWORD, { Success: true, VehicleLocations: [{ Registration: 'PV21 XMP' }] }],
     ['new.driver@example.com', 'First-Trip-2026', { Success: true, VehicleLocations: [] }],
     ['no.signal@example.com', 'No-Signal-2026', { Success: false, VehicleLocations: [] }],
   ])('answers the last places of the cars of %s', async (email, password, expected) => {

@@ -89,11 +89,11 @@ interface SampleLocation {
 
 const SAM_CAR: SampleLocation = {
   VehicleId: '501',
-  Registration: 'PV24 LTE',
+  Registration: 'PV21 XMP',
   Description: 'Blue hatchback',
   Latitude: '51.507351',
   Longitude: '-0.127758',
-  LastSeenDateTime: '2026-01-14T08:42:00',
+  LastSeenDateTime: '2026-12-27T18:42:00',
 }
 
 /** A sample account whose car the server cannot place right now. */

@@ -6,7 +6,11 @@ import { sampleAccounts } from './store.ts'
 const port = Number(process.env.PORT ?? 8080)
 const host = process.env.HOST ?? '127.0.0.1'
 const root = resolve(process.env.PILVO_DIST ?? 'dist')
-const server = makeServer({ root, quiet: process.env.PILVO_QUIET === '1' })
+const server = makeServer({
+  root,
+  quiet: process.env.PILVO_QUIET === '1',
+  testReset: process.env.PILVO_TEST_RESET === '1',
+})
 server.listen(port, host, () => {
   const address = server.address()
   const actual = typeof address === 'object' && address ? address.port : port

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../../platform/testing/harness'
+import { mountBlock } from '../../platform/testing/mount'
+import { click } from '../../platform/testing/screen'
 import { AutoRenewal } from './AutoRenewal'
 
 const entry = (root: string, year: number, on: boolean) => ({
@@ -90,5 +92,30 @@ describe('auto-renewal settings', () => {
     answer.resolve({ Success: true })
     await first
     expect(h.server.callsTo('Update_AutoRenewalStatus')).toHaveLength(1)
+  })
+})
+
+describe('a policy year that may not renew', () => {
+  it('offers no change while auto-renewal is off, and only switching it off while it is on', async () => {
+    harness().server.answer('Get_AutoRenewalSettings', {
+      Success: true,
+      AutoRenewalStatusList: [
+        { ...entry('30', 1, false), RenewalDontAllowRenewal: true },
+        { ...entry('40', 1, true), RenewalDontAllowRenewal: true },
+        entry('50', 1, false),
+      ],
+    })
+    const m = await mountBlock(AutoRenewal)
+    const rows = [...m.el.querySelectorAll('.auto-renewal-row')]
+    expect(rows.map((r) => r.querySelector('[data-widget="AutoRenewalSettings"]') !== null)).toEqual([
+      false,
+      true,
+      true,
+    ])
+    await click(rows[1].querySelector('[data-widget="AutoRenewalSettings"]'))
+    const onOff = () => m.el.querySelector<HTMLInputElement>('input[name="AutoRenewalOn_Input"]')
+    expect(onOff()?.disabled).toBe(false)
+    await click(onOff())
+    expect(onOff()?.disabled).toBe(true)
   })
 })

@@ -28,6 +28,9 @@ export const Update_AutoRenewalStatus = serverAction({
   outputs: { Success: BooleanType, ErrorMessage: Text },
 })
 
+/** A policy year that may not renew offers only switching auto-renewal off, so one that is off offers nothing. */
+const changeable = (r: AutoRenewalStatusRec) => r.AutoRenewalEnabled || !r.RenewalDontAllowRenewal
+
 const samePolicyYear = (a: AutoRenewalStatusRec, b: AutoRenewalStatusRec) =>
   a.RootPolicyId === b.RootPolicyId && a.PolicyYearNumber === b.PolicyYearNumber
 
@@ -113,13 +116,15 @@ export class AutoRenewal extends Block<Record<never, never>, AutoRenewalEvents> 
                   {entry.AutoRenewalEnabled ? 'Auto-renewal is on' : 'Auto-renewal is off'}
                 </div>
               </div>
-              <Button
-                name="AutoRenewalSettings"
-                kind="link"
-                onClick={this.ui(this.AutoRenewalSettings_Click, entry)}
-              >
-                Change
-              </Button>
+              {changeable(entry) && (
+                <Button
+                  name="AutoRenewalSettings"
+                  kind="link"
+                  onClick={this.ui(this.AutoRenewalSettings_Click, entry)}
+                >
+                  Change
+                </Button>
+              )}
             </li>
           ))}
         </ul>
@@ -129,6 +134,7 @@ export class AutoRenewal extends Block<Record<never, never>, AutoRenewalEvents> 
             <Switch
               name="AutoRenewalOn_Input"
               label="Renew automatically"
+              disabled={selected.RenewalDontAllowRenewal && !selected.AutoRenewalEnabled}
               checked={selected.AutoRenewalEnabled}
               onChange={(on) => this.setSelected(on)}
             />

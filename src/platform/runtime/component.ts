@@ -240,8 +240,4 @@ export abstract class Block<
   }
 }
 
-export type BlockClass<B extends Block<I, E>, I extends object, E extends EventMap> = new (
-  inputs?: Partial<I>,
-) => B
-
 export { traceException }

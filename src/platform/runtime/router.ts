@@ -31,10 +31,6 @@ export function registerScreens(entries: ScreenEntry[]): void {
   for (const e of entries) registry.set(e.id.split('.')[1], e)
 }
 
-export function knownScreen(name: string): boolean {
-  return registry.has(name)
-}
-
 export interface Shown {
   key: number
   instance?: Screen<object>

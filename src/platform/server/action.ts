@@ -37,8 +37,6 @@ type InputValue<W> = W extends WireType<infer T> ? T : never
 /** What a caller passes: every declared input but the identity pair. */
 export type CallInputs<I> = { [K in Exclude<keyof I, IdentityKeys<I>>]: InputValue<I[K]> }
 
-export type Endpoint = { at: string; kind?: 'Action' | 'ss' | 'ScreenDataSet' } | { endpoint: string }
-
 export interface ServerActionSpec<I extends InputSpec, O extends OutputSpec> {
   name: string
   /** "Flow/Screen" for a screen or block's action, "" for a module-level one; or a full endpoint. */

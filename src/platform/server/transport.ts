@@ -21,11 +21,6 @@ export interface Transport {
 
 let csrfToken = ''
 
-/** The request-forgery token the server last handed out (sent back on every call as "X-CSRFToken"). */
-export function currentCsrfToken(): string {
-  return csrfToken
-}
-
 export function resetCsrfToken(): void {
   csrfToken = ''
 }

@@ -53,10 +53,6 @@ export function configureOfflineSync(
   }
 }
 
-export function offlineSyncConfig(): Readonly<SyncConfig> {
-  return config
-}
-
 /** Asks for a sync of a unit; it runs afterwards. `DiscardPendingSyncUnits` drops the units still waiting. */
 export function startOfflineSync(SyncUnit = '', DiscardPendingSyncUnits = false): void {
   if (DiscardPendingSyncUnits) pending = []

@@ -1,0 +1,12 @@
+import type { Page } from 'playwright-core'
+
+// What every screen shares: reaching it, and the messages it shows.
+
+/** Waits for a screen of the app (by its name, any flow) and for its busy text to go. */
+export async function reached(page: Page, screen: string): Promise<void> {
+  await page.waitForSelector(`[data-screen$=".${screen}"]`, { timeout: 15_000 })
+  await page.waitForSelector('[data-busy]', { state: 'detached' })
+}
+
+/** The feedback messages shown: Success 1, Warning 2, Error 3. */
+export const messages = (page: Page, type: 1 | 2 | 3) => page.locator(`[data-feedback-type="${type}"]`)
