@@ -124,6 +124,15 @@ export function addSeconds(dateTime: DateTimeValue, seconds: number): DateTimeVa
   return formatDateTime(fromUtcMs(toUtcMs(must(dateTime)) + seconds * 1000))
 }
 
+/** Adds months, keeping the day where the month has it and taking the month's last day otherwise. */
+export function addMonths(date: DateValue, months: number): DateValue {
+  const p = must(date)
+  const total = p.year * 12 + (p.month - 1) + months
+  const year = Math.floor(total / 12)
+  const month = (total % 12) + 1
+  return formatDate({ year, month, day: Math.min(p.day, daysInMonth(year, month)) })
+}
+
 export function diffSeconds(a: DateTimeValue, b: DateTimeValue): number {
   return Math.round((toUtcMs(must(b)) - toUtcMs(must(a))) / 1000)
 }
