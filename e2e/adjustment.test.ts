@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { expectAccessible } from './axe'
 import { newPage, useBrowser } from './harness'
-import { atStep, pickAddress, tap, wizard } from './pages/adjustment'
-import { signIn } from './pages/login'
-import { openPolicyFromBottomBar, policyScreen } from './pages/policy'
+import { atStep, pickAddress, startChange, tap, wizard } from './pages/adjustment'
 
 useBrowser()
 
@@ -14,11 +12,7 @@ describe('a mid-term change', () => {
     const { page, context } = await newPage({ bridge: {} })
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
-    await signIn(page, 'sam.driver@example.com', 'Drive-Safe-2026')
-    await openPolicyFromBottomBar(page)
-    await policyScreen(page).getByRole('button', { name: 'Modify Policy' }).click()
-
-    const step1 = await atStep(page, 'Step1')
+    const step1 = await startChange(page)
     await expectAccessible(page)
     await tap(step1, 'Next')
 
@@ -53,10 +47,7 @@ describe('a mid-term change', () => {
 
   it('keeps the choices on the way back and refuses a later step', async () => {
     const { page, context } = await newPage({ bridge: {} })
-    await signIn(page, 'sam.driver@example.com', 'Drive-Safe-2026')
-    await openPolicyFromBottomBar(page)
-    await policyScreen(page).getByRole('button', { name: 'Modify Policy' }).click()
-    await tap(await atStep(page, 'Step1'), 'Next')
+    await tap(await startChange(page), 'Next')
     await (await atStep(page, 'Step2')).getByRole('button', { name: /^Vehicle/ }).click()
     await atStep(page, 'Step3')
     // The item of step 4 is not reached yet: nothing happens.

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { expectAccessible } from './axe'
 import { newPage, useBrowser } from './harness'
-import { atStep, tap } from './pages/adjustment'
-import { signIn } from './pages/login'
-import { openPolicyFromBottomBar, policyScreen } from './pages/policy'
+import { atStep, startChange, tap } from './pages/adjustment'
 import { answer, typeRegistration } from './pages/vehicle'
 
 useBrowser()
@@ -15,10 +13,7 @@ describe('a vehicle change', () => {
     const { page, context } = await newPage({ bridge: {} })
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
-    await signIn(page, 'sam.driver@example.com', 'Drive-Safe-2026')
-    await openPolicyFromBottomBar(page)
-    await policyScreen(page).getByRole('button', { name: 'Modify Policy' }).click()
-    await tap(await atStep(page, 'Step1'), 'Next')
+    await tap(await startChange(page), 'Next')
     await (await atStep(page, 'Step2')).getByRole('button', { name: /^Vehicle/ }).click()
     const step3 = await atStep(page, 'Step3')
     await step3.getByRole('button', { name: /^A new vehicle/ }).click()

@@ -217,6 +217,18 @@ const samples: Record<number, (s: DashboardState) => void> = {
       }),
     ]
   },
+  // A renewal due that the app may not accept, on an annual subscription.
+  2006: (s) => {
+    s.renewalDue = true
+    s.carReg = 'RF15 CAL'
+    s.drivableVehicleReg = 'RF15 CAL'
+    s.autoRenewals = [
+      renewalEntry(7201, 'PV-200610', 'RF15 CAL', inDays(14), false, {
+        RenewalDontAllowRenewal: true,
+        RenewalStatus: 'Call us to renew',
+      }),
+    ]
+  },
 }
 
 const states = new Map<number, DashboardState>()

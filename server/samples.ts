@@ -61,6 +61,14 @@ addSampleAccount({
   firstName: 'Rene',
   lastName: 'Waller',
 })
+// A renewal that the app may not accept: the server refuses the answer and switching auto-renewal on.
+addSampleAccount({
+  id: 2006,
+  email: 'renewal.refused@example.com',
+  password: 'Call-Us-2026',
+  firstName: 'Remy',
+  lastName: 'Fuller',
+})
 
 // Policy validation states (their validation states are in validation.ts).
 addSampleAccount({

@@ -13,6 +13,7 @@ const addOns = () => import('./flows/policy/addOnScreens')
 const trips = () => import('./flows/trips')
 const account = () => import('./flows/account')
 const validation = () => import('./flows/validation')
+const renewal = () => import('./flows/policy/renewal')
 const confirm = () => import('./flows/adjustment_confirm')
 
 export const screens: ScreenEntry[] = [
@@ -38,6 +39,7 @@ export const screens: ScreenEntry[] = [
   { id: 'Account.AddCard', load: () => account().then((m) => m.AddCard) },
   { id: 'Account.RequestRefund', load: () => account().then((m) => m.RequestRefund) },
   { id: 'Validation.Validate', load: () => validation().then((m) => m.Validate) },
+  { id: 'Renewal.Renewal', load: () => renewal().then((m) => m.Renewal) },
   { id: 'MTA_Confirm.MTA_Confirm', load: () => confirm().then((m) => m.MTA_Confirm) },
   { id: 'MTA_Confirm.MTA_PilvoMeter', load: () => confirm().then((m) => m.MTA_PilvoMeter) },
   { id: 'MTA_Confirm.MTA_Decline', load: () => confirm().then((m) => m.MTA_Decline) },

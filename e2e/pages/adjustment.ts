@@ -1,4 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
+import { signIn } from './login'
+import { openPolicyFromBottomBar, policyScreen } from './policy'
 
 // The change wizard as a person uses it.
 
@@ -30,4 +32,16 @@ export async function pickAddress(
   const choice = dialog.getByRole('combobox', { name: 'Address' })
   const label = await choice.locator('option', { hasText: firstLine }).textContent()
   await choice.selectOption({ label: label ?? firstLine })
+}
+
+/** Signs in, opens the policy from the bottom bar and starts a change: the wizard's first step is shown. */
+export async function startChange(
+  page: Page,
+  email = 'sam.driver@example.com',
+  password = 'Drive-Safe-2026',
+) {
+  await signIn(page, email, password)
+  await openPolicyFromBottomBar(page)
+  await policyScreen(page).getByRole('button', { name: 'Modify Policy' }).click()
+  return atStep(page, 'Step1')
 }

@@ -5,7 +5,7 @@ import { LookupDetailsList } from '../../model/home/policyLists'
 import { AddressRec } from '../../model/vehicleData'
 import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
 import { place } from '../../platform/runtime/host'
-import { Button, Dropdown } from '../../platform/widgets/forms'
+import { Dropdown } from '../../platform/widgets/forms'
 import { coverChangeAt } from './coverChange'
 import { lookupAt, lookupOptions, lookupTitle } from './lookups'
 import { Step4Form } from './submission'
@@ -95,14 +95,7 @@ export class Step4_Cover_Address extends Step4Form {
           },
           on: { AddressChange: this.AddressAddressChange },
         })}
-        <div class="button-row">
-          <Button name="Back" kind="cancel" onClick={() => this.raise('Back')}>
-            Back
-          </Button>
-          <Button name="Next" kind="action" onClick={this.ui(this.Next_Click)}>
-            Next
-          </Button>
-        </div>
+        {this.buttons(this.ui(this.Next_Click))}
       </div>
     )
   }

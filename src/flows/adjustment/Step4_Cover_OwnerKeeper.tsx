@@ -2,7 +2,7 @@ import { signal } from '@preact/signals'
 import { LookupDetailsList } from '../../model/home/policyLists'
 import { AddressRec } from '../../model/vehicleData'
 import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
-import { Button, Dropdown } from '../../platform/widgets/forms'
+import { Dropdown } from '../../platform/widgets/forms'
 import { coverChangeAt } from './coverChange'
 import { lookupAt, lookupOptions, lookupTitle } from './lookups'
 import { Step4Form } from './submission'
@@ -92,14 +92,7 @@ export class Step4_Cover_OwnerKeeper extends Step4Form {
             this.KeeperTypeLookupId.value = v
           }}
         />
-        <div class="button-row">
-          <Button name="Back" kind="cancel" onClick={() => this.raise('Back')}>
-            Back
-          </Button>
-          <Button name="Next" kind="action" onClick={this.ui(this.Next_Click)}>
-            Next
-          </Button>
-        </div>
+        {this.buttons(this.ui(this.Next_Click))}
       </div>
     )
   }

@@ -2,7 +2,6 @@ import { SchemeTelematicsDeviceRec } from '../../model/database/entities'
 import { VehicleDetailsRec } from '../../model/functions/tree'
 import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
 import { place } from '../../platform/runtime/host'
-import { Button } from '../../platform/widgets/forms'
 import { ZERO } from '../../platform/wire'
 import { Vehicle } from '../policy/Vehicle'
 import { VehicleForm } from './modifications'
@@ -55,14 +54,7 @@ export class Step4_Vehicle_Change extends VehicleForm {
           inputs: { VehicleDetails: this.in.PolicyDetails.VehicleDetails, IncludeModifications: false },
         })}
         {this.modificationsView('Does the vehicle have any modifications?')}
-        <div class="button-row">
-          <Button name="Back" kind="cancel" onClick={() => this.raise('Back')}>
-            Back
-          </Button>
-          <Button name="Next" kind="action" onClick={this.ui(this.Next_Click)}>
-            Next
-          </Button>
-        </div>
+        {this.buttons(this.ui(this.Next_Click))}
       </div>
     )
   }

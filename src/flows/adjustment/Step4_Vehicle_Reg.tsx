@@ -1,47 +1,21 @@
 import { SchemeTelematicsDeviceRec } from '../../model/database/entities'
 import { VehicleDetailsRec } from '../../model/functions/tree'
 import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
-import { Button } from '../../platform/widgets/forms'
 import { ZERO } from '../../platform/wire'
-import {
-  currentRegistration,
-  ENTER_NEW_REGISTRATION,
-  newRegistration,
-  RegistrationEntry,
-  registrationIsValid,
-} from './registration'
-import { Step4Form } from './submission'
+import { VehicleForm } from './modifications'
+import { currentRegistration, ENTER_NEW_REGISTRATION, RegistrationEntry } from './registration'
 import { vehicleChangeAt } from './vehicleChange'
 
 export const MTA_Vehicle_Reg = vehicleChangeAt('MTA/Step4_Vehicle_Reg')
 
 /** A new registration for the same vehicle. */
-export class Step4_Vehicle_Reg extends Step4Form {
+export class Step4_Vehicle_Reg extends VehicleForm {
   readonly name = 'Step4_Vehicle_Reg'
   readonly type = 'Vehicle_Reg'
-  readonly registration = newRegistration()
-  NewRegistration = this.registration.NewRegistration
-  NewRegIsValid = this.registration.NewRegIsValid
-
   OnReady = this.handled('OnReady', async () => {
     this.NewRegistration.value = currentRegistration(this.in.PolicyDetails)
     await this.raise('HideWait')
   })
-
-  Input_NewRegistration_Change = this.handled(
-    'Input_NewRegistration_Change',
-    () => {
-      this.NewRegIsValid.value = registrationIsValid(
-        this.NewRegistration.value,
-        currentRegistration(this.in.PolicyDetails),
-      )
-    },
-    {
-      after: () => {
-        this.NewRegIsValid.value = false
-      },
-    },
-  )
 
   /** The vehicle the server sent (a copy keeps what the app does not declare) with the new registration. */
   Next_Click = this.handled('Next_Click', async () => {
@@ -73,19 +47,7 @@ export class Step4_Vehicle_Reg extends Step4Form {
         <p class="mta-hint" data-widget="NotToday">
           The new number plate must be on the vehicle from the date of the change.
         </p>
-        <div class="button-row">
-          <Button name="Back" kind="cancel" onClick={() => this.raise('Back')}>
-            Back
-          </Button>
-          <Button
-            name="Next"
-            kind="action"
-            disabled={!this.NewRegIsValid.value}
-            onClick={this.ui(this.Next_Click)}
-          >
-            Next
-          </Button>
-        </div>
+        {this.buttons(this.ui(this.Next_Click), !this.NewRegIsValid.value)}
       </div>
     )
   }

@@ -19,13 +19,7 @@ import {
 } from '../../platform/wire'
 import { Vehicle } from '../policy/Vehicle'
 import { VehicleForm } from './modifications'
-import {
-  currentRegistration,
-  ENTER_NEW_REGISTRATION,
-  newRegistration,
-  RegistrationEntry,
-  registrationIsValid,
-} from './registration'
+import { currentRegistration, ENTER_NEW_REGISTRATION, RegistrationEntry } from './registration'
 import { NO, vehicleChangeAt, YES, YES_NO } from './vehicleChange'
 
 export const MTA_LookupVehicle = serverAction({
@@ -57,9 +51,6 @@ export function deviceFee(device: SchemeTelematicsDeviceRec, hasBoxStill: string
 export class Step4_Vehicle_Swap extends VehicleForm {
   readonly name = 'Step4_Vehicle_Swap'
   readonly type = 'Vehicle_Swap'
-  readonly registration = newRegistration()
-  NewRegistration = this.registration.NewRegistration
-  NewRegIsValid = this.registration.NewRegIsValid
   TelematicsDevice = signal(SchemeTelematicsDeviceRec.make())
   BadVehicleMessage = signal('')
   IsPurchased = signal('')
@@ -82,21 +73,6 @@ export class Step4_Vehicle_Swap extends VehicleForm {
       await this.raise('HideWait')
     }
   })
-
-  Input_NewRegistration_Change = this.handled(
-    'Input_NewRegistration_Change',
-    () => {
-      this.NewRegIsValid.value = registrationIsValid(
-        this.NewRegistration.value,
-        currentRegistration(this.in.PolicyDetails),
-      )
-    },
-    {
-      after: () => {
-        this.NewRegIsValid.value = false
-      },
-    },
-  )
 
   /**
    * Finds the vehicle of the typed registration. A vehicle found replaces the one being built (its own
@@ -290,14 +266,7 @@ export class Step4_Vehicle_Swap extends VehicleForm {
           </div>
         )}
         {found && this.found()}
-        <div class="button-row">
-          <Button name="Back" kind="cancel" onClick={() => this.raise('Back')}>
-            Back
-          </Button>
-          <Button name="Next" kind="action" onClick={this.ui(this.Next_Click)}>
-            Next
-          </Button>
-        </div>
+        {this.buttons(this.ui(this.Next_Click))}
       </div>
     )
   }

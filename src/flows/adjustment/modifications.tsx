@@ -5,6 +5,7 @@ import { place } from '../../platform/runtime/host'
 import { Button, RadioGroup } from '../../platform/widgets/forms'
 import { Icon } from '../../platform/widgets/icons'
 import { AddModification } from './AddModification'
+import { currentRegistration, registrationIsValid } from './registration'
 import { Step4Form } from './submission'
 import { YES, YES_NO } from './vehicleChange'
 
@@ -12,10 +13,14 @@ export const CHOOSE_MODIFICATION_TYPE = 'Please choose the type of each modifica
 export const ANSWER_MODIFICATIONS = 'Please say whether the vehicle has modifications.'
 
 /**
- * A vehicle form that edits the vehicle's list of modifications: the question, the modification form shown on
- * request, the list with a remove button per row. The vehicle being built is `NewVehicleDetails`.
+ * A vehicle form: the vehicle being built (`NewVehicleDetails`), the registration entry of the forms that take a
+ * new registration, and the vehicle's list of modifications (the question, the modification form shown on
+ * request, the list with a remove button per row).
  */
 export abstract class VehicleForm extends Step4Form {
+  /** The registration typed, and whether it may be sent (the forms with a registration entry). */
+  NewRegistration = signal('')
+  NewRegIsValid = signal(false)
   NewVehicleDetails = signal(VehicleDetailsRec.make())
   HasModifications = signal('')
   ShowAddModification = signal(false)
@@ -31,6 +36,22 @@ export abstract class VehicleForm extends Step4Form {
   protected listChanged() {
     this.NewModsAtText.value = ModListToString(this.NewVehicleDetails.value.Modifications)
   }
+
+  /** Every edit of the registration: a change of the exact text that the registration test accepts. */
+  Input_NewRegistration_Change = this.handled(
+    'Input_NewRegistration_Change',
+    () => {
+      this.NewRegIsValid.value = registrationIsValid(
+        this.NewRegistration.value,
+        currentRegistration(this.in.PolicyDetails),
+      )
+    },
+    {
+      after: () => {
+        this.NewRegIsValid.value = false
+      },
+    },
+  )
 
   RadioGroup_HasModifications_Change = this.handled('RadioGroup_HasModifications_Change', () => {
     if (this.HasModifications.value === YES) this.ShowAddModification.value = true

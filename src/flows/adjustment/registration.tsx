@@ -1,4 +1,4 @@
-import { type Signal, signal } from '@preact/signals'
+import type { Signal } from '@preact/signals'
 import { ValidateRegistrationNumber } from '../../actions/text'
 import type { PolicyDetailsRec } from '../../model/functions/tree'
 import { TextInput } from '../../platform/widgets/forms'
@@ -13,10 +13,6 @@ export const currentRegistration = (d: PolicyDetailsRec) => d.VehicleDetails.Veh
 /** Whether the typed registration may be sent: a change of the exact text that the test accepts. */
 export function registrationIsValid(typed: string, current: string): boolean {
   return typed !== current && ValidateRegistrationNumber(typed.toUpperCase())
-}
-
-export function newRegistration() {
-  return { NewRegistration: signal(''), NewRegIsValid: signal(false) }
 }
 
 /** The registration entry, drawn like a number plate. */

@@ -3,14 +3,8 @@ import { clientVars } from '../../platform/runtime/clientVars'
 import { CommunicationException } from '../../platform/runtime/exceptions'
 import { harness } from '../../platform/testing/harness'
 import { click, mountScreen } from '../../shell/testing'
-import {
-  DISPLAYING_DATA,
-  driversHeading,
-  FETCHING_DATA,
-  OPTIONAL_EXTRAS_NOTE,
-  PLEASE_WAIT,
-  Policy,
-} from './Policy'
+import { DISPLAYING_DATA, FETCHING_DATA, OPTIONAL_EXTRAS_NOTE, PLEASE_WAIT, Policy } from './Policy'
+import { driversHeading } from './sections'
 
 const driver = (FirstName: string) => ({ Profile: { FirstName } })
 const tree = (more: Record<string, unknown> = {}) => ({

@@ -1,26 +1,19 @@
 // Policy.Policy: one policy in full. The whole policy tree is read once, as the screen opens, and its parts are
 // handed to the display blocks; "Modify Policy" opens the change wizard on the policy the server returned.
 import { signal } from '@preact/signals'
-import type { ComponentChildren } from 'preact'
 import { ContactDetails } from '../../blocks/ContactDetails'
 import { PolicyDetailsRec } from '../../model/functions/tree'
 import { place } from '../../platform/runtime/host'
 import { navigate } from '../../platform/runtime/navigation'
 import { Screen } from '../../platform/runtime/screen'
-import { Accordion, AccordionItem } from '../../platform/widgets/accordion'
 import { Button } from '../../platform/widgets/forms'
-import { Icon } from '../../platform/widgets/icons'
 import { LongInteger } from '../../platform/wire'
 import { pageLayout } from '../../shell/Layout'
 import { AddOns } from './AddOns'
-import { Cover } from './Cover'
 import { Documents } from './Documents'
-import { Driver } from './Driver'
-import { Excesses } from './Excesses'
-import { Kept } from './Kept'
 import { PolicyHistory } from './PolicyHistory'
 import { GetPolicyData } from './policyData'
-import { Vehicle } from './Vehicle'
+import { policySections, type Section, SectionsAccordion } from './sections'
 import './policy.css'
 
 export const FETCHING_POLICY = 'Fetching Policy Details...'
@@ -35,17 +28,6 @@ const POLICY_ITEM = 3
 export interface PolicyInputs {
   PolicyId: bigint
 }
-
-export interface Section {
-  name: string
-  icon: string
-  title: string
-  content: () => ComponentChildren
-}
-
-/** The drivers section's heading: one driver is "Driver" with the "user" icon; none or several are "Drivers". */
-export const driversHeading = (count: number) =>
-  count === 1 ? { icon: 'user', title: 'Driver' } : { icon: 'users', title: 'Drivers' }
 
 export class Policy extends Screen<PolicyInputs> {
   static readonly inputTypes = { PolicyId: LongInteger }
@@ -100,45 +82,8 @@ export class Policy extends Screen<PolicyInputs> {
   /** The accordion's sections, in order; the optional extras and the history only when the policy has some. */
   sections(): Section[] {
     const d = this.PolicyDetails.value
-    const drivers = driversHeading(d.Drivers.length)
     const all: Array<Section | false> = [
-      {
-        name: 'Cover',
-        icon: 'shield',
-        title: 'Cover',
-        content: () => place(this, Cover, { inputs: { PolicyDetails: d } }),
-      },
-      {
-        name: 'Kept',
-        icon: 'home',
-        title: 'Where the Vehicle is Kept',
-        content: () => place(this, Kept, { inputs: { PolicyDetails: d } }),
-      },
-      {
-        name: 'Excesses',
-        icon: 'gbp',
-        title: 'Excesses',
-        content: () => place(this, Excesses, { inputs: { PolicyDetails: d } }),
-      },
-      {
-        name: 'Vehicle',
-        icon: 'car',
-        title: 'Vehicle',
-        content: () => place(this, Vehicle, { inputs: { VehicleDetails: d.VehicleDetails } }),
-      },
-      {
-        name: 'Drivers',
-        ...drivers,
-        content: () => (
-          <div data-widget="DriverList">
-            {d.Drivers.map((driver, i) => (
-              <div class="policy-driver" key={i}>
-                {place(this, Driver, { inputs: { Driver: driver } })}
-              </div>
-            ))}
-          </div>
-        ),
-      },
+      ...policySections(this, d),
       d.AddOnDetails.length > 0 && {
         name: 'OptionalExtras',
         icon: 'plus-circle',
@@ -191,22 +136,7 @@ export class Policy extends Screen<PolicyInputs> {
   private content() {
     return (
       <div class="policy">
-        <Accordion name="PolicySections" class="policy-card policy-sections">
-          {this.sections().map((s, i) => (
-            <AccordionItem
-              key={s.name}
-              name={`Section_${s.name}`}
-              startOpen={i === 0}
-              title={
-                <span class="policy-section-title">
-                  <Icon name={s.icon} /> {s.title}
-                </span>
-              }
-            >
-              {s.content()}
-            </AccordionItem>
-          ))}
-        </Accordion>
+        <SectionsAccordion name="PolicySections" sections={this.sections()} firstOpen />
         {this.cancellation()}
         <Button name="ModifyPolicy" kind="action" onClick={this.ui(this.ModifyPolicy_Click)}>
           Modify Policy

@@ -5,6 +5,7 @@ import { Block } from '../../platform/runtime/component'
 import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
 import { navigate } from '../../platform/runtime/navigation'
 import { GUID, UUID } from '../../platform/server/action'
+import { Button } from '../../platform/widgets/forms'
 import {
   BooleanType,
   Currency,
@@ -84,6 +85,20 @@ export abstract class Step4Form extends Block<Step4Inputs, Step4Events> {
       MTA_AdminFee: this.in.MTA_AdminFee,
       MTA_Summary: summary,
     }
+  }
+
+  /** The form's Back and Next buttons: Back raises `Back` at once, Next runs the form's own step. */
+  protected buttons(next: () => Promise<void>, nextDisabled = false) {
+    return (
+      <div class="button-row">
+        <Button name="Back" kind="cancel" onClick={() => this.raise('Back')}>
+          Back
+        </Button>
+        <Button name="Next" kind="action" disabled={nextDisabled} onClick={next}>
+          Next
+        </Button>
+      </div>
+    )
   }
 
   /**

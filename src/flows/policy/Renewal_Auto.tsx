@@ -1,0 +1,117 @@
+// Renewal.Renewal_Auto: auto-renewal of one policy year, on or off. A change goes to the server at once and only
+// one at a time; a refusal or a failure puts the choice back, and the screen hears of a change only once it is
+// stored.
+import { signal } from '@preact/signals'
+import { Block } from '../../platform/runtime/component'
+import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
+import { GUID, serverAction, UUID } from '../../platform/server/action'
+import { RadioGroup } from '../../platform/widgets/forms'
+import { BooleanType, Integer, LongInteger, Text } from '../../platform/wire'
+
+export const Update_AutoRenewalStatus = serverAction({
+  name: 'Update_AutoRenewalStatus',
+  at: 'Renewal/Renewal_Auto',
+  inputs: { GUID, UUID, RootPolicyId: LongInteger, PolicyYearNumber: Integer, NewValue: BooleanType },
+  outputs: { Success: BooleanType, ErrorMessage: Text },
+})
+
+export interface Renewal_AutoInputs {
+  AutoRenewalEnabled: boolean
+  RootPolicyId: bigint
+  PolicyYearNumber: number
+}
+
+export interface Renewal_AutoEvents {
+  Change: (NewValue: boolean) => unknown
+}
+
+export class Renewal_Auto extends Block<Renewal_AutoInputs, Renewal_AutoEvents> {
+  readonly flow = 'Renewal'
+  readonly name = 'Renewal_Auto'
+  ShowWhatDoesThisMean = signal(false)
+  /** A change is on its way to the server: the radio group waits for the answer. */
+  Updating = signal(false)
+
+  protected override defaults(): Renewal_AutoInputs {
+    return { AutoRenewalEnabled: false, RootPolicyId: 0n, PolicyYearNumber: 0 }
+  }
+
+  /** The radio group chose `value`: stored, the screen is told; refused or failed, the choice goes back. */
+  private choose = async (value: boolean) => {
+    if (this.Updating.value) return
+    const before = this.in.AutoRenewalEnabled
+    this.setIn('AutoRenewalEnabled', value)
+    await this.RadioGroup_AutoRenewalEnabledOnChange(before)
+  }
+
+  RadioGroup_AutoRenewalEnabledOnChange = this.handled(
+    'RadioGroup_AutoRenewalEnabledOnChange',
+    async (before: boolean) => {
+      const { RootPolicyId, PolicyYearNumber, AutoRenewalEnabled: NewValue } = this.in
+      this.Updating.value = true
+      let stored = false
+      try {
+        const r = await Update_AutoRenewalStatus.call({ RootPolicyId, PolicyYearNumber, NewValue })
+        if (!r.Success) {
+          feedbackMessage(r.ErrorMessage, Warning)
+          return
+        }
+        stored = true
+      } finally {
+        this.Updating.value = false
+        if (!stored) this.setIn('AutoRenewalEnabled', before)
+      }
+      await this.raise('Change', NewValue)
+    },
+  )
+
+  Toggle_ShowWhatDoesThisMean = this.handled('Toggle_ShowWhatDoesThisMean', () => {
+    this.ShowWhatDoesThisMean.value = !this.ShowWhatDoesThisMean.value
+  })
+
+  view() {
+    const shown = this.ShowWhatDoesThisMean.value
+    return (
+      <div class="renewal-auto">
+        <RadioGroup<boolean>
+          name="RadioGroup_AutoRenewalEnabled"
+          label="Automatic renewal"
+          horizontal
+          value={this.in.AutoRenewalEnabled}
+          disabled={this.Updating.value}
+          options={[
+            { value: true, label: 'On', widget: 'RadioButton1' },
+            { value: false, label: 'Off', widget: 'RadioButton2' },
+          ]}
+          onChange={(value) => this.run(this.choose, value)}
+        />
+        <button
+          type="button"
+          class="btn-link"
+          data-widget="WhatDoesThisMean"
+          aria-expanded={shown}
+          onClick={this.ui(this.Toggle_ShowWhatDoesThisMean)}
+        >
+          What does this mean?
+        </button>
+        {shown && (
+          <div class="renewal-explanation" data-widget="Explanation">
+            <p>
+              With automatic renewal on, your policy renews on its renewal date at the renewal prices, and
+              your PilvoMeter keeps working without a break. With it off, your cover ends on that date unless
+              you accept the renewal.
+            </p>
+            <button
+              type="button"
+              class="btn"
+              data-widget="CloseExplanation"
+              onClick={this.ui(this.Toggle_ShowWhatDoesThisMean)}
+            >
+              Got it
+            </button>
+          </div>
+        )}
+      </div>
+    )
+  }
+}
