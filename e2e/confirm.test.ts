@@ -28,9 +28,7 @@ describe('confirming a change', () => {
     page.on('request', (r) => {
       if (new URL(r.url()).pathname === CONFIRM) confirms.push(r.url())
     })
-    // The demo server is shared by every browser test: the change is made on an account whose policy no other
-    // test reads.
-    await signIn(page, 'topup.due@example.com', 'Top-Up-Due-2026')
+    await signIn(page, 'sam.driver@example.com', 'Drive-Safe-2026')
     await askForNewKeptAddress(page, 'In a locked garage')
 
     const screen = await reached(page, confirmScreen(page))
