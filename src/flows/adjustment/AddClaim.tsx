@@ -7,10 +7,10 @@ import { LookupDetailsList } from '../../model/home/policyLists'
 import { Block } from '../../platform/runtime/component'
 import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
 import { place } from '../../platform/runtime/host'
-import { Button, Dropdown } from '../../platform/widgets/forms'
+import { Dropdown } from '../../platform/widgets/forms'
 import { type DateValue, dec, isNullDate, today, ZERO } from '../../platform/wire'
 import { GetLookups_ClaimType, NO_SELECT_OPTION } from './driverServer'
-import { AmountRow, amountValid, pastDate, YesNo } from './entry'
+import { AmountRow, amountValid, EntryButtons, pastDate, YesNo } from './entry'
 import { lookupOptions, lookupTitle } from './lookups'
 
 export interface EntryInputs {
@@ -200,19 +200,11 @@ export class AddClaim extends Block<EntryInputs, AddClaimEvents> {
           this.ThisPolicy_State,
           this.ThisPolicy_Change,
         )}
-        <div class="button-row">
-          <Button name="Cancel" kind="cancel" onClick={() => this.raise('Cancel')}>
-            Cancel
-          </Button>
-          <Button
-            name="Add"
-            kind="action"
-            disabled={!this.DataIsValid.value}
-            onClick={this.ui(this.Add_Click)}
-          >
-            Add
-          </Button>
-        </div>
+        <EntryButtons
+          onCancel={() => this.raise('Cancel')}
+          onAdd={this.ui(this.Add_Click)}
+          valid={this.DataIsValid.value}
+        />
       </div>
     )
   }

@@ -8,7 +8,7 @@ import { LookupDetailsList, type LookupDetailsRec } from '../../model/home/polic
 import { Block } from '../../platform/runtime/component'
 import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
 import { place } from '../../platform/runtime/host'
-import { Button, Dropdown } from '../../platform/widgets/forms'
+import { Dropdown } from '../../platform/widgets/forms'
 import { type DateValue, isNullDate, today } from '../../platform/wire'
 import type { EntryInputs } from './AddClaim'
 import {
@@ -17,7 +17,7 @@ import {
   GetLookups_ConvictionType,
   NO_SELECT_OPTION,
 } from './driverServer'
-import { AmountRow, amountValid, pastDate, YesNo } from './entry'
+import { AmountRow, amountValid, EntryButtons, pastDate, YesNo } from './entry'
 import { lookupOptions } from './lookups'
 
 export interface AddConvictionEvents {
@@ -258,19 +258,11 @@ export class AddConviction extends Block<EntryInputs, AddConvictionEvents> {
           this.AlcReadingTypeId,
           this.AlcoholReadingType_Change,
         )}
-        <div class="button-row">
-          <Button name="Cancel" kind="cancel" onClick={() => this.raise('Cancel')}>
-            Cancel
-          </Button>
-          <Button
-            name="Add"
-            kind="action"
-            disabled={!this.DataIsValid.value}
-            onClick={this.ui(this.Add_Click)}
-          >
-            Add
-          </Button>
-        </div>
+        <EntryButtons
+          onCancel={() => this.raise('Cancel')}
+          onAdd={this.ui(this.Add_Click)}
+          valid={this.DataIsValid.value}
+        />
       </div>
     )
   }

@@ -1,13 +1,26 @@
 // What the claim and conviction entry forms share: the rows of amounts, the yes/no questions and the date
 // selectors' settings.
 import type { DateSelectorInputs } from '../../blocks/DateSelector'
-import { AlignCenter, RadioGroup, TextInput } from '../../platform/widgets/forms'
+import { AlignCenter, Button, RadioGroup, TextInput } from '../../platform/widgets/forms'
 import { type DateValue, NULL_DATE, parts, today } from '../../platform/wire'
 
-export const YES_NO = [
-  { value: 'Yes', label: 'Yes' },
-  { value: 'No', label: 'No' },
-]
+import { YES_NO } from './vehicleChange'
+
+export { YES_NO }
+
+/** An entry form's Cancel and Add: Cancel raises its event at once, Add waits until the entry is valid. */
+export function EntryButtons(props: { onCancel: () => unknown; onAdd: () => Promise<void>; valid: boolean }) {
+  return (
+    <div class="button-row">
+      <Button name="Cancel" kind="cancel" onClick={props.onCancel}>
+        Cancel
+      </Button>
+      <Button name="Add" kind="action" disabled={!props.valid} onClick={props.onAdd}>
+        Add
+      </Button>
+    </div>
+  )
+}
 
 /** An amount as typed: empty, or a number that is not negative with at most `places` decimals. */
 export function amountValid(text: string, places: number): boolean {
