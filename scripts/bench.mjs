@@ -232,7 +232,7 @@ const DASHBOARD = 'Dashboard.Dashboard'
 // The screens the bench opens, in this order, from the dashboard's round: the bottom bar's items (each from the
 // screen before, the dashboard's own last, so that it is tapped from another screen), then the side menu's
 // screens, each opened from the dashboard and left with Back.
-const TARGETS = [
+const ALL_TARGETS = [
   { key: 'Trips', via: 'bar', widget: 'Trips', screen: 'Trips.Trips' },
   { key: 'FindMyCar', via: 'bar', widget: 'FindCar', screen: 'MainFlow.FindMyCar' },
   { key: 'Policy', via: 'bar', widget: 'Policy', screen: 'Policy.Policy' },
@@ -244,6 +244,10 @@ const TARGETS = [
   { key: 'About', via: 'menu', widget: 'About', screen: 'MainFlow.About' },
   { key: 'ContactUs', via: 'menu', widget: 'ContactUs', screen: 'MainFlow.ContactUs' },
 ]
+
+/** BENCH_ONLY=Trips,Policy taps only those (and the dashboard, to come back). */
+const ONLY = process.env.BENCH_ONLY?.split(',')
+const TARGETS = ONLY ? ALL_TARGETS.filter((t) => t.key === 'Dashboard' || ONLY.includes(t.key)) : ALL_TARGETS
 
 /** Starts the app, signs in and waits for the dashboard; gives the start and sign-in times. */
 async function signIn(page, loaded) {
