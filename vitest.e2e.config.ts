@@ -6,6 +6,8 @@ export default defineConfig({
     include: ['e2e/**/*.test.ts'],
     globalSetup: ['e2e/globalSetup.ts'],
     fileParallelism: false,
+    // The hostile-reply suite runs its nine families side by side.
+    maxConcurrency: 9,
     testTimeout: 60_000,
     hookTimeout: 90_000,
   },

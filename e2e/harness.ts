@@ -11,8 +11,9 @@ export async function resetDemoServer(): Promise<void> {
   if (r.status !== 204) throw new Error(`the demo server did not reset (${r.status})`)
 }
 
-export function useBrowser() {
-  beforeEach(resetDemoServer)
+/** `resetEachTest: false` for a file whose tests share the data side by side: it resets once itself. */
+export function useBrowser({ resetEachTest = true } = {}) {
+  if (resetEachTest) beforeEach(resetDemoServer)
   beforeAll(async () => {
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',

@@ -1,5 +1,5 @@
 import type { Page, Route } from 'playwright-core'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { type Declared, declarationAt, declarations } from '../src/platform/server/registry'
 import {
   ACCEPTED,
@@ -11,86 +11,137 @@ import {
   PWNED_FLAG,
 } from '../src/platform/testing/hostile'
 import { screens } from '../src/routes'
-import { appUrl, newPage, useBrowser } from './harness'
+import { FAKE_PROVIDER, PROVIDER_SCRIPT } from './fakeMapProvider'
+import { newPage, resetDemoServer, useBrowser } from './harness'
+import { SAM, submitSignIn } from './pages/login'
+import { openMenu } from './pages/menu'
+import { cameOnline, notificationOpened, notificationReceived } from './pages/native'
 
-// Every screen, reached signed in, with every server call it makes answered by one family of hostile replies
-// built from the call's declaration, then every control of its content tapped once. The screen must say
-// something when a call fails, run no markup, raise no uncaught error, never report success, keep what the
-// user typed and stay usable (the header's controls reachable). The screens and their calls come from the route table and the declarations: a
-// new screen is tried without adding anything here. One page per family, side by side.
+// Every screen of the route table, signed in, crawled with every server call it makes answered by one family of
+// hostile replies built from the call's declaration. A screen is opened under the family; then it is opened with
+// sound replies, its fields filled with valid-looking values, and each of its controls tapped once under the
+// family: the panels, dialogs and steps a tap opens included, and, where a tap needs a sound reply to open
+// something (a list row's details, a code sent, a form's next step), that tap is made with sound replies and what
+// it opened crawled the same way. The screen must say something when a call fails, run no markup, raise no
+// uncaught error, never report success, keep what the user typed and stay usable (the header's controls
+// reachable). Sound replies are the demo server's for reads and a generated acceptance for anything that
+// changes data, so the families, side by side on one account, never change what another reads.
+// At the end every declared action must have been answered with every family's reply.
 
-useBrowser()
+useBrowser({ resetEachTest: false })
 
-/** The declarations, as the app's modules make them. */
+/** The declarations, as the app's modules make them; the demo server's data put back once for all families. */
 beforeAll(async () => {
   await Promise.all(screens.map((s) => s.load()))
+  await resetDemoServer()
 })
 
-/** Screens that are not places a signed-in user goes to try actions: the start-up splash moves on by itself. */
-const SKIPPED = new Set(['Common.Splash'])
-/** At most this many controls tapped on each screen for each family. */
-const TAPS = 16
-/** The app's 60-second time-out, shortened for the page's clock: a longer timer fires after this. */
-const SHORT_TIMEOUT_MS = 400
+/**
+ * Declarations a browser cannot make the app call, each with its reason. Every other declaration must be
+ * answered with each family's reply.
+ */
+const UNREACHABLE: Record<string, string> = {}
 
-const TYPED: Record<string, string> = {
-  email: 'typed@example.com',
-  tel: '07700900123',
-  number: '7',
-  password: 'Typed-Pass-7',
-}
+/** Screens not crawled among the signed-in ones. The sign-in screens are crawled last, signed out. */
+const SKIPPED = new Set(['Common.Splash'])
+/** Screens only opened: the start-up splash moves on by itself. */
+const OPENED_ONLY = ['Common.Splash']
+const SIGNED_OUT = ['MainFlow.Login', 'MainFlow.LoggedOut']
+/** Sample accounts whose data show what Sam's do not, with the screens that show it. */
+const STORIES: Array<[{ email: string; password: string }, string[]]> = [
+  [{ email: 'low.balance@example.com', password: 'Low-Balance-2026' }, ['Dashboard.Dashboard']],
+  [
+    { email: 'renewal.due@example.com', password: 'Renew-Soon-2026' },
+    ['Dashboard.Dashboard', 'Renewal.Renewal'],
+  ],
+  [{ email: 'verify.upload@example.com', password: 'Verify-Upload-2026' }, ['Validation.Validate']],
+]
+/** Reads are answered by the demo server under sound replies; everything else gets a generated acceptance. */
+const READS = /^(Get|Fetch|ss|LastDay|MTA_Get|MTA_Lookup|MTA_Calculate)|URL$|Key$/
+/** The app's 60-second time-out, shortened for the page's clock: a longer timer fires after this. */
+const SHORT_TIMEOUT_MS = 300
+/** Limits of the crawl of one screen: states opened, taps in a route to a state, screens a tap opens. */
+const STATES = 24
+const ROUTE = 8
+const DEPTH = 2
 
 interface Case {
   page: Page
-  mode: Family | 'good'
+  family: Family
+  /** How calls are answered now: all by the demo server, soundly, or by the family (at one endpoint only). */
+  mode: 'server' | 'sound' | 'hostile'
+  only?: string
   pending: number
-  /** Calls answered so far, and of them the calls whose reply could not be read (a failed call). */
-  calls: number
   failed: number
   lastRequest: number
-  seen: Set<string>
+  /** The endpoints called, in order (read and emptied by each step). */
+  log: string[]
+  /** Endpoints answered with the family's reply. */
+  reached: Set<string>
+  /** The session the demo server gave at sign-in: generated acceptances carry it. */
+  guid: string
   uncaught: string[]
   problems: string[]
+  /** Addresses crawled (a tap that opens one already crawled goes no further). */
+  crawled: Set<string>
+  /** The endpoints each route's last tap called under sound replies, by route. */
+  soundCalls: Map<string, string[]>
 }
 
 /** Whether the reply a call gets fails the call (wrong types need an output to be wrong in). */
-function fails(mode: Case['mode'], d: Declared | undefined): boolean {
-  if (mode === 'good') return false
+function fails(family: Family, d: Declared | undefined): boolean {
   if (!d) return true
-  return FAILING.has(mode) && (mode !== 'wrongTypes' || d.result.attributes.length > 0)
+  return FAILING.has(family) && (family !== 'wrongTypes' || d.result.attributes.length > 0)
 }
 
-function answer(c: Case, d: Declared | undefined, route: Route): Promise<void> | undefined {
+async function answer(c: Case, endpoint: string, d: Declared | undefined, route: Route): Promise<void> {
   if (!d)
     return route.fulfill({
       status: 404,
       contentType: 'application/json',
       body: JSON.stringify({ error: { kind: 'server', message: 'No such action.' } }),
     })
-  if (c.mode === 'good') {
-    const outputs = goodOutputs(d)
-    if ('GUID' in outputs) outputs.GUID = 'hostile-session'
-    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ outputs }) })
+  if (c.mode === 'hostile' && (c.only === undefined || c.only === endpoint)) {
+    c.reached.add(endpoint)
+    if (fails(c.family, d)) c.failed++
+    const reply = hostileReply(d, c.family)
+    if ('silent' in reply) return
+    return route.fulfill({ status: reply.status, contentType: reply.contentType, body: reply.body })
   }
-  const reply = hostileReply(d, c.mode)
-  if ('silent' in reply) return undefined
-  return route.fulfill({ status: reply.status, contentType: reply.contentType, body: reply.body })
+  if (c.mode === 'server' || READS.test(d.name)) {
+    const response = await route.fetch()
+    if (c.mode === 'server' && d.name === 'Login_Customer') {
+      const guid = ((await response.json()) as { outputs?: { GUID?: string } }).outputs?.GUID
+      if (guid) c.guid = guid
+    }
+    return route.fulfill({ response })
+  }
+  const outputs = goodOutputs(d)
+  if ('GUID' in outputs) outputs.GUID = c.guid
+  return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ outputs }) })
 }
 
-async function open(): Promise<Case> {
+async function open(family: Family): Promise<Case> {
   const { page, context } = await newPage({ bridge: {} })
   const c: Case = {
     page,
-    mode: 'good',
+    family,
+    mode: 'server',
     pending: 0,
-    calls: 0,
     failed: 0,
     lastRequest: 0,
-    seen: new Set(),
+    log: [],
+    reached: new Set(),
+    guid: '',
     uncaught: [],
     problems: [],
+    crawled: new Set(),
+    soundCalls: new Map(),
   }
   page.on('pageerror', (e) => c.uncaught.push(e.message))
+  await context.route(PROVIDER_SCRIPT, (r) =>
+    r.fulfill({ contentType: 'text/javascript', body: FAKE_PROVIDER }),
+  )
   await context.addInitScript((short: number) => {
     const original = window.setTimeout
     window.setTimeout = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) =>
@@ -98,17 +149,14 @@ async function open(): Promise<Case> {
   }, SHORT_TIMEOUT_MS)
   await page.route('**/screenservices/**', async (route) => {
     const endpoint = new URL(route.request().url()).pathname.slice(1)
-    const d = declarationAt(endpoint)
-    c.seen.add(d?.name ?? endpoint)
+    c.log.push(endpoint)
     c.lastRequest = Date.now()
-    c.calls++
-    if (fails(c.mode, d)) c.failed++
     c.pending++
     try {
-      const done = answer(c, d, route)
-      if (done) await done.catch(() => undefined)
+      await answer(c, endpoint, declarationAt(endpoint), route).catch(() => undefined)
     } finally {
       c.pending--
+      c.lastRequest = Date.now()
     }
   })
   return c
@@ -116,7 +164,7 @@ async function open(): Promise<Case> {
 
 /** Waits until no call is under way, the last one a moment ago, one screen shown, and a busy text gone. */
 async function settle(c: Case) {
-  const quiet = c.mode === 'noAnswer' ? SHORT_TIMEOUT_MS + 300 : 150
+  const quiet = c.mode === 'hostile' && c.family === 'noAnswer' ? SHORT_TIMEOUT_MS + 200 : 120
   const until = Date.now() + 5000
   let calm = 0
   while (Date.now() < until) {
@@ -128,39 +176,44 @@ async function settle(c: Case) {
       // A busy text that no one clears is allowed (the header and the bottom bar stay usable): wait a little.
       if (busy === 0 || ++calm > 10) return
     }
-    await c.page.waitForTimeout(50)
+    await c.page.waitForTimeout(40)
   }
 }
 
-async function signIn(c: Case) {
-  await c.page.goto(appUrl('Login'))
-  await c.page.waitForSelector('form button[data-widget="Login"]', { timeout: 15_000 })
-  await c.page.waitForSelector('[data-busy]', { state: 'detached' })
-  await c.page.fill('input[name="Input_EmailAddress"]', 'sam.driver@example.com')
-  await c.page.fill('input[name="Input_Password"]', 'Drive-Safe-2026')
-  await c.page.click('form button[data-widget="Login"]')
-  await c.page.waitForURL('**/PilvoApp/Dashboard', { timeout: 15_000 })
+/** The address shown, as the app's router reads it. */
+const address = (page: Page) => page.evaluate(() => location.pathname + location.search)
+
+/** Shows an address as the app's own Back and Forward do: the signed-in state in memory stays. */
+async function go(c: Case, to: string) {
+  await tidy(c)
+  for (let i = 0; i < 3; i++) {
+    // An open layer (a dialog, the menu) takes the first Back for itself.
+    await c.page.evaluate((path) => {
+      history.pushState(null, '', path)
+      dispatchEvent(new PopStateEvent('popstate'))
+    }, to)
+    if ((await address(c.page)) === to && !(await c.page.$('[role="dialog"]'))) break
+  }
+  const id = screenAt(to)
+  // Its code may load first; a screen that sends the user elsewhere shows another.
+  if (id) await c.page.waitForSelector(`[data-screen="${id}"]`, { timeout: 3000 }).catch(() => undefined)
   await settle(c)
 }
 
-/** Shows a screen as the app's own Back and Forward do: the signed-in state in memory stays. */
-async function go(c: Case, id: string) {
-  await c.page.evaluate(
-    (path) => {
-      history.pushState(null, '', path)
-      dispatchEvent(new PopStateEvent('popstate'))
-    },
-    `/PilvoApp/${id.split('.')[1]}`,
-  )
-  // Its code may load first; a screen that sends the user elsewhere shows another.
-  await c.page.waitForSelector(`[data-screen="${id}"]`, { timeout: 3000 }).catch(() => undefined)
+const screenAt = (path: string) => {
+  const name = path.split('?')[0].split('/').at(-1)
+  return screens.find((s) => s.id.split('.')[1] === name)?.id
 }
+const addressOf = (id: string) => `/PilvoApp/${id.split('.')[1]}`
 
-/** Taps every feedback message (a tap closes it) and presses Escape (a dialog closes). */
+/** Taps every feedback message (a tap closes it), presses Escape (a dialog closes) and closes the menu. */
 async function tidy(c: Case) {
   await c.page.keyboard.press('Escape')
   await c.page.evaluate(() => {
     for (const m of document.querySelectorAll<HTMLElement>('[data-feedback-type]')) m.click()
+    // An open side menu closes on a tap beside it.
+    if (document.querySelector('.app-menu.open'))
+      document.querySelector<HTMLElement>('.app-menu.open [data-widget="MenuBackground"]')?.click()
   })
 }
 
@@ -183,7 +236,7 @@ const state = (page: Page) =>
       stuck: (() => {
         const screen = [...document.querySelectorAll('[data-screen]')].at(-1)
         const control = screen?.querySelector<HTMLElement>('.layout-header button, .layout-header a[href]')
-        if (!control || document.querySelector('[role="dialog"]')) return false
+        if (!control || document.querySelector('[role="dialog"], .app-menu.open')) return false
         const r = control.getBoundingClientRect()
         const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
         return !(top && control.contains(top))
@@ -191,7 +244,7 @@ const state = (page: Page) =>
     }
   }, PWNED_FLAG)
 
-/** Checks a step: what the calls it made answered, and what the screen shows after it. */
+/** Checks a step under the family: what the calls it made answered, and what the screen shows after it. */
 async function check(c: Case, where: string, failed: number) {
   let s = await state(c.page)
   // A slow machine may take a moment more to put the message up.
@@ -200,24 +253,57 @@ async function check(c: Case, where: string, failed: number) {
     s = await state(c.page)
   }
   if (failed > 0 && !s.said) c.problems.push(`${where}: a failed call said nothing`)
-  if (s.success && !ACCEPTED.has(c.mode as Family)) c.problems.push(`${where}: reported success`)
+  if (s.success && !ACCEPTED.has(c.family)) c.problems.push(`${where}: reported success`)
   if (s.empty) c.problems.push(`${where}: a message that says nothing`)
   if (s.ran) c.problems.push(`${where}: ran markup from a reply`)
   if (s.stuck) c.problems.push(`${where}: the header cannot be reached`)
+  uncaught(c, where)
+}
+
+function uncaught(c: Case, where: string) {
   for (const e of c.uncaught.splice(0)) c.problems.push(`${where}: uncaught ${e}`)
 }
 
-/** Fills the content's named fields; gives what was typed into each, by name. */
-async function fill(page: Page): Promise<Map<string, string>> {
-  const fields = page.locator(
-    '.layout-content input[name]:visible:not([type=checkbox]):not([type=radio]):not([type=file]):not([disabled]), .layout-content textarea[name]:visible',
+/** A valid-looking value for a field, by its type and name. */
+function valueFor(type: string, name: string): string | undefined {
+  const n = name.toLowerCase()
+  if (n.includes('month') && type === 'text') {
+    const now = new Date()
+    return `${String(now.getMonth() + 1).padStart(2, '0')}/${now.getFullYear()}`
+  }
+  if (/month|year|day|time/.test(n) && type !== 'date') return undefined
+  if (type === 'date') return new Date(Date.now() + 7 * 86_400_000).toISOString().slice(0, 10)
+  if (type === 'email' || n.includes('email')) return 'typed@example.com'
+  if (type === 'password' || n.includes('password')) return 'Typed-Pass-7'
+  if (type === 'tel' || /phone|mobile/.test(n)) return '07700900123'
+  if (/post.?code/.test(n)) return 'M1 1AE'
+  if (/reg/.test(n)) return 'AB12CDE'
+  if (/licen/.test(n)) return 'MORGA753116SM9IJ'
+  if (/code/.test(n)) return '123456'
+  if (type === 'number' || /amount|amt|threshold|balan|value|mileage|price|limit/.test(n)) return '20'
+  return 'Sample text'
+}
+
+/**
+ * Fills the fields of the content and of open dialogs that were not filled yet, ticks their boxes and picks a
+ * choice in each drop-down left at its first; gives what was typed into each text, by name.
+ */
+async function fill(c: Case, typed: Map<string, string>) {
+  const fields = await c.page.evaluate(() =>
+    [
+      ...document.querySelectorAll<HTMLInputElement>(
+        '.layout-content input[name], .layout-content textarea[name], [role="dialog"] input[name], [role="dialog"] textarea[name]',
+      ),
+    ]
+      .filter((f) => f.offsetParent !== null && !f.disabled && !f.readOnly)
+      .map((f) => ({ name: f.name, type: f.type }))
+      .filter((f) => !['checkbox', 'radio', 'file', 'hidden', 'range'].includes(f.type)),
   )
-  const typed = new Map<string, string>()
-  const count = await fields.count()
-  for (let i = 0; i < count; i++) {
-    const field = fields.nth(i)
-    const name = (await field.getAttribute('name')) ?? ''
-    const value = TYPED[(await field.getAttribute('type')) ?? 'text'] ?? 'typed 7'
+  for (const { name, type } of fields) {
+    if (typed.has(name)) continue
+    const value = valueFor(type, name)
+    if (value === undefined) continue
+    const field = c.page.locator(`[name="${name}"]:visible`).first()
     if (
       await field.fill(value, { timeout: 500 }).then(
         () => true,
@@ -226,96 +312,391 @@ async function fill(page: Page): Promise<Map<string, string>> {
     )
       typed.set(name, value)
   }
-  return typed
+  await c.page.evaluate(() => {
+    for (const box of document.querySelectorAll<HTMLInputElement>(
+      '.layout-content input[type="checkbox"]:not([role="switch"]), [role="dialog"] input[type="checkbox"]:not([role="switch"])',
+    ))
+      if (!box.checked && !box.disabled && box.offsetParent !== null) box.click()
+  })
+  const selects = c.page.locator('.layout-content select:visible, [role="dialog"] select:visible')
+  for (let i = 0; i < (await selects.count()); i++) {
+    const s = selects.nth(i)
+    await s
+      .evaluate((e: HTMLSelectElement) => {
+        if (e.selectedIndex > 0 || e.options.length < 2 || e.disabled) return
+        e.selectedIndex = 1
+        e.dispatchEvent(new Event('input', { bubbles: true }))
+        e.dispatchEvent(new Event('change', { bubbles: true }))
+      })
+      .catch(() => undefined)
+  }
+  await settle(c)
 }
 
-/** The screen opened while its calls get the family's replies. */
-async function openUnder(c: Case, id: string, family: Family) {
-  await tidy(c)
-  c.mode = family
-  const from = c.failed
-  await go(c, id)
+interface Control {
+  key: string
+  /** A control that closes its panel or leaves the screen: tapped after the others. */
+  closes: boolean
+  /** A field or a choice: tapped after the buttons, which are tapped with what fill gave. */
+  value: boolean
+}
+
+const CONTROLS = [
+  'button',
+  '[role="switch"]',
+  'input[type="checkbox"]',
+  'input[type="radio"]',
+  'select',
+  // A field is "tapped" by leaving it with what was typed: a field that checks its value with the server asks.
+  'input[name]:not([type="checkbox"]):not([type="radio"]):not([type="file"]):not([type="hidden"])',
+  'textarea[name]',
+]
+  .flatMap((s) => [`.layout-content ${s}`, `[role="dialog"] ${s}`])
+  .join(', ')
+
+/** The controls shown, each once by its block and name (a list's rows are one control). */
+const controls = (page: Page): Promise<Control[]> =>
+  page.evaluate((selector) => {
+    const seen = new Set<string>()
+    const out: Array<{ key: string; closes: boolean; value: boolean }> = []
+    for (const e of document.querySelectorAll<HTMLElement>(selector)) {
+      if (e.offsetParent === null || (e as HTMLButtonElement).disabled) continue
+      const key = keyOf(e)
+      if (seen.has(key)) continue
+      seen.add(key)
+      const words = `${e.getAttribute('data-widget') ?? ''} ${e.className} ${e.textContent ?? ''}`
+      out.push({
+        key,
+        closes: /cancel|close|back|logout|log out/i.test(words),
+        value: e.tagName !== 'BUTTON' && e.getAttribute('role') !== 'switch',
+      })
+    }
+    return out
+    function keyOf(e: HTMLElement) {
+      const block = e.closest('[data-block]')?.getAttribute('data-block') ?? ''
+      const name = (
+        e.getAttribute('data-widget') ||
+        e.getAttribute('name') ||
+        e.getAttribute('aria-label') ||
+        (e.textContent ?? '').trim().slice(0, 40)
+      ).replace(/-w\d+$/, '')
+      return `${block}/${e.tagName.toLowerCase()}/${name}`
+    }
+  }, CONTROLS)
+
+/** Taps the first control shown with this key (a drop-down moves to its next choice); false when none is. */
+const tap = (page: Page, key: string): Promise<boolean> =>
+  page.evaluate(
+    ([selector, wanted]) => {
+      for (const e of document.querySelectorAll<HTMLElement>(selector)) {
+        if (e.offsetParent === null || (e as HTMLButtonElement).disabled) continue
+        const block = e.closest('[data-block]')?.getAttribute('data-block') ?? ''
+        const name = (
+          e.getAttribute('data-widget') ||
+          e.getAttribute('name') ||
+          e.getAttribute('aria-label') ||
+          (e.textContent ?? '').trim().slice(0, 40)
+        ).replace(/-w\d+$/, '')
+        if (`${block}/${e.tagName.toLowerCase()}/${name}` !== wanted) continue
+        if (e instanceof HTMLSelectElement) {
+          if (e.options.length < 2) return false
+          e.selectedIndex = (e.selectedIndex + 1) % e.options.length
+          e.dispatchEvent(new Event('input', { bubbles: true }))
+          e.dispatchEvent(new Event('change', { bubbles: true }))
+        } else if (e instanceof HTMLInputElement || e instanceof HTMLTextAreaElement) {
+          if (e.value === '') return false
+          e.focus()
+          e.dispatchEvent(new Event('input', { bubbles: true }))
+          e.dispatchEvent(new Event('change', { bubbles: true }))
+          e.blur()
+        } else e.click()
+        return true
+      }
+      return false
+    },
+    [CONTROLS, key] as const,
+  )
+
+/** What one step did: the endpoints it called and whether it left the address. */
+async function step(
+  c: Case,
+  key: string,
+  from: string,
+): Promise<{ calls: string[]; moved: boolean } | undefined> {
+  c.log = []
+  if (!(await tap(c.page, key).catch(() => false))) return undefined
   await settle(c)
-  await check(c, `${id} (${family}) on opening`, c.failed - from)
+  return { calls: c.log.splice(0), moved: (await address(c.page)) !== from }
+}
+
+/** A state of a screen: its address, and the taps (with sound replies) that lead to it from a fresh opening. */
+interface Task {
+  route: string[]
+  /** The last tap's calls answered soundly up to this endpoint, which gets the family's reply. */
+  only?: string
 }
 
 /**
- * The screen opened with sound replies, its fields filled, and then each of its controls tapped once (the
- * panels and dialogs a tap opens included) while the calls get the family's replies.
+ * Opens the screen's address with sound replies and makes the taps of the route; gives what was typed, or
+ * undefined when the route leads elsewhere (the screen it opened is crawled on its own).
  */
-async function tapUnder(c: Case, id: string, family: Family) {
-  await tidy(c)
-  c.mode = 'good'
-  await go(c, id)
-  await settle(c)
-  const typed = await fill(c.page)
-  await settle(c)
-  c.mode = family
-  const path = new URL(c.page.url()).pathname
-  const tapped = new Set<string>()
-  const buttons = c.page.locator(
-    '.layout-content button:visible:not([disabled]), [role="dialog"] button:visible',
-  )
-  while (tapped.size < TAPS) {
-    await tidy(c)
-    // Each control once, by its block and name; a control that closes its panel comes last.
-    const names = await buttons.evaluateAll((bs) =>
-      bs.map((b, i) => {
-        const widget = b.getAttribute('data-widget')
-        const block = b.closest('[data-block]')?.getAttribute('data-block') ?? ''
-        const closes = /cancel|close|back/i.test(`${widget ?? ''} ${b.className}`)
-        return { key: `${block}/${widget ?? `#${i}`}`, closes }
-      }),
-    )
-    const order = [...names.keys()].sort((a, b) => Number(names[a].closes) - Number(names[b].closes))
-    const next = order.find((i) => !tapped.has(names[i].key))
-    if (next === undefined) break
-    const key = names[next].key
-    tapped.add(key)
-    const from = c.failed
-    await buttons
-      .nth(next)
-      .evaluate((b) => (b as HTMLButtonElement).click(), undefined, { timeout: 500 })
-      .catch(() => undefined)
-    await settle(c)
-    const where = `${id} (${family}) after ${key}`
-    const failed = c.failed - from
-    await check(c, where, failed)
-    if (new URL(c.page.url()).pathname !== path) break
-    if (failed === 0) continue
-    // A failed call leaves what the user typed as it was.
-    for (const [name, value] of typed) {
-      const field = c.page.locator(`.layout-content [name="${name}"]`)
-      const now =
-        (await field.count()) === 1
-          ? await field.inputValue({ timeout: 200 }).catch(() => undefined)
-          : undefined
-      if (now !== undefined && now !== value)
-        c.problems.push(`${where}: the typed ${name} became ${JSON.stringify(now.slice(0, 40))}`)
+async function restore(
+  c: Case,
+  at: string,
+  route: string[],
+  depth: number,
+): Promise<Map<string, string> | undefined> {
+  c.mode = 'sound'
+  c.log = []
+  await go(c, at)
+  c.soundCalls.set('', c.log.splice(0))
+  const typed = new Map<string, string>()
+  await fill(c, typed)
+  for (const [i, key] of route.entries()) {
+    const did = await step(c, key, at)
+    uncaught(c, `${at} (sound) after ${key}`)
+    if (!did) continue
+    c.soundCalls.set(route.slice(0, i + 1).join('>'), did.calls)
+    if (did.moved) {
+      await crawlOpened(c, depth)
+      return undefined
     }
+    await fill(c, typed)
+  }
+  return typed
+}
+
+/** A sound tap opened another address: crawled once, within the depth. */
+async function crawlOpened(c: Case, depth: number) {
+  const to = await address(c.page)
+  const id = screenAt(to)
+  if (!id || SKIPPED.has(id) || SIGNED_OUT.includes(id) || c.crawled.has(to) || depth >= DEPTH) return
+  await crawl(c, to, depth + 1)
+}
+
+/**
+ * Crawls one address: every control seen in any state is tapped once under the family; a tap that made calls
+ * is also made with sound replies, and the state it leads to crawled in turn.
+ */
+async function crawl(c: Case, at: string, depth: number) {
+  c.crawled.add(at)
+  const id = screenAt(at) ?? at
+  const tried = new Set<string>()
+  /** Each control seen, with the route that shows it. */
+  const seen = new Map<string, string[]>()
+  const queued = new Set<string>()
+  const tasks: Task[] = [{ route: [] }]
+  const enqueue = (t: Task) => {
+    const k = `${t.route.join('>')}@${t.only ?? ''}`
+    if (queued.has(k) || t.route.length > ROUTE) return
+    queued.add(k)
+    tasks.push(t)
+  }
+  queued.add('@')
+  for (let opened = 0; opened < STATES && tasks.length > 0; opened++) {
+    const task = tasks.shift() as Task
+    const targeted = task.only !== undefined
+    if (targeted && task.route.length === 0) {
+      // The screen opened again, its calls answered soundly but the one that gets the family's reply.
+      c.mode = 'hostile'
+      c.only = task.only
+      const from = c.failed
+      await go(c, at)
+      await check(c, `${id} (${c.family} at ${task.only?.split('/').at(-1)}) on opening`, c.failed - from)
+      c.only = undefined
+      continue
+    }
+    const typed = await restore(c, at, targeted ? task.route.slice(0, -1) : task.route, depth)
+    // A route whose last tap (or the opening) made several calls under sound replies: each later call gets the
+    // family's reply with the earlier ones answered soundly.
+    if (!targeted) enqueueChain(c, task, enqueue)
+    if (!typed) continue
+    if (targeted) {
+      // The tap again, its calls answered soundly up to the one that gets the family's reply.
+      const key = task.route.at(-1) as string
+      c.mode = 'hostile'
+      c.only = task.only
+      const from = c.failed
+      await step(c, key, at)
+      await check(c, `${id} (${c.family} at ${task.only?.split('/').at(-1)}) after ${key}`, c.failed - from)
+      c.only = undefined
+      continue
+    }
+    const local = [...task.route]
+    for (;;) {
+      await tidy(c)
+      c.mode = 'sound'
+      await fill(c, typed)
+      const shown = await controls(c.page)
+      for (const s of shown) if (!seen.has(s.key)) seen.set(s.key, [...local])
+      const next = [
+        ...shown.filter((s) => !s.closes && !s.value),
+        ...shown.filter((s) => s.value),
+        ...shown.filter((s) => s.closes && !s.value),
+      ].find((s) => !tried.has(s.key))
+      if (!next) break
+      tried.add(next.key)
+      c.mode = 'hostile'
+      const from = c.failed
+      const did = await step(c, next.key, at)
+      const where = `${id} (${c.family}) after ${next.key}`
+      if (process.env.HOSTILE_TRACE === c.family)
+        console.log(
+          `${at} [${local.join(' > ')}] ${next.key} ->`,
+          did?.calls.map((x) => x.split('/').at(-1)),
+        )
+      await check(c, where, c.failed - from)
+      if (!did) continue
+      if (c.failed > from) kept(c, where, typed)
+      // A tap that called the server may open something with sound replies: that state is crawled too.
+      if (did.calls.length > 0 && depth < DEPTH) enqueue({ route: [...local, next.key] })
+      if (did.moved) break
+      if (did.calls.length === 0 && !next.value) local.push(next.key)
+    }
+    // Controls seen but not tapped (a step moved on, a panel closed) are reached again by their routes.
+    for (const [key, route] of seen) if (!tried.has(key)) enqueue({ route })
+  }
+  c.mode = 'sound'
+}
+
+/** The endpoints the last tap of a route called soundly, beyond the first, that the family has not answered. */
+function enqueueChain(c: Case, task: Task, enqueue: (t: Task) => void) {
+  for (const endpoint of c.soundCalls.get(task.route.join('>')) ?? [])
+    if (!c.reached.has(endpoint)) enqueue({ route: task.route, only: endpoint })
+}
+
+/** After a failed call what the user typed is as it was. */
+async function kept(c: Case, where: string, typed: Map<string, string>) {
+  for (const [name, value] of typed) {
+    const field = c.page.locator(`[name="${name}"]`)
+    const now =
+      (await field.count()) === 1
+        ? await field.inputValue({ timeout: 200 }).catch(() => undefined)
+        : undefined
+    if (now !== undefined && now !== value)
+      c.problems.push(`${where}: the typed ${name} became ${JSON.stringify(now.slice(0, 40))}`)
   }
 }
+
+/** The screen opened while its calls get the family's replies; then each call of a sound opening alone. */
+async function openUnder(c: Case, id: string) {
+  c.mode = 'hostile'
+  const from = c.failed
+  await go(c, addressOf(id))
+  await check(c, `${id} (${c.family}) on opening`, c.failed - from)
+}
+
+const reachedAll = new Map<Family, Set<string>>()
 
 // The families run side by side, each on a page of its own.
 describe.concurrent('hostile replies to every declared server action', () => {
   it.each(FAMILIES)(
     '%s: every screen says what failed, runs no markup, never reports success and stays usable',
     async (family) => {
-      const c = await open()
+      const c = await open(family)
       try {
-        await signIn(c)
-        for (const id of screens.map((s) => s.id).filter((x) => !SKIPPED.has(x))) {
-          await openUnder(c, id, family)
-          await tapUnder(c, id, family)
+        await signInAs(c, SAM)
+        for (const id of OPENED_ONLY) {
+          await openUnder(c, id)
+          await go(c, addressOf('Dashboard.Dashboard'))
         }
+        const signedIn = screens.map((s) => s.id).filter((x) => !SKIPPED.has(x) && !SIGNED_OUT.includes(x))
+        for (const id of signedIn) await openAndCrawl(c, id)
+        // The side menu's own action.
+        await event(c, 'the menu after FAQ', async () => {
+          const { entry } = await menu(c.page)
+          c.mode = 'hostile'
+          await entry('FAQ').click()
+        })
+        // What the native shell starts: a notification received and opened, a sync when the device is online.
+        await event(c, 'a notification received', () => notificationReceived(c.page))
+        await event(c, 'a notification opened', () => notificationOpened(c.page))
+        // A sync runs in the background and is tried again by itself: its failure need not be told.
+        await event(c, 'coming online', () => cameOnline(c.page), { silent: true })
+        // The accounts whose data show what Sam's do not, and the screens that show it.
+        for (const [who, ids] of STORIES) {
+          await signInAs(c, who)
+          for (const id of ids) await openAndCrawl(c, id)
+        }
+        // Signing out from the menu (refused, then accepted), then the signed-out screens.
+        await event(c, 'the menu after Logout', async () => {
+          const { entry } = await menu(c.page)
+          c.mode = 'hostile'
+          await entry('Logout').click()
+        })
+        await go(c, addressOf('Dashboard.Dashboard'))
+        await (await menu(c.page)).entry('Logout').click()
+        await settle(c)
+        for (const id of SIGNED_OUT) await openAndCrawl(c, id)
       } finally {
         await c.page.context().close()
       }
+      reachedAll.set(family, c.reached)
       expect(c.problems).toEqual([])
-      // The calls the screens made were answered from their declarations; every declaration is also tried at
-      // the level of the call by the unit suite over the same registry.
-      expect(declarations().filter((d) => c.seen.has(d.name)).length).toBeGreaterThan(10)
     },
-    300_000,
+    400_000,
   )
+})
+
+/** The side menu, opened unless it is. */
+async function menu(page: Page) {
+  if (await page.$('.app-menu.open'))
+    return { entry: (name: string) => page.locator('.app-menu.open .app-menu-entry', { hasText: name }) }
+  return openMenu(page)
+}
+
+/** Signs in through the sign-in screen, the calls answered by the demo server; the screens are crawled afresh. */
+async function signInAs(c: Case, who: { email: string; password: string }) {
+  c.mode = 'server'
+  await submitSignIn(c.page, who.email, who.password)
+  // Nine sign-ins at once: the demo server checks each password in turn.
+  await c.page.waitForSelector('[data-screen="Dashboard.Dashboard"]', { timeout: 60_000 })
+  await settle(c)
+  c.mode = 'sound'
+  c.crawled.clear()
+  c.soundCalls.clear()
+}
+
+async function openAndCrawl(c: Case, id: string) {
+  await openUnder(c, id)
+  if (!c.crawled.has(addressOf(id))) await crawl(c, addressOf(id), 0)
+}
+
+/** On the dashboard opened soundly, something the user or the shell does, its calls under the family. */
+async function event(c: Case, what: string, act: () => Promise<unknown>, o: { silent?: boolean } = {}) {
+  c.mode = 'sound'
+  await go(c, addressOf('Dashboard.Dashboard'))
+  c.mode = 'hostile'
+  const from = c.failed
+  await act()
+  await settle(c)
+  await check(c, `Dashboard (${c.family}) after ${what}`, o.silent ? 0 : c.failed - from)
+  c.mode = 'sound'
+}
+
+describe('the crawl', () => {
+  it('answered every declared action with every family, but those a browser cannot reach', () => {
+    const missed = FAMILIES.flatMap((f) =>
+      declarations()
+        .filter((d) => !(d.endpoint in UNREACHABLE) && !reachedAll.get(f)?.has(d.endpoint))
+        .map((d) => `${f}: ${d.endpoint}`),
+    )
+    expect(missed).toEqual([])
+  })
+})
+
+afterAll(() => {
+  if (process.env.HOSTILE_REACH) {
+    const all = new Set([...reachedAll.values()].flatMap((s) => [...s]))
+    const names = new Set(
+      declarations()
+        .filter((d) => all.has(d.endpoint))
+        .map((d) => d.name),
+    )
+    console.log(
+      `reached ${declarations().filter((d) => all.has(d.endpoint)).length} endpoints,`,
+      `${declarations().filter((d) => names.has(d.name)).length} by name, of ${declarations().length}`,
+    )
+    for (const d of declarations()) if (!all.has(d.endpoint)) console.log('unreached', d.endpoint)
+  }
 })
