@@ -13,9 +13,11 @@ import {
 import { screens } from '../src/routes'
 import { FAKE_PROVIDER, PROVIDER_SCRIPT } from './fakeMapProvider'
 import { newPage, resetDemoServer, useBrowser } from './harness'
+import { addDriverSteps } from './pages/changes'
 import { SAM, submitSignIn } from './pages/login'
 import { openMenu } from './pages/menu'
 import { cameOnline, notificationOpened, notificationReceived } from './pages/native'
+import { TINY_PNG } from './pages/validation'
 
 // Every screen of the route table, signed in, crawled with every server call it makes answered by one family of
 // hostile replies built from the call's declaration. A screen is opened under the family; then it is opened with
@@ -49,7 +51,7 @@ const OPENED_ONLY = ['Common.Splash']
 const SIGNED_OUT = ['MainFlow.Login', 'MainFlow.LoggedOut']
 /** Sample accounts whose data show what Sam's do not, with the screens that show it. */
 const STORIES: Array<[{ email: string; password: string }, string[]]> = [
-  [{ email: 'low.balance@example.com', password: 'Low-Balance-2026' }, ['Dashboard.Dashboard']],
+  [{ email: 'topup.due@example.com', password: 'Top-Up-Due-2026' }, ['Dashboard.Dashboard']],
   [
     { email: 'renewal.due@example.com', password: 'Renew-Soon-2026' },
     ['Dashboard.Dashboard', 'Renewal.Renewal'],
@@ -59,9 +61,9 @@ const STORIES: Array<[{ email: string; password: string }, string[]]> = [
 /** Reads are answered by the demo server under sound replies; everything else gets a generated acceptance. */
 const READS = /^(Get|Fetch|ss|LastDay|MTA_Get|MTA_Lookup|MTA_Calculate)|URL$|Key$/
 /** The app's 60-second time-out, shortened for the page's clock: a longer timer fires after this. */
-const SHORT_TIMEOUT_MS = 300
+const SHORT_TIMEOUT_MS = 400
 /** Limits of the crawl of one screen: states opened, taps in a route to a state, screens a tap opens. */
-const STATES = 24
+const STATES = 12
 const ROUTE = 8
 const DEPTH = 2
 
@@ -70,7 +72,7 @@ interface Case {
   family: Family
   /** How calls are answered now: all by the demo server, soundly, or by the family (at one endpoint only). */
   mode: 'server' | 'sound' | 'hostile'
-  only?: string
+  only?: ReadonlySet<string>
   pending: number
   failed: number
   lastRequest: number
@@ -82,8 +84,10 @@ interface Case {
   guid: string
   uncaught: string[]
   problems: string[]
-  /** Addresses crawled (a tap that opens one already crawled goes no further). */
+  /** Screens crawled for the account signed in (a tap that opens one of them goes no further). */
   crawled: Set<string>
+  /** Controls tapped under the family, by screen and control, on any account. */
+  tried: Set<string>
   /** The endpoints each route's last tap called under sound replies, by route. */
   soundCalls: Map<string, string[]>
 }
@@ -101,7 +105,7 @@ async function answer(c: Case, endpoint: string, d: Declared | undefined, route:
       contentType: 'application/json',
       body: JSON.stringify({ error: { kind: 'server', message: 'No such action.' } }),
     })
-  if (c.mode === 'hostile' && (c.only === undefined || c.only === endpoint)) {
+  if (c.mode === 'hostile' && (c.only === undefined || c.only.has(endpoint))) {
     c.reached.add(endpoint)
     if (fails(c.family, d)) c.failed++
     const reply = hostileReply(d, c.family)
@@ -136,16 +140,19 @@ async function open(family: Family): Promise<Case> {
     uncaught: [],
     problems: [],
     crawled: new Set(),
+    tried: new Set(),
     soundCalls: new Map(),
   }
   page.on('pageerror', (e) => c.uncaught.push(e.message))
   await context.route(PROVIDER_SCRIPT, (r) =>
     r.fulfill({ contentType: 'text/javascript', body: FAKE_PROVIDER }),
   )
+  // While calls get the family's replies, the page's long timers are short: no answer reaches the time-out.
   await context.addInitScript((short: number) => {
     const original = window.setTimeout
+    const w = window as unknown as { __short?: boolean }
     window.setTimeout = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) =>
-      original(fn, (ms ?? 0) >= 30_000 ? short : ms, ...rest)) as typeof window.setTimeout
+      original(fn, w.__short && (ms ?? 0) >= 30_000 ? short : ms, ...rest)) as typeof window.setTimeout
   }, SHORT_TIMEOUT_MS)
   await page.route('**/screenservices/**', async (route) => {
     const endpoint = new URL(route.request().url()).pathname.slice(1)
@@ -162,30 +169,46 @@ async function open(family: Family): Promise<Case> {
   return c
 }
 
+async function setMode(c: Case, mode: Case['mode']) {
+  c.mode = mode
+  await c.page.evaluate(
+    (short) => {
+      ;(window as unknown as { __short?: boolean }).__short = short
+    },
+    mode === 'hostile' && c.family === 'noAnswer',
+  )
+}
+
 /** Waits until no call is under way, the last one a moment ago, one screen shown, and a busy text gone. */
 async function settle(c: Case) {
-  const quiet = c.mode === 'hostile' && c.family === 'noAnswer' ? SHORT_TIMEOUT_MS + 200 : 120
+  const quiet = c.mode === 'hostile' && c.family === 'noAnswer' ? SHORT_TIMEOUT_MS + 150 : 100
   const until = Date.now() + 5000
   let calm = 0
   while (Date.now() < until) {
+    // The page is asked only once no call is under way and the last one ended a moment ago.
+    const wait = c.pending > 0 ? 30 : quiet - (Date.now() - c.lastRequest)
+    if (wait > 0) {
+      await sleep(Math.min(wait, 30))
+      continue
+    }
     const [busy, shown] = await c.page.evaluate(() => [
       document.querySelectorAll('[data-busy]').length,
       document.querySelectorAll('[data-screen]').length,
     ])
-    if (c.pending === 0 && Date.now() - c.lastRequest > quiet && shown <= 1) {
-      // A busy text that no one clears is allowed (the header and the bottom bar stay usable): wait a little.
-      if (busy === 0 || ++calm > 10) return
-    }
-    await c.page.waitForTimeout(40)
+    // A busy text that no one clears is allowed (the header and the bottom bar stay usable): wait a little.
+    if (shown <= 1 && (busy === 0 || ++calm > 4)) return
+    await sleep(40)
   }
 }
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 /** The address shown, as the app's router reads it. */
 const address = (page: Page) => page.evaluate(() => location.pathname + location.search)
 
 /** Shows an address as the app's own Back and Forward do: the signed-in state in memory stays. */
 async function go(c: Case, to: string) {
-  await tidy(c)
+  await tidy(c, true)
   for (let i = 0; i < 3; i++) {
     // An open layer (a dialog, the menu) takes the first Back for itself.
     await c.page.evaluate((path) => {
@@ -196,7 +219,7 @@ async function go(c: Case, to: string) {
   }
   const id = screenAt(to)
   // Its code may load first; a screen that sends the user elsewhere shows another.
-  if (id) await c.page.waitForSelector(`[data-screen="${id}"]`, { timeout: 3000 }).catch(() => undefined)
+  if (id) await c.page.waitForSelector(`[data-screen="${id}"]`, { timeout: 1500 }).catch(() => undefined)
   await settle(c)
 }
 
@@ -206,15 +229,15 @@ const screenAt = (path: string) => {
 }
 const addressOf = (id: string) => `/PilvoApp/${id.split('.')[1]}`
 
-/** Taps every feedback message (a tap closes it), presses Escape (a dialog closes) and closes the menu. */
-async function tidy(c: Case) {
-  await c.page.keyboard.press('Escape')
-  await c.page.evaluate(() => {
+/** Taps every feedback message (a tap closes it); on leaving, also presses Escape (a dialog closes) and closes the menu. */
+async function tidy(c: Case, leaving = false) {
+  if (leaving) await c.page.keyboard.press('Escape')
+  await c.page.evaluate((leaving) => {
     for (const m of document.querySelectorAll<HTMLElement>('[data-feedback-type]')) m.click()
     // An open side menu closes on a tap beside it.
-    if (document.querySelector('.app-menu.open'))
+    if (leaving && document.querySelector('.app-menu.open'))
       document.querySelector<HTMLElement>('.app-menu.open [data-widget="MenuBackground"]')?.click()
-  })
+  }, leaving)
 }
 
 const state = (page: Page) =>
@@ -289,16 +312,39 @@ function valueFor(type: string, name: string): string | undefined {
  * choice in each drop-down left at its first; gives what was typed into each text, by name.
  */
 async function fill(c: Case, typed: Map<string, string>) {
-  const fields = await c.page.evaluate(() =>
-    [
-      ...document.querySelectorAll<HTMLInputElement>(
-        '.layout-content input[name], .layout-content textarea[name], [role="dialog"] input[name], [role="dialog"] textarea[name]',
-      ),
-    ]
-      .filter((f) => f.offsetParent !== null && !f.disabled && !f.readOnly)
+  const { fields, changed } = await c.page.evaluate(() => {
+    const shown = <T extends HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement>(selector: string) =>
+      [...document.querySelectorAll<T>(`.layout-content ${selector}, [role="dialog"] ${selector}`)].filter(
+        (e) => e.offsetParent !== null && !e.disabled,
+      )
+    let changed = false
+    for (const box of shown<HTMLInputElement>('input[type="checkbox"]:not([role="switch"])'))
+      if (!box.checked) {
+        box.click()
+        changed = true
+      }
+    // A yes/no question unanswered gets "No" (the answer that asks least), any other choice its first option.
+    const groups = new Map<string, HTMLInputElement[]>()
+    for (const r of shown<HTMLInputElement>('input[type="radio"]'))
+      groups.set(r.name, [...(groups.get(r.name) ?? []), r])
+    for (const options of groups.values())
+      if (!options.some((r) => r.checked)) {
+        ;(options.find((r) => r.labels?.[0]?.textContent?.trim() === 'No') ?? options[0]).click()
+        changed = true
+      }
+    for (const e of shown<HTMLSelectElement>('select'))
+      if (e.selectedIndex <= 0 && e.options.length > 1) {
+        e.selectedIndex = 1
+        e.dispatchEvent(new Event('input', { bubbles: true }))
+        e.dispatchEvent(new Event('change', { bubbles: true }))
+        changed = true
+      }
+    const fields = shown<HTMLInputElement>('input[name], textarea[name]')
+      .filter((f) => !f.readOnly && !['checkbox', 'radio', 'file', 'hidden', 'range'].includes(f.type))
       .map((f) => ({ name: f.name, type: f.type }))
-      .filter((f) => !['checkbox', 'radio', 'file', 'hidden', 'range'].includes(f.type)),
-  )
+    return { fields, changed }
+  })
+  let typedNow = false
   for (const { name, type } of fields) {
     if (typed.has(name)) continue
     const value = valueFor(type, name)
@@ -309,29 +355,29 @@ async function fill(c: Case, typed: Map<string, string>) {
         () => true,
         () => false,
       )
-    )
+    ) {
+      // Left as a person leaves a field: its change is told.
+      await field.dispatchEvent('change').catch(() => undefined)
       typed.set(name, value)
+      typedNow = true
+    }
   }
-  await c.page.evaluate(() => {
-    for (const box of document.querySelectorAll<HTMLInputElement>(
-      '.layout-content input[type="checkbox"]:not([role="switch"]), [role="dialog"] input[type="checkbox"]:not([role="switch"])',
-    ))
-      if (!box.checked && !box.disabled && box.offsetParent !== null) box.click()
-  })
-  const selects = c.page.locator('.layout-content select:visible, [role="dialog"] select:visible')
-  for (let i = 0; i < (await selects.count()); i++) {
-    const s = selects.nth(i)
-    await s
-      .evaluate((e: HTMLSelectElement) => {
-        if (e.selectedIndex > 0 || e.options.length < 2 || e.disabled) return
-        e.selectedIndex = 1
-        e.dispatchEvent(new Event('input', { bubbles: true }))
-        e.dispatchEvent(new Event('change', { bubbles: true }))
-      })
-      .catch(() => undefined)
-  }
-  await settle(c)
+  if (changed || typedNow) await settle(c)
 }
+
+/** What the fields hold now, by name (a failed call must leave it so). */
+const values = (page: Page): Promise<Record<string, string>> =>
+  page.evaluate(() =>
+    Object.fromEntries(
+      [
+        ...document.querySelectorAll<HTMLInputElement>(
+          '.layout-content input[name], .layout-content textarea[name], [role="dialog"] input[name], [role="dialog"] textarea[name]',
+        ),
+      ]
+        .filter((f) => !['checkbox', 'radio', 'file', 'hidden'].includes(f.type) && f.value !== '')
+        .map((f) => [f.name, f.value]),
+    ),
+  )
 
 interface Control {
   key: string
@@ -350,6 +396,8 @@ const CONTROLS = [
   // A field is "tapped" by leaving it with what was typed: a field that checks its value with the server asks.
   'input[name]:not([type="checkbox"]):not([type="radio"]):not([type="file"]):not([type="hidden"])',
   'textarea[name]',
+  // A file chosen (often behind a button of its own, the input itself hidden).
+  'input[type="file"]',
 ]
   .flatMap((s) => [`.layout-content ${s}`, `[role="dialog"] ${s}`])
   .join(', ')
@@ -360,7 +408,8 @@ const controls = (page: Page): Promise<Control[]> =>
     const seen = new Set<string>()
     const out: Array<{ key: string; closes: boolean; value: boolean }> = []
     for (const e of document.querySelectorAll<HTMLElement>(selector)) {
-      if (e.offsetParent === null || (e as HTMLButtonElement).disabled) continue
+      const file = e instanceof HTMLInputElement && e.type === 'file'
+      if ((e.offsetParent === null && !file) || (e as HTMLButtonElement).disabled) continue
       const key = keyOf(e)
       if (seen.has(key)) continue
       seen.add(key)
@@ -374,38 +423,66 @@ const controls = (page: Page): Promise<Control[]> =>
     return out
     function keyOf(e: HTMLElement) {
       const block = e.closest('[data-block]')?.getAttribute('data-block') ?? ''
+      // The rows of a list are one control.
+      const row = e.closest('li, [role="listitem"], tr') !== null && e.className !== ''
       const name = (
         e.getAttribute('data-widget') ||
         e.getAttribute('name') ||
         e.getAttribute('aria-label') ||
-        (e.textContent ?? '').trim().slice(0, 40)
+        (row ? `.${e.className}` : (e.textContent ?? '').trim().slice(0, 40))
       ).replace(/-w\d+$/, '')
       return `${block}/${e.tagName.toLowerCase()}/${name}`
     }
   }, CONTROLS)
 
-/** Taps the first control shown with this key (a drop-down moves to its next choice); false when none is. */
+/**
+ * Taps the first control shown with this key (a drop-down takes its choice before, a question another answer, a
+ * field is left); false when none is.
+ */
 const tap = (page: Page, key: string): Promise<boolean> =>
   page.evaluate(
-    ([selector, wanted]) => {
+    ([selector, wanted, picture]) => {
       for (const e of document.querySelectorAll<HTMLElement>(selector)) {
-        if (e.offsetParent === null || (e as HTMLButtonElement).disabled) continue
+        const file = e instanceof HTMLInputElement && e.type === 'file'
+        if ((e.offsetParent === null && !file) || (e as HTMLButtonElement).disabled) continue
         const block = e.closest('[data-block]')?.getAttribute('data-block') ?? ''
+        const row = e.closest('li, [role="listitem"], tr') !== null && e.className !== ''
         const name = (
           e.getAttribute('data-widget') ||
           e.getAttribute('name') ||
           e.getAttribute('aria-label') ||
-          (e.textContent ?? '').trim().slice(0, 40)
+          (row ? `.${e.className}` : (e.textContent ?? '').trim().slice(0, 40))
         ).replace(/-w\d+$/, '')
         if (`${block}/${e.tagName.toLowerCase()}/${name}` !== wanted) continue
         if (e instanceof HTMLSelectElement) {
+          // The choice before (the first: none chosen, for most), as a person changing their mind.
           if (e.options.length < 2) return false
-          e.selectedIndex = (e.selectedIndex + 1) % e.options.length
+          e.selectedIndex = e.selectedIndex > 0 ? e.selectedIndex - 1 : e.options.length - 1
           e.dispatchEvent(new Event('input', { bubbles: true }))
           e.dispatchEvent(new Event('change', { bubbles: true }))
+        } else if (file) {
+          // A picture of one pixel, as a person picks a photo.
+          const png = Uint8Array.from(atob(picture), (ch) => ch.charCodeAt(0))
+          const files = new DataTransfer()
+          files.items.add(new File([png], 'photo.png', { type: 'image/png' }))
+          ;(e as HTMLInputElement).files = files.files
+          e.dispatchEvent(new Event('input', { bubbles: true }))
+          e.dispatchEvent(new Event('change', { bubbles: true }))
+        } else if (e instanceof HTMLInputElement && e.type === 'radio') {
+          // Another answer of the question.
+          const other = [...document.querySelectorAll<HTMLInputElement>('input[type="radio"]')].find(
+            (r) => r.name === e.name && !r.checked && !r.disabled,
+          )
+          if (!other) return false
+          other.click()
         } else if (e instanceof HTMLInputElement || e instanceof HTMLTextAreaElement) {
           if (e.value === '') return false
+          // Typed again: a field that looks its value up asks again.
+          const typed = e.value
           e.focus()
+          e.value = ''
+          e.dispatchEvent(new Event('input', { bubbles: true }))
+          e.value = typed
           e.dispatchEvent(new Event('input', { bubbles: true }))
           e.dispatchEvent(new Event('change', { bubbles: true }))
           e.blur()
@@ -414,7 +491,7 @@ const tap = (page: Page, key: string): Promise<boolean> =>
       }
       return false
     },
-    [CONTROLS, key] as const,
+    [CONTROLS, key, TINY_PNG] as const,
   )
 
 /** What one step did: the endpoints it called and whether it left the address. */
@@ -446,7 +523,7 @@ async function restore(
   route: string[],
   depth: number,
 ): Promise<Map<string, string> | undefined> {
-  c.mode = 'sound'
+  await setMode(c, 'sound')
   c.log = []
   await go(c, at)
   c.soundCalls.set('', c.log.splice(0))
@@ -470,7 +547,7 @@ async function restore(
 async function crawlOpened(c: Case, depth: number) {
   const to = await address(c.page)
   const id = screenAt(to)
-  if (!id || SKIPPED.has(id) || SIGNED_OUT.includes(id) || c.crawled.has(to) || depth >= DEPTH) return
+  if (!id || SKIPPED.has(id) || SIGNED_OUT.includes(id) || c.crawled.has(id) || depth >= DEPTH) return
   await crawl(c, to, depth + 1)
 }
 
@@ -479,27 +556,32 @@ async function crawlOpened(c: Case, depth: number) {
  * is also made with sound replies, and the state it leads to crawled in turn.
  */
 async function crawl(c: Case, at: string, depth: number) {
-  c.crawled.add(at)
   const id = screenAt(at) ?? at
-  const tried = new Set<string>()
+  c.crawled.add(id)
+  const tried = {
+    has: (key: string) => c.tried.has(`${id}|${key}`),
+    add: (key: string) => c.tried.add(`${id}|${key}`),
+  }
   /** Each control seen, with the route that shows it. */
   const seen = new Map<string, string[]>()
   const queued = new Set<string>()
-  const tasks: Task[] = [{ route: [] }]
+  // Tasks by rank: a call answered alone first, then a sound tap's state, then controls left untapped.
+  const tasks: Array<Task & { rank: number }> = [{ route: [], rank: 0 }]
   const enqueue = (t: Task) => {
     const k = `${t.route.join('>')}@${t.only ?? ''}`
     if (queued.has(k) || t.route.length > ROUTE) return
     queued.add(k)
-    tasks.push(t)
+    tasks.push({ ...t, rank: t.only !== undefined ? 0 : t.route.length })
   }
   queued.add('@')
   for (let opened = 0; opened < STATES && tasks.length > 0; opened++) {
+    tasks.sort((a, b) => a.rank - b.rank)
     const task = tasks.shift() as Task
     const targeted = task.only !== undefined
     if (targeted && task.route.length === 0) {
       // The screen opened again, its calls answered soundly but the one that gets the family's reply.
-      c.mode = 'hostile'
-      c.only = task.only
+      await setMode(c, 'hostile')
+      c.only = new Set([task.only as string])
       const from = c.failed
       await go(c, at)
       await check(c, `${id} (${c.family} at ${task.only?.split('/').at(-1)}) on opening`, c.failed - from)
@@ -514,8 +596,8 @@ async function crawl(c: Case, at: string, depth: number) {
     if (targeted) {
       // The tap again, its calls answered soundly up to the one that gets the family's reply.
       const key = task.route.at(-1) as string
-      c.mode = 'hostile'
-      c.only = task.only
+      await setMode(c, 'hostile')
+      c.only = new Set([task.only as string])
       const from = c.failed
       await step(c, key, at)
       await check(c, `${id} (${c.family} at ${task.only?.split('/').at(-1)}) after ${key}`, c.failed - from)
@@ -524,8 +606,8 @@ async function crawl(c: Case, at: string, depth: number) {
     }
     const local = [...task.route]
     for (;;) {
+      await setMode(c, 'sound')
       await tidy(c)
-      c.mode = 'sound'
       await fill(c, typed)
       const shown = await controls(c.page)
       for (const s of shown) if (!seen.has(s.key)) seen.set(s.key, [...local])
@@ -536,7 +618,8 @@ async function crawl(c: Case, at: string, depth: number) {
       ].find((s) => !tried.has(s.key))
       if (!next) break
       tried.add(next.key)
-      c.mode = 'hostile'
+      const before = await values(c.page)
+      await setMode(c, 'hostile')
       const from = c.failed
       const did = await step(c, next.key, at)
       const where = `${id} (${c.family}) after ${next.key}`
@@ -547,16 +630,20 @@ async function crawl(c: Case, at: string, depth: number) {
         )
       await check(c, where, c.failed - from)
       if (!did) continue
-      if (c.failed > from) kept(c, where, typed)
+      if (c.failed > from) await kept(c, where, before)
       // A tap that called the server may open something with sound replies: that state is crawled too.
-      if (did.calls.length > 0 && depth < DEPTH) enqueue({ route: [...local, next.key] })
+      if (did.calls.length > 0) enqueue({ route: [...local, next.key] })
       if (did.moved) break
-      if (did.calls.length === 0 && !next.value) local.push(next.key)
+      // A tap that showed or hid controls is part of the way to what it showed.
+      if (did.calls.length === 0 && !next.value) {
+        const now = new Set((await controls(c.page)).map((s) => s.key))
+        if (now.size !== shown.length || shown.some((s) => !now.has(s.key))) local.push(next.key)
+      }
     }
     // Controls seen but not tapped (a step moved on, a panel closed) are reached again by their routes.
     for (const [key, route] of seen) if (!tried.has(key)) enqueue({ route })
   }
-  c.mode = 'sound'
+  await setMode(c, 'sound')
 }
 
 /** The endpoints the last tap of a route called soundly, beyond the first, that the family has not answered. */
@@ -565,22 +652,17 @@ function enqueueChain(c: Case, task: Task, enqueue: (t: Task) => void) {
     if (!c.reached.has(endpoint)) enqueue({ route: task.route, only: endpoint })
 }
 
-/** After a failed call what the user typed is as it was. */
-async function kept(c: Case, where: string, typed: Map<string, string>) {
-  for (const [name, value] of typed) {
-    const field = c.page.locator(`[name="${name}"]`)
-    const now =
-      (await field.count()) === 1
-        ? await field.inputValue({ timeout: 200 }).catch(() => undefined)
-        : undefined
-    if (now !== undefined && now !== value)
-      c.problems.push(`${where}: the typed ${name} became ${JSON.stringify(now.slice(0, 40))}`)
-  }
+/** After a failed call what the user had typed is as it was. */
+async function kept(c: Case, where: string, before: Record<string, string>) {
+  const now = await values(c.page)
+  for (const [name, value] of Object.entries(before))
+    if (name in now && now[name] !== value)
+      c.problems.push(`${where}: the typed ${name} became ${JSON.stringify(now[name].slice(0, 40))}`)
 }
 
 /** The screen opened while its calls get the family's replies; then each call of a sound opening alone. */
 async function openUnder(c: Case, id: string) {
-  c.mode = 'hostile'
+  await setMode(c, 'hostile')
   const from = c.failed
   await go(c, addressOf(id))
   await check(c, `${id} (${c.family}) on opening`, c.failed - from)
@@ -600,33 +682,38 @@ describe.concurrent('hostile replies to every declared server action', () => {
           await openUnder(c, id)
           await go(c, addressOf('Dashboard.Dashboard'))
         }
-        const signedIn = screens.map((s) => s.id).filter((x) => !SKIPPED.has(x) && !SIGNED_OUT.includes(x))
-        for (const id of signedIn) await openAndCrawl(c, id)
-        // The side menu's own action.
-        await event(c, 'the menu after FAQ', async () => {
-          const { entry } = await menu(c.page)
-          c.mode = 'hostile'
-          await entry('FAQ').click()
-        })
         // What the native shell starts: a notification received and opened, a sync when the device is online.
         await event(c, 'a notification received', () => notificationReceived(c.page))
         await event(c, 'a notification opened', () => notificationOpened(c.page))
         // A sync runs in the background and is tried again by itself: its failure need not be told.
         await event(c, 'coming online', () => cameOnline(c.page), { silent: true })
+        // The side menu's own actions (a logout the family's reply may accept: signed in again after it).
+        await event(c, 'the menu after FAQ', async () => {
+          const { entry } = await menu(c.page)
+          await setMode(c, 'hostile')
+          await entry('FAQ').click()
+        })
+        await event(c, 'the menu after Logout', async () => {
+          const { entry } = await menu(c.page)
+          await setMode(c, 'hostile')
+          await entry('Logout').click()
+        })
+        await signInAs(c, SAM)
+        const signedIn = screens.map((s) => s.id).filter((x) => !SKIPPED.has(x) && !SIGNED_OUT.includes(x))
+        for (const id of signedIn) await openAndCrawl(c, id)
+        // A change whose form asks more than valid-looking values give, one step at a time.
+        await walk(c, 'a new driver', addDriverSteps)
         // The accounts whose data show what Sam's do not, and the screens that show it.
         for (const [who, ids] of STORIES) {
           await signInAs(c, who)
           for (const id of ids) await openAndCrawl(c, id)
         }
-        // Signing out from the menu (refused, then accepted), then the signed-out screens.
-        await event(c, 'the menu after Logout', async () => {
-          const { entry } = await menu(c.page)
-          c.mode = 'hostile'
-          await entry('Logout').click()
-        })
+        // The signed-out screens, after a logout (unless a reply accepted earlier signed the user out).
         await go(c, addressOf('Dashboard.Dashboard'))
-        await (await menu(c.page)).entry('Logout').click()
+        const logout = (await menu(c.page)).entry('Logout')
+        if ((await logout.count()) > 0) await logout.click()
         await settle(c)
+        await tidy(c, true)
         for (const id of SIGNED_OUT) await openAndCrawl(c, id)
       } finally {
         await c.page.context().close()
@@ -638,6 +725,45 @@ describe.concurrent('hostile replies to every declared server action', () => {
   )
 })
 
+/**
+ * A person's path, its steps made with sound replies; then again with the family's replies to the calls it made
+ * that the family has not answered yet (the others sound), until a run answers no new one.
+ */
+async function walk(c: Case, what: string, steps: Array<(page: Page) => Promise<unknown>>) {
+  const run = async (targets?: ReadonlySet<string>) => {
+    await setMode(c, 'sound')
+    await go(c, addressOf('Dashboard.Dashboard'))
+    if (targets) await setMode(c, 'hostile')
+    c.only = targets
+    const calls: string[] = []
+    for (const [i, s] of steps.entries()) {
+      c.log = []
+      const from = c.failed
+      // A step that waits for what a failed call never shows ends the run there.
+      const done = await s(c.page).then(
+        () => true,
+        (e: Error) =>
+          void (targets || c.problems.push(`${what}, step ${i + 1}: ${e.message.split('\n')[0]}`)),
+      )
+      await settle(c)
+      calls.push(...c.log.splice(0))
+      if (targets) await check(c, `${what} (${c.family}), step ${i + 1}`, c.failed - from)
+      else uncaught(c, `${what} (sound), step ${i + 1}`)
+      if (!done) break
+    }
+    c.only = undefined
+    await setMode(c, 'sound')
+    return calls
+  }
+  const calls = await run()
+  for (let left = new Set(calls.filter((e) => !c.reached.has(e))); left.size > 0; ) {
+    await run(left)
+    const still = new Set([...left].filter((e) => !c.reached.has(e)))
+    if (still.size === left.size) break
+    left = still
+  }
+}
+
 /** The side menu, opened unless it is. */
 async function menu(page: Page) {
   if (await page.$('.app-menu.open'))
@@ -647,31 +773,31 @@ async function menu(page: Page) {
 
 /** Signs in through the sign-in screen, the calls answered by the demo server; the screens are crawled afresh. */
 async function signInAs(c: Case, who: { email: string; password: string }) {
-  c.mode = 'server'
+  await setMode(c, 'server')
   await submitSignIn(c.page, who.email, who.password)
   // Nine sign-ins at once: the demo server checks each password in turn.
   await c.page.waitForSelector('[data-screen="Dashboard.Dashboard"]', { timeout: 60_000 })
   await settle(c)
-  c.mode = 'sound'
+  await setMode(c, 'sound')
   c.crawled.clear()
   c.soundCalls.clear()
 }
 
 async function openAndCrawl(c: Case, id: string) {
   await openUnder(c, id)
-  if (!c.crawled.has(addressOf(id))) await crawl(c, addressOf(id), 0)
+  if (!c.crawled.has(id)) await crawl(c, addressOf(id), 0)
 }
 
 /** On the dashboard opened soundly, something the user or the shell does, its calls under the family. */
 async function event(c: Case, what: string, act: () => Promise<unknown>, o: { silent?: boolean } = {}) {
-  c.mode = 'sound'
+  await setMode(c, 'sound')
   await go(c, addressOf('Dashboard.Dashboard'))
-  c.mode = 'hostile'
+  await setMode(c, 'hostile')
   const from = c.failed
   await act()
   await settle(c)
   await check(c, `Dashboard (${c.family}) after ${what}`, o.silent ? 0 : c.failed - from)
-  c.mode = 'sound'
+  await setMode(c, 'sound')
 }
 
 describe('the crawl', () => {
