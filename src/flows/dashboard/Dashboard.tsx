@@ -337,9 +337,10 @@ export class Dashboard extends Screen {
                 RefreshParent: () => this.run(this.ManualTopUp_RefreshParent),
               },
             })}
-            {place(this, AutoRenewal, { on: { RefreshParent: this.refreshFromBlock } })}
           </>
         )}
+        {/* Made with the screen, so its own read runs beside the data load; shown once the data have come. */}
+        <div hidden={!d}>{place(this, AutoRenewal, { on: { RefreshParent: this.refreshFromBlock } })}</div>
         {d?.ShowQuotes && place(this, Policies_Quotes, { inputs: { PolicyListItems: d.Quotes } })}
         {d?.ShowExpired && place(this, Policies_Expired, { inputs: { PolicyListItems: d.ExpiredPolicies } })}
         {d?.ShowCancelled &&
