@@ -8,6 +8,7 @@ import { clientVars, signOutOnDevice } from '../platform/runtime/clientVars'
 import { Block } from '../platform/runtime/component'
 import { place } from '../platform/runtime/host'
 import { navigate } from '../platform/runtime/navigation'
+import { prefetchWhenIdle } from '../platform/runtime/router'
 import { GUID, serverAction, UUID } from '../platform/server/action'
 import { Icon } from '../platform/widgets/icons'
 import { ModalLayer } from '../platform/widgets/modal'
@@ -117,7 +118,22 @@ export class Menu extends Block<MenuInputs, MenuEvents> {
   OnRender = this.action('OnRender', () => {
     setupMenuKeyboard('')
     setActiveMenuItem('', this.in.ActiveItem, this.in.ActiveSubItem)
+    if (this.panelDrawn && !this.linksFetched) {
+      // The panel is open: the code of the screens it links to loads while the user picks one.
+      this.linksFetched = true
+      prefetchWhenIdle(this.linkedScreens(), 0)
+    }
   })
+
+  private linksFetched = false
+
+  /** The screens the panel's links open. */
+  private linkedScreens(): string[] {
+    const own = this.LoginInfo
+      ? [...(this.NeedsToValidate ? ['Validate'] : []), 'ChangePassword', 'Devices']
+      : ['Login']
+    return [...own, 'About', 'ContactUs']
+  }
 
   OnParametersChanged = this.action('OnParametersChanged', () => {
     setActiveMenuItem('', this.in.ActiveItem, this.in.ActiveSubItem)
