@@ -15,13 +15,48 @@ export type Bound<T> = T | Signal<T>
 export const readBound = <T,>(v: Bound<T>): T =>
   typeof v === 'object' && v !== null && 'peek' in v ? (v as Signal<T>).value : (v as T)
 
+// Whether the web view knows an input type cannot change while the page lives, and the first native date or
+// month input the page makes and lays out costs far more than any later one (the web view builds its date
+// fields then). So each type is asked about once, and both are asked about, and laid out once out of sight,
+// when the page is first idle after this module loads: a screen that then shows a picker pays little for it.
+const knownTypes = new Map<string, boolean>()
+
+function knowsInputType(type: 'date' | 'month'): boolean {
+  let known = knownTypes.get(type)
+  if (known === undefined) {
+    const input = document.createElement('input')
+    input.setAttribute('type', type)
+    known = input.type === type
+    knownTypes.set(type, known)
+  }
+  return known
+}
+
 /** Whether this web view has a native picker for the input type, with a way to open it from a button. */
 export function hasNativePicker(type: 'date' | 'month'): boolean {
   if (typeof document === 'undefined') return false
-  const input = document.createElement('input')
-  input.setAttribute('type', type)
-  return input.type === type && typeof input.showPicker === 'function'
+  return typeof HTMLInputElement.prototype.showPicker === 'function' && knowsInputType(type)
 }
+
+/** Makes and lays out one input of the type out of sight, then takes it away. */
+function warmNativePicker(type: 'date' | 'month'): void {
+  if (!knowsInputType(type)) return
+  const input = document.createElement('input')
+  input.type = type
+  input.tabIndex = -1
+  input.setAttribute('aria-hidden', 'true')
+  input.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;opacity:0;pointer-events:none'
+  document.body.appendChild(input)
+  void input.offsetHeight
+  input.remove()
+}
+
+// One type per idle moment, the month first (the trips screen opens with a month picker).
+if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function')
+  window.requestIdleCallback(() => {
+    warmNativePicker('month')
+    window.requestIdleCallback(() => warmNativePicker('date'))
+  })
 
 export interface PickerKind<V> {
   nativeType: 'date' | 'month'
