@@ -95,12 +95,21 @@ describe('loading the dashboard', () => {
     const h = harness()
     const answer = h.server.deferred()
     h.server.answer('Get_DashboardData', () => answer.promise)
+    h.server.answer(Get_AutoRenewalSettings, {
+      Success: true,
+      AutoRenewalStatusList: [AutoRenewalStatusRec.of({ PolicyNumber: 'PV-100234' })],
+    })
     const page = await show()
     expect(page.screen.LoadingMessage.value).toBe(FETCHING_DATA)
     for (const block of ['Balance', 'AutoTopUp', 'ManualTopUp', 'AccountStatus'])
       expect(page.find(`[data-block="Dashboard.${block}"]`)).toBeNull()
+    // The auto-renewal list is read beside the data load, and shown only with the data.
+    expect(h.server.callsTo(Get_AutoRenewalSettings)).toHaveLength(1)
+    const renewal = () => page.find('[data-block="Dashboard.AutoRenewal"] [data-widget="List"]')
+    expect(renewal()?.closest('[hidden]')).not.toBeNull()
     answer.resolve(data())
     await settle()
+    expect(renewal()?.closest('[hidden]')).toBeNull()
     expect(page.screen.LoadingMessage.value).toBe('')
     expect(page.find('[data-block="Dashboard.AutoTopUp"]')).not.toBeNull()
     expect(page.find('[data-block="Dashboard.AccountStatus"] [data-widget="AccountName"]')?.textContent).toBe(

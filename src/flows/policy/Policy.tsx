@@ -37,6 +37,8 @@ export class Policy extends Screen<PolicyInputs> {
   PolicyDetails = signal(PolicyDetailsRec.make())
   LoadingMessage = signal(FETCHING_POLICY)
   ShowPolicyCancel = signal(false)
+  /** The load has ended (the policy stored, or the call failed): until then the overlay covers an empty page. */
+  Settled = signal(false)
 
   protected override defaults(): PolicyInputs {
     return { PolicyId: 0n }
@@ -50,6 +52,7 @@ export class Policy extends Screen<PolicyInputs> {
     } catch (e) {
       // The flow reports the failure; no busy text is left spinning over a policy that will not come.
       this.LoadingMessage.value = ''
+      this.Settled.value = true
       throw e
     }
     if (!r.Success) {
@@ -59,6 +62,7 @@ export class Policy extends Screen<PolicyInputs> {
     this.LoadingMessage.value = DISPLAYING_DATA
     this.PolicyDetails.value = r.PolicyDetails
     this.handInAgain()
+    this.Settled.value = true
     this.LoadingMessage.value = ''
   })
 
@@ -136,7 +140,9 @@ export class Policy extends Screen<PolicyInputs> {
   private content() {
     return (
       <div class="policy">
-        <SectionsAccordion name="PolicySections" sections={this.sections()} firstOpen />
+        {this.Settled.value && (
+          <SectionsAccordion name="PolicySections" sections={this.sections()} firstOpen />
+        )}
         {this.cancellation()}
         <Button name="ModifyPolicy" kind="action" onClick={this.ui(this.ModifyPolicy_Click)}>
           Modify Policy
