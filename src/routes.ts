@@ -12,6 +12,7 @@ const policy = () => import('./flows/policy')
 const addOns = () => import('./flows/policy/addOnScreens')
 const trips = () => import('./flows/trips')
 const account = () => import('./flows/account')
+const accountCards = () => import('./flows/account/cards')
 const validation = () => import('./flows/validation')
 const renewal = () => import('./flows/policy/renewal')
 const confirm = () => import('./flows/adjustment_confirm')
@@ -36,8 +37,8 @@ export const screens: ScreenEntry[] = [
   { id: 'Trips.NewTrips', load: () => trips().then((m) => m.NewTrips) },
   { id: 'Account.Account', load: () => account().then((m) => m.Account) },
   { id: 'Account.Devices', load: () => account().then((m) => m.Devices) },
-  { id: 'Account.AddCard', load: () => account().then((m) => m.AddCard) },
-  { id: 'Account.RequestRefund', load: () => account().then((m) => m.RequestRefund) },
+  { id: 'Account.AddCard', load: () => accountCards().then((m) => m.AddCard) },
+  { id: 'Account.RequestRefund', load: () => accountCards().then((m) => m.RequestRefund) },
   { id: 'Validation.Validate', load: () => validation().then((m) => m.Validate) },
   { id: 'Renewal.Renewal', load: () => renewal().then((m) => m.Renewal) },
   { id: 'MTA_Confirm.MTA_Confirm', load: () => confirm().then((m) => m.MTA_Confirm) },

@@ -133,6 +133,9 @@ describe('the account screen', () => {
       'Account.PaymentHistory',
       'Account.TransactionHistory',
     ])
+    // A closed item's form is drawn when the item opens.
+    expect(page.root.querySelector('input[name="AllowMarketingSMS_Checkbox"]')).toBeNull()
+    await click(page.root.querySelector('[data-widget="MarketingPreferencesItem"] .accordion-header'))
     const sms = page.root.querySelector<HTMLInputElement>('input[name="AllowMarketingSMS_Checkbox"]')
     await click(sms)
     await click(page.root.querySelector('[data-block="Account.MarketingPreferences"] [data-widget="Save"]'))

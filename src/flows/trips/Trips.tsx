@@ -1,4 +1,5 @@
 import { signal } from '@preact/signals'
+import type { ComponentChildren } from 'preact'
 import { CheckLoginState, isSignedIn } from '../../actions/controller'
 import { MonthFromDate } from '../../actions/dates'
 import { Loading } from '../../blocks/Loading'
@@ -27,6 +28,14 @@ import './trips.css'
 
 /** The bottom bar's trips item. */
 const TRIPS_ITEM = 1
+
+/**
+ * The screen's controls as a component of their own: a choice in them (a day, a trip, a section opened) redraws
+ * them alone, and a redraw of the page frame around them (a busy text) leaves them as they are.
+ */
+function Content({ draw }: { draw: () => ComponentChildren }) {
+  return <>{draw()}</>
+}
 
 const firstOfMonth = (date: string) => {
   const p = parts(date)
@@ -122,8 +131,7 @@ export class Trips extends Screen {
       // The month's days hand in again when they come; no block takes the range.
       await this.Changed_Month()
     } finally {
-      this.LoadingMessage.value = ''
-      this.Loaded.value = true
+      this.endFirstLoad()
     }
   })
 
@@ -172,6 +180,8 @@ export class Trips extends Screen {
     if (r === STALE) return
     this.DaysFetching.value = false
     this.MonthDays.value = r.TripSummaryList
+    // The first month's days end the first load here, not a few steps later, so that the page is drawn once.
+    if (!this.Loaded.value) this.endFirstLoad()
     this.handInAgain()
     if (r.ErrorMessage) feedbackMessage(r.ErrorMessage, Warning)
   })
@@ -262,6 +272,12 @@ export class Trips extends Screen {
   MenuItemClicked = this.handled('MenuItemClicked', () => {
     this.LoadingMessage.value = PLEASE_WAIT
   })
+
+  /** The busy text goes and the controls are drawn. */
+  private endFirstLoad() {
+    this.LoadingMessage.value = ''
+    this.Loaded.value = true
+  }
 
   private filters() {
     return {
@@ -388,9 +404,11 @@ export class Trips extends Screen {
       activeItem: TRIPS_ITEM,
       header: <h1 class="screen-title">Trips</h1>,
       on: { ShowWait: this.BottomBarShowWait, MenuItemClicked: this.MenuItemClicked },
-      content: this.Loaded.value ? this.content() : null,
+      content: this.Loaded.value ? <Content draw={this.drawContent} /> : null,
     })
   }
+
+  private readonly drawContent = () => this.content()
 
   private content() {
     const month = MonthFromDate(this.ShownMonth.value)
