@@ -65,4 +65,30 @@ describe('cards and refunds', () => {
     expect(errors).toEqual([])
     await done(context)
   })
+
+  it('a refund whose answer is lost is not offered again until the reloaded amounts show whether it went through', async () => {
+    const { page, context, errors } = await signedInPhone('Phone 1')
+    await openRequestRefund(page)
+    // The server takes the refund; its answer never reaches the app.
+    let sent = 0
+    await page.route('**/ActionRequestRefund', async (route) => {
+      sent++
+      await route.fetch()
+      await route.abort('connectionreset')
+    })
+    const card = page.getByRole('button', { name: /^Visa ending 4242/ })
+    await card.click()
+    await page.locator('input[name="Input_Amount"]').fill('10.00')
+    await page.getByRole('button', { name: 'Request Refund' }).click()
+    await expect
+      .poll(() => feedback(page, 2).textContent(), { timeout: 10_000 })
+      .toContain(
+        'We could not confirm whether your refund went through. Visa ending 4242, expires 09/28 can now have up to £2.50 back',
+      )
+    expect(await card.textContent()).toBe('Visa ending 4242, expires 09/28 - up to £2.50 Refundable')
+    expect(await page.getByRole('button', { name: 'Request Refund' }).isDisabled()).toBe(true)
+    expect(sent).toBe(1)
+    expect(errors).toEqual([])
+    await done(context)
+  })
 })

@@ -13,7 +13,7 @@ import {
   successScreen,
 } from './pages/confirm'
 import { signIn } from './pages/login'
-import { policyScreen } from './pages/policy'
+import { expandSection, policyScreen } from './pages/policy'
 
 useBrowser()
 
@@ -53,8 +53,9 @@ describe('confirming a change', () => {
     const policy = policyScreen(page)
     await policy.waitFor({ timeout: 15_000 })
     await page.waitForSelector('[data-busy]', { state: 'detached' })
-    expect(await policy.textContent()).toContain('10 Piccadilly')
-    expect(await policy.textContent()).toContain('In a locked garage')
+    const kept = await expandSection(page, 'Where the Vehicle is Kept')
+    expect(await kept.textContent()).toContain('10 Piccadilly')
+    expect(await kept.textContent()).toContain('In a locked garage')
     expect(errors).toEqual([])
     await context.close()
   })

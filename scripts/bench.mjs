@@ -376,9 +376,22 @@ async function jsObjectBytes(cdp) {
       'bigint',
     ].map((t) => meta.node_types[0].indexOf(t)),
   )
+  // The engine's own root tables (its number-to-string cache grows to its full size over a few rounds) are not
+  // the page's: leave out what the strong root list holds directly.
+  const edgeWidth = meta.edge_fields.length
+  const edgeCountAt = meta.node_fields.indexOf('edge_count')
+  const nameAt = meta.node_fields.indexOf('name')
+  const toAt = meta.edge_fields.indexOf('to_node')
+  const engine = new Set()
+  for (let i = 0, e = 0; i < snap.nodes.length; i += width) {
+    const count = snap.nodes[i + edgeCountAt]
+    if (snap.strings[snap.nodes[i + nameAt]] === '(Strong root list)')
+      for (let j = 0; j < count; j++) engine.add(snap.edges[e + j * edgeWidth + toAt])
+    e += count * edgeWidth
+  }
   let bytes = 0
   for (let i = 0; i < snap.nodes.length; i += width)
-    if (own.has(snap.nodes[i + typeAt])) bytes += snap.nodes[i + sizeAt]
+    if (own.has(snap.nodes[i + typeAt]) && !engine.has(i)) bytes += snap.nodes[i + sizeAt]
   return bytes
 }
 

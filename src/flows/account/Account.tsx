@@ -9,7 +9,7 @@ import { place } from '../../platform/runtime/host'
 import { navigate } from '../../platform/runtime/navigation'
 import { Screen } from '../../platform/runtime/screen'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
-import { Accordion, AccordionItem } from '../../platform/widgets/accordion'
+import { Accordion } from '../../platform/widgets/accordion'
 import { Icon } from '../../platform/widgets/icons'
 import { BooleanType, Text } from '../../platform/wire'
 import { pageLayout } from '../../shell/Layout'
@@ -18,6 +18,7 @@ import { derived } from './derived'
 import { MarketingPreferences } from './MarketingPreferences'
 import { PaymentHistory } from './PaymentHistory'
 import { PaymentMethods } from './PaymentMethods'
+import { Section } from './sections'
 import { TransactionHistory } from './TransactionHistory'
 import './account.css'
 
@@ -105,7 +106,7 @@ export class Account extends Screen {
           <Icon name="user" /> Account Details
         </h1>
         <Accordion name="AccountAccordion" class="account-accordion">
-          <AccordionItem
+          <Section
             name="ContactDetailsItem"
             title={
               <>
@@ -115,8 +116,8 @@ export class Account extends Screen {
             startOpen
           >
             {place(this, ContactDetails, { inputs: { ContactDetails: this.ContactDetails() } })}
-          </AccordionItem>
-          <AccordionItem
+          </Section>
+          <Section
             name="MarketingPreferencesItem"
             title={
               <>
@@ -128,8 +129,8 @@ export class Account extends Screen {
               inputs: { MarketingPreferences: this.MarketingPreferences() },
               on: { RefreshParent: this.refreshFromBlock },
             })}
-          </AccordionItem>
-          <AccordionItem
+          </Section>
+          <Section
             name="PaymentMethodsItem"
             title={
               <>
@@ -138,8 +139,8 @@ export class Account extends Screen {
             }
           >
             {place(this, PaymentMethods)}
-          </AccordionItem>
-          <AccordionItem
+          </Section>
+          <Section
             name="PaymentHistoryItem"
             title={
               <>
@@ -148,8 +149,8 @@ export class Account extends Screen {
             }
           >
             {place(this, PaymentHistory)}
-          </AccordionItem>
-          <AccordionItem
+          </Section>
+          <Section
             name="TransactionHistoryItem"
             title={
               <>
@@ -158,7 +159,7 @@ export class Account extends Screen {
             }
           >
             {place(this, TransactionHistory)}
-          </AccordionItem>
+          </Section>
         </Accordion>
       </div>
     )

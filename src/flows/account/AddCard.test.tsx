@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { overridePort } from '../../platform/native/bridge'
 import type { BrowserPort, InAppBrowserEvents } from '../../platform/native/browser'
 import { clientVars } from '../../platform/runtime/clientVars'
+import { TimeoutException } from '../../platform/runtime/exceptions'
 import { log } from '../../platform/runtime/log'
 import { harness, settle } from '../../platform/testing/harness'
 import { click, mountScreen } from '../../shell/testing'
@@ -140,12 +141,51 @@ describe('adding a card', () => {
     expect(s.LoadingMessage.value).toBe('')
   })
 
-  it('a failed call is an Error and clears the busy text', async () => {
-    const { h, s } = await ready(new Error('offline') as never)
-    h.server.answer('CreateNewPaymentMethod', new Error('offline'))
+  it('a failure the server reports is an Error and clears the busy text', async () => {
+    const { h, s } = await ready({
+      error: { kind: 'server', message: 'The card service is closed.' },
+    } as never)
     await s.AddCardDetails_Click()
-    expect(h.messages()[0].type).toBe(3)
+    expect(h.messages()).toEqual([{ text: 'The card service is closed.', type: 3 }])
     expect(s.LoadingMessage.value).toBe('')
+  })
+
+  // The server may have made the payment method whose answer was lost: the cards are loaded before another try.
+  it('a lost answer: the saved cards are loaded and told, the form kept, nothing sent again meanwhile', async () => {
+    const h = harness()
+    signedIn()
+    const cards = h.server.deferred()
+    h.server.answer('GetAccountEditDetails', account)
+    h.server.answer('CreateNewPaymentMethod', new TimeoutException())
+    h.server.answer('GetPaymentMethods', () => cards.promise)
+    const s = new AddCard()
+    const page = await mountScreen(s)
+    s.AgreesToCPA.value = true
+    await s.BillingUseAccountContactData_Change('Yes')
+    await settle()
+    const button = () => page.widget('AddCardDetails') as HTMLButtonElement
+    await click(button())
+    expect(h.server.callsTo('GetPaymentMethods')).toHaveLength(1)
+    expect(button().disabled).toBe(true)
+    await click(button())
+    await s.AddCardDetails_Click()
+    cards.resolve({
+      Success: true,
+      PaymentMethods: [{ Id: '3101', Title: 'Visa ending 4242, expires 09/28' }],
+    })
+    await settle()
+    expect(h.server.callsTo('CreateNewPaymentMethod')).toHaveLength(1)
+    expect(h.messages()).toEqual([
+      {
+        text: 'We could not confirm whether your new card went through. Your saved cards: Visa ending 4242, expires 09/28. Please check it before you try again.',
+        type: 2,
+      },
+    ])
+    expect(s.ShowAddCard.value).toBe(false)
+    expect(s.NewPaymentMethod.value.BillingSurname).toBe('Driver')
+    expect(s.LoadingMessage.value).toBe('')
+    expect(button().disabled).toBe(false)
+    await page.unmount()
   })
 
   it('the add button sends once while a card is being created and is locked once the page shows', async () => {

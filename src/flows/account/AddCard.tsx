@@ -26,10 +26,12 @@ import { log } from '../../platform/runtime/log'
 import { navigate } from '../../platform/runtime/navigation'
 import { Screen } from '../../platform/runtime/screen'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
+import { moveMoney } from '../../platform/server/moveMoney'
 import { Button, Checkbox, TextInput } from '../../platform/widgets/forms'
 import { BooleanType, Text } from '../../platform/wire'
 import { pageLayout } from '../../shell/Layout'
 import { fromCardPage, readCardPageMessage } from './cardPage'
+import { GetPaymentMethods } from './PaymentMethods'
 import './account.css'
 
 const RESULT = { Success: BooleanType, ErrorMessage: Text }
@@ -54,6 +56,12 @@ export const CARD_ADDED = 'Card Added'
 export const CARD_NOT_ADDED = 'Your card was not added. Please try again.'
 export const CARD_CANCELLED = 'No card was added.'
 export const CPA_MISSING = 'Please agree to the continuous payment authority to add your card.'
+
+/** The account's saved cards, as a lost answer's reload tells them. */
+export const savedCardsText = (cards: PaymentMethodRec[]) =>
+  cards.length === 0
+    ? 'Your account has no saved card.'
+    : `Your saved cards: ${cards.map((c) => c.Title || 'a card not yet entered').join('; ')}.`
 
 type BillingField = 'BillingForename' | 'BillingSurname' | 'BillingMobileNumber' | 'BillingEmailAddress'
 
@@ -183,7 +191,25 @@ export class AddCard extends Screen {
           this.takeAccount(account.AccountEditDetails)
           if (this.UseAccountContactData.value === 'Yes') this.fillFromAccount()
         }
-        const r = await CreateNewPaymentMethod.call({ NewPaymentMethod: this.NewPaymentMethod.value })
+        // A lost answer may hide a payment method the server made: the account's cards are loaded and told
+        // before the button is offered again; the form keeps what was typed.
+        let saved: PaymentMethodRec[] = []
+        const r = await moveMoney(
+          () => CreateNewPaymentMethod.call({ NewPaymentMethod: this.NewPaymentMethod.value }),
+          {
+            what: 'your new card',
+            reload: async () => {
+              const cards = await GetPaymentMethods.call({})
+              saved = cards.PaymentMethods
+              return cards.Success
+            },
+            reloaded: () => savedCardsText(saved),
+          },
+        )
+        if (!r) {
+          this.LoadingMessage.value = ''
+          return
+        }
         if (!r.Success) raiseUserException(r.ErrorMessage)
         this.NewPaymentMethod.value = r.PaymentMethod
         log.general('A card page was issued for a new payment method.', 'AddCard')

@@ -7,6 +7,7 @@ import { Checkbox } from '../../platform/widgets/forms'
 import { BooleanType, Text } from '../../platform/wire'
 import { EditButtons } from './EditButtons'
 import { Editing } from './editing'
+import { WhenOpened } from './sections'
 
 export const Update_MarketingPreferences = serverAction({
   name: 'Update_MarketingPreferences',
@@ -66,6 +67,10 @@ export class MarketingPreferences extends Block<MarketingPreferencesInputs, Mark
   })
 
   view() {
+    return <WhenOpened>{() => this.form()}</WhenOpened>
+  }
+
+  private form() {
     const p = this.in.MarketingPreferences
     return (
       <fieldset class="account-form account-choices">

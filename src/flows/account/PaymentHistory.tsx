@@ -10,6 +10,7 @@ import type { MonthYear } from '../../platform/widgets/monthPicker'
 import { BooleanType, Currency, DateType, type Decimal, Text, ZERO } from '../../platform/wire'
 import { HistoryFrame } from './HistoryFrame'
 import { MonthHistory, monthOfDate } from './monthHistory'
+import { WhenOpened } from './sections'
 
 export const GetPaymentHistory = serverAction({
   name: 'GetPaymentHistory',
@@ -71,6 +72,10 @@ export class PaymentHistory extends Block {
   })
 
   view() {
+    return <WhenOpened>{() => this.history()}</WhenOpened>
+  }
+
+  private history() {
     const p = this.SelectedPaymentHistory.value
     return (
       <HistoryFrame

@@ -2,7 +2,7 @@
 // The block fetches its own list when it is shown; its actions have no error handler of their own.
 import { signal } from '@preact/signals'
 import { MediumDate } from '../../actions/dates'
-import { PaymentMethodRec } from '../../model/database'
+import { PaymentMethodRec } from '../../model/database/entities'
 import { AccountEditDetailsRec } from '../../model/home/account'
 import { Block } from '../../platform/runtime/component'
 import { ErrorType, feedbackMessage, Success } from '../../platform/runtime/feedback'
@@ -11,6 +11,7 @@ import { GUID, serverAction, UUID } from '../../platform/server/action'
 import { BlankSlate } from '../../platform/widgets/blankSlate'
 import { Button } from '../../platform/widgets/forms'
 import { BooleanType, LongInteger, listOf, Text } from '../../platform/wire'
+import { WhenOpened } from './sections'
 
 export const PaymentMethodList = listOf(PaymentMethodRec, 'PaymentMethodList')
 
@@ -119,6 +120,10 @@ export class PaymentMethods extends Block {
   }
 
   view() {
+    return <WhenOpened>{() => this.cards()}</WhenOpened>
+  }
+
+  private cards() {
     const list = this.PaymentMethodList.value
     const selected = this.ShowDetails.value ? this.SelectedPaymentMethod.value.Id : undefined
     return (

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { clientVars } from '../../platform/runtime/clientVars'
+import { TimeoutException } from '../../platform/runtime/exceptions'
 import { harness, settle } from '../../platform/testing/harness'
 import { click, mountScreen } from '../../shell/testing'
 import { REFUND_REQUESTED, RequestRefundScreen } from './RequestRefund'
@@ -13,9 +14,10 @@ const answer = (list: unknown[]) => ({
   CurrentBalance: '42.50',
 })
 
-async function shown(list: unknown[] = [visa, master]) {
+/** The screen shown with the cards `list`; `reload` answers a second load. */
+async function shown(list: unknown[] = [visa, master], reload?: () => Promise<Record<string, unknown>>) {
   const h = harness()
-  h.server.answer('GetRefundablePaymentMethods', answer(list))
+  h.server.answer('GetRefundablePaymentMethods', answer(list), ...(reload ? [reload] : []))
   const s = new RequestRefundScreen()
   const page = await mountScreen(s)
   const items = () => [...page.root.querySelectorAll<HTMLElement>('[data-widget="RefundableAmount"]')]
@@ -119,5 +121,36 @@ describe('the refund request', () => {
     expect(s.SelectedPaymentMethodId.value).toBe(3101n)
     expect(s.Amount.value.toFixed(2)).toBe('10.00')
     expect(h.server.callsTo('GetRefundablePaymentMethods')).toHaveLength(1)
+  })
+
+  // The server may have taken a refund whose answer was lost: offering the request again could refund twice.
+  it('a lost answer: the amounts are loaded again and told, the amount judged against them, nothing sent twice', async () => {
+    let release!: (a: Record<string, unknown>) => void
+    const reloaded = new Promise<Record<string, unknown>>((r) => {
+      release = r
+    })
+    const { h, items, type, button, s } = await shown([visa, master], () => reloaded)
+    h.server.answer('RequestRefund', new TimeoutException())
+    await click(items()[0])
+    await type('10.00')
+    const first = s.RequestRefund_Click()
+    await settle()
+    expect(h.server.callsTo('GetRefundablePaymentMethods')).toHaveLength(2)
+    expect(button().disabled).toBe(true)
+    button().click()
+    await s.RequestRefund_Click()
+    release(answer([{ ...visa, Amount: '2.50' }, master]))
+    await first
+    expect(h.server.callsTo('RequestRefund')).toHaveLength(1)
+    expect(h.messages()).toEqual([
+      {
+        text: 'We could not confirm whether your refund went through. Visa ending 4242 can now have up to £2.50 back (£22.50 refundable in all). Please check it before you try again.',
+        type: 2,
+      },
+    ])
+    expect(items()[0].textContent).toBe('Visa ending 4242 - up to £2.50 Refundable')
+    expect(button().disabled).toBe(true)
+    expect(s.TipMessage.value).toBe('The most you can have back on this card is £2.50.')
+    expect(s.LoadingMessage.value).toBe('')
   })
 })

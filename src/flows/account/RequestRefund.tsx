@@ -10,6 +10,7 @@ import {
 import { feedbackMessage, Success, Warning } from '../../platform/runtime/feedback'
 import { Screen } from '../../platform/runtime/screen'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
+import { moveMoney } from '../../platform/server/moveMoney'
 import { AlignCenter, Button, TextInput, validity } from '../../platform/widgets/forms'
 import {
   BooleanType,
@@ -72,22 +73,26 @@ export class RequestRefundScreen extends Screen {
   OnInitialize = this.action('OnInitialize', () => undefined)
 
   /** The refundable cards; a single card is chosen at once. The busy text goes however the load ends. */
-  OnReady = this.handled('OnReady', async () => {
+  OnReady = this.handled('OnReady', () => this.load())
+
+  /** Loads the refundable cards; no handler of its own. Answers whether they came (a refusal is told). */
+  private async load(): Promise<boolean> {
     try {
       const r = await GetRefundablePaymentMethods.call({})
       if (!r.Success) {
         feedbackMessage(r.ErrorMessage, Warning)
-        return
+        return false
       }
       this.RefundableAmounts.value = r.RefundableAmountPerPamentMethod
       this.TotalRefundableAmount.value = r.TotalRefundableAmount
       this.CurrentBalance.value = r.CurrentBalance
       const list = r.RefundableAmountPerPamentMethod
       if (list.length === 1) this.SelectedPaymentMethodId.value = list[0].PaymentMethodId
+      return true
     } finally {
       this.LoadingMessage.value = ''
     }
-  })
+  }
 
   RefundableAmounts_Click = this.handled('RefundableAmounts_Click', (PaymentMethodId: bigint) => {
     this.SelectedPaymentMethodId.value = PaymentMethodId
@@ -103,6 +108,15 @@ export class RequestRefundScreen extends Screen {
     const m = this.selected()
     const a = this.Amount.value
     return !!m && this.EnableRequestRefund.value && a.gt(ZERO) && a.lte(m.Amount) && a.round(2).eq(a)
+  }
+
+  /** What a card, and the account in all, may still have back. */
+  refundableNow(card: Method): string {
+    const m = this.RefundableAmounts.value.find((x) => x.PaymentMethodId === card.PaymentMethodId)
+    const total = `${Money(this.TotalRefundableAmount.value, 2)} refundable in all`
+    return m
+      ? `${card.PaymentMethodTitle} can now have up to ${Money(m.Amount, 2)} back (${total}).`
+      : `${card.PaymentMethodTitle} has nothing more to refund (${total}).`
   }
 
   /** Judges the amount typed and says what is wrong with it. */
@@ -123,13 +137,29 @@ export class RequestRefundScreen extends Screen {
   })
 
   RequestRefund_Click = this.handled('RequestRefund_Click', async () => {
-    if (this.Requesting.value || !this.canRequest()) return
+    const card = this.selected()
+    if (this.Requesting.value || !card || !this.canRequest()) return
     this.Requesting.value = true
     try {
-      const r = await RequestRefund.call({
-        PaymentMethodId: this.SelectedPaymentMethodId.value,
-        RefundAmount: this.Amount.value,
-      })
+      // A lost answer may hide a refund the server took: the refundable amounts are loaded again, and the amount
+      // judged against them, before the request is offered again.
+      const r = await moveMoney(
+        () =>
+          RequestRefund.call({
+            PaymentMethodId: this.SelectedPaymentMethodId.value,
+            RefundAmount: this.Amount.value,
+          }),
+        {
+          what: 'your refund',
+          reload: async () => {
+            const loaded = await this.load()
+            if (loaded) await this.Input_Amount_Change()
+            return loaded
+          },
+          reloaded: () => this.refundableNow(card),
+        },
+      )
+      if (!r) return
       if (r.Success) feedbackMessage(REFUND_REQUESTED, Success)
       else feedbackMessage(r.ErrorMessage, Warning)
     } finally {

@@ -10,6 +10,7 @@ import { type MonthYear, NO_MONTH } from '../../platform/widgets/monthPicker'
 import { BooleanType, DateType, Integer, isNullDate, parts, Text } from '../../platform/wire'
 import { HistoryFrame } from './HistoryFrame'
 import { MonthHistory } from './monthHistory'
+import { WhenOpened } from './sections'
 
 export const GetTransactions = serverAction({
   name: 'GetTransactions',
@@ -94,6 +95,10 @@ export class TransactionHistory extends Block {
   })
 
   view() {
+    return <WhenOpened>{() => this.history()}</WhenOpened>
+  }
+
+  private history() {
     const t = this.SelectedTransactionDetails.value
     return (
       <HistoryFrame

@@ -10,7 +10,7 @@ import {
 import { NO_REASON_GIVEN } from '../../platform/runtime/feedback'
 import { notReloadedText, unconfirmedText } from '../../platform/server/moveMoney'
 import { harness, settle } from '../../platform/testing/harness'
-import { mountScreen } from '../../platform/testing/screen'
+import { click, mountScreen } from '../../platform/testing/screen'
 import { Get_DashboardValidation } from '../validation/DashboardValidation'
 import { Get_AutoRenewalSettings, Update_AutoRenewalStatus } from './AutoRenewal'
 import { Update_AutoTopUpSettings } from './AutoTopUp'
@@ -95,12 +95,21 @@ describe('loading the dashboard', () => {
     const h = harness()
     const answer = h.server.deferred()
     h.server.answer('Get_DashboardData', () => answer.promise)
+    h.server.answer(Get_AutoRenewalSettings, {
+      Success: true,
+      AutoRenewalStatusList: [AutoRenewalStatusRec.of({ PolicyNumber: 'PV-100234' })],
+    })
     const page = await show()
     expect(page.screen.LoadingMessage.value).toBe(FETCHING_DATA)
     for (const block of ['Balance', 'AutoTopUp', 'ManualTopUp', 'AccountStatus'])
       expect(page.find(`[data-block="Dashboard.${block}"]`)).toBeNull()
+    // The auto-renewal list is read beside the data load, and shown only with the data.
+    expect(h.server.callsTo(Get_AutoRenewalSettings)).toHaveLength(1)
+    const renewal = () => page.find('[data-block="Dashboard.AutoRenewal"] [data-widget="List"]')
+    expect(renewal()?.closest('[hidden]')).not.toBeNull()
     answer.resolve(data())
     await settle()
+    expect(renewal()?.closest('[hidden]')).toBeNull()
     expect(page.screen.LoadingMessage.value).toBe('')
     expect(page.find('[data-block="Dashboard.AutoTopUp"]')).not.toBeNull()
     expect(page.find('[data-block="Dashboard.AccountStatus"] [data-widget="AccountName"]')?.textContent).toBe(
@@ -152,6 +161,7 @@ describe('loading the dashboard', () => {
       clientVars.SessionGUID.value,
     ]).toEqual([false, '', ''])
     expect(await CheckLoginState()).toBe(false)
+    await click(page.widget('MenuIcon'))
     const menu = page.find('[data-block="Common.Menu"]')
     expect(menu?.querySelector('[data-widget="Logout"]')).toBeNull()
     expect(menu?.querySelector('[data-widget="Login"]')).not.toBeNull()
@@ -261,6 +271,7 @@ describe('busy texts', () => {
     clientVars.IsLoggedIn.value = true
     clientVars.SessionGUID.value = 'session-1'
     const page = await show()
+    if (block === 'Menu') await click(page.widget('MenuIcon'))
     page.find(`[data-block="Common.${block}"] [data-widget="${widget}"]`)?.click()
     await settle()
     expect(page.screen.LoadingMessage.value).toBe(text)

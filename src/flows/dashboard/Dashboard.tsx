@@ -12,6 +12,7 @@ import { Screen } from '../../platform/runtime/screen'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
 import { moveMoney } from '../../platform/server/moveMoney'
 import { Button, Popup } from '../../platform/widgets/forms'
+import { Part } from '../../platform/widgets/part'
 import { BooleanType, Currency, Integer, type RecordOf, Text, ZERO } from '../../platform/wire'
 import { pageLayout } from '../../shell/Layout'
 import { DashboardValidation } from '../validation/DashboardValidation'
@@ -124,11 +125,28 @@ export class Dashboard extends Screen {
     this.flag(name).value = false
   }
 
+  /** The first load, started as the screen is made: the ready event takes it over rather than asking again. */
+  private firstLoad: Promise<boolean> | undefined
+
+  /** The first load is asked for before the screen is first drawn, so its answer can come with the first frame. */
+  OnInitialize = this.action('OnInitialize', () => {
+    const first = this.load()
+    // Its failure is the ready event's to report, as for any load.
+    first.catch(() => undefined)
+    this.firstLoad = first
+  })
+
   /**
    * Loads the screen's data; no handler of its own: what escapes goes to whoever ran it. Answers whether the
    * data came; a load that did not leaves the lasting notice with its retry.
    */
-  OnReady = this.action('OnReady', async (): Promise<boolean> => {
+  OnReady = this.action('OnReady', (): Promise<boolean> => {
+    const first = this.firstLoad
+    this.firstLoad = undefined
+    return first ?? this.load()
+  })
+
+  private async load(): Promise<boolean> {
     const load = ++this.loads
     this.LoadingMessage.value = FETCHING_DATA
     try {
@@ -151,7 +169,7 @@ export class Dashboard extends Screen {
     } finally {
       if (load === this.loads) this.LoadingMessage.value = ''
     }
-  })
+  }
 
   /** The lasting notice's retry: the load again, its failure shown like any other. */
   RetryLoad_Click = this.handled('RetryLoad_Click', () => this.OnReady())
@@ -273,7 +291,8 @@ export class Dashboard extends Screen {
     )
   }
 
-  content() {
+  /** The screen's content: drawn again when its own values change, not when only the busy text does. */
+  private readonly content = () => {
     const d = this.Data.value
     return (
       <div class="dashboard">
@@ -337,9 +356,10 @@ export class Dashboard extends Screen {
                 RefreshParent: () => this.run(this.ManualTopUp_RefreshParent),
               },
             })}
-            {place(this, AutoRenewal, { on: { RefreshParent: this.refreshFromBlock } })}
           </>
         )}
+        {/* Made with the screen, so its own read runs beside the data load; shown once the data have come. */}
+        <div hidden={!d}>{place(this, AutoRenewal, { on: { RefreshParent: this.refreshFromBlock } })}</div>
         {d?.ShowQuotes && place(this, Policies_Quotes, { inputs: { PolicyListItems: d.Quotes } })}
         {d?.ShowExpired && place(this, Policies_Expired, { inputs: { PolicyListItems: d.ExpiredPolicies } })}
         {d?.ShowCancelled &&
@@ -360,7 +380,7 @@ export class Dashboard extends Screen {
     return pageLayout(this, {
       LoadingMessage: this.LoadingMessage.value,
       header: <h1 class="dashboard-title">Dashboard</h1>,
-      content: this.content(),
+      content: <Part draw={this.content} />,
       bottomBar: true,
       activeItem: DASHBOARD_ITEM,
       on: {

@@ -115,7 +115,14 @@ describe('the policy on the page', () => {
       },
     )
     const show = () => mountScreen(new Policy())
+    type Shown = Awaited<ReturnType<typeof show>>
+    /** Opens a section by its header, as a person does, and gives it. */
+    const section = async (m: Shown, name: string) => {
+      await click(m.widget(`Section_${name}`)?.querySelector('.accordion-header') ?? null)
+      return m.widget(`Section_${name}`)
+    }
     const m = await show()
+    await section(m, 'Drivers')
     const rows = [...m.root.querySelectorAll('[data-widget="DriverList"] > .policy-driver')]
     expect(rows.map((r) => r.querySelector('[data-widget="DriverName"]')?.textContent)).toEqual([
       'Sam',
@@ -130,8 +137,8 @@ describe('the policy on the page', () => {
     await m.unmount()
 
     const full = await show()
-    expect(full.widget('Section_OptionalExtras')?.textContent).toContain(OPTIONAL_EXTRAS_NOTE)
-    expect(full.widget('Section_PolicyHistory')?.textContent).toContain('New policy')
+    expect((await section(full, 'OptionalExtras'))?.textContent).toContain(OPTIONAL_EXTRAS_NOTE)
+    expect((await section(full, 'PolicyHistory'))?.textContent).toContain('New policy')
     expect(full.widget('PolicyCancel')).toBeNull()
     await click(full.widget('PolicyCancelToggle'))
     expect(full.widget('PolicyCancel')).not.toBeNull()

@@ -7,6 +7,7 @@ import { place } from '../../platform/runtime/host'
 import { navigate } from '../../platform/runtime/navigation'
 import { Screen } from '../../platform/runtime/screen'
 import { Button } from '../../platform/widgets/forms'
+import { Part } from '../../platform/widgets/part'
 import { LongInteger } from '../../platform/wire'
 import { pageLayout } from '../../shell/Layout'
 import { AddOns } from './AddOns'
@@ -37,6 +38,8 @@ export class Policy extends Screen<PolicyInputs> {
   PolicyDetails = signal(PolicyDetailsRec.make())
   LoadingMessage = signal(FETCHING_POLICY)
   ShowPolicyCancel = signal(false)
+  /** The load has ended (the policy stored, or the call failed): until then the overlay covers an empty page. */
+  Settled = signal(false)
 
   protected override defaults(): PolicyInputs {
     return { PolicyId: 0n }
@@ -50,6 +53,7 @@ export class Policy extends Screen<PolicyInputs> {
     } catch (e) {
       // The flow reports the failure; no busy text is left spinning over a policy that will not come.
       this.LoadingMessage.value = ''
+      this.Settled.value = true
       throw e
     }
     if (!r.Success) {
@@ -59,6 +63,7 @@ export class Policy extends Screen<PolicyInputs> {
     this.LoadingMessage.value = DISPLAYING_DATA
     this.PolicyDetails.value = r.PolicyDetails
     this.handInAgain()
+    this.Settled.value = true
     this.LoadingMessage.value = ''
   })
 
@@ -133,10 +138,13 @@ export class Policy extends Screen<PolicyInputs> {
     )
   }
 
-  private content() {
+  /** The screen's content: drawn again when its own values change, not when only the busy text does. */
+  private readonly content = () => {
     return (
       <div class="policy">
-        <SectionsAccordion name="PolicySections" sections={this.sections()} firstOpen />
+        {this.Settled.value && (
+          <SectionsAccordion name="PolicySections" sections={this.sections()} firstOpen />
+        )}
         {this.cancellation()}
         <Button name="ModifyPolicy" kind="action" onClick={this.ui(this.ModifyPolicy_Click)}>
           Modify Policy
@@ -150,7 +158,7 @@ export class Policy extends Screen<PolicyInputs> {
     return pageLayout(this, {
       LoadingMessage: this.LoadingMessage.value,
       header: <h1 class="screen-title">My Policy</h1>,
-      content: this.content(),
+      content: <Part draw={this.content} />,
       bottomBar: true,
       activeItem: POLICY_ITEM,
       on: { ShowWait: this.ShowWait, MenuItemClicked: this.MenuItemClicked },

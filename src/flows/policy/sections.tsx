@@ -66,7 +66,7 @@ export function policySections(holder: Component<object, EventMap>, d: PolicyDet
   ]
 }
 
-/** The sections in an accordion; the first starts open when asked. */
+/** The sections in an accordion; the first starts open when asked. A closed section is drawn when first opened. */
 export function SectionsAccordion(props: { name: string; sections: Section[]; firstOpen?: boolean }) {
   return (
     <Accordion name={props.name} class="policy-card policy-sections">
@@ -75,6 +75,7 @@ export function SectionsAccordion(props: { name: string; sections: Section[]; fi
           key={s.name}
           name={`Section_${s.name}`}
           startOpen={props.firstOpen === true && i === 0}
+          lazy
           title={
             <span class="policy-section-title">
               <Icon name={s.icon} /> {s.title}

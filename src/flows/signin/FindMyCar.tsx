@@ -61,6 +61,11 @@ export class FindMyCar extends Screen {
   MapKeyFailed = signal(false)
   /** True once the locations have been asked for and answered (a list, possibly empty). */
   Searched = signal(false)
+  /**
+   * The opening's load has ended (with the locations, or failed). Until then the busy overlay hides the content,
+   * so it is not drawn: the map and the details are drawn once, with what came, not again for each answer.
+   */
+  Loaded = signal(false)
 
   OnInitialize = this.action('OnInitialize', async () => {
     try {
@@ -88,6 +93,7 @@ export class FindMyCar extends Screen {
       this.Searched.value = true
     } finally {
       this.LoadingMessage.value = ''
+      this.Loaded.value = true
     }
   })
 
@@ -125,28 +131,31 @@ export class FindMyCar extends Screen {
   }
 
   view() {
-    const markers = this.markers()
-    const centre = lastPosition(this.CurrentVehicleLocation.value)
     return pageLayout(this, {
       LoadingMessage: this.LoadingMessage.value,
       bottomBar: true,
       activeItem: FIND_MY_CAR_ITEM,
       header: <h1 class="screen-title">Find My Car</h1>,
       on: { ShowWait: this.ShowWait },
-      content: (
-        <div class="find-my-car">
-          <MapView
-            name="Map"
-            apiKey={this.GoogleMapsAPIKey.value}
-            keyFailed={this.MapKeyFailed.value}
-            options={centre ? { ...MAP_OPTIONS, center: centre } : COUNTRY}
-            markers={markers}
-            fit
-            height="55vh"
-          />
-          {this.details()}
-        </div>
-      ),
+      content: this.Loaded.value ? this.content() : null,
     })
+  }
+
+  private content() {
+    const centre = lastPosition(this.CurrentVehicleLocation.value)
+    return (
+      <div class="find-my-car">
+        <MapView
+          name="Map"
+          apiKey={this.GoogleMapsAPIKey.value}
+          keyFailed={this.MapKeyFailed.value}
+          options={centre ? { ...MAP_OPTIONS, center: centre } : COUNTRY}
+          markers={this.markers()}
+          fit
+          height="55vh"
+        />
+        {this.details()}
+      </div>
+    )
   }
 }

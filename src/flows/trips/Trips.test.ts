@@ -87,6 +87,25 @@ describe('the trips screen: month, day, trip', () => {
     expect(s.RouteMessage.value).toBe('')
   })
 
+  it('asks for the trip range beside the map key, before the first draw, and only once', async () => {
+    const h = harness()
+    h.server.answer('GoogleMapsAPIKey', { Key: 'maps-key-1' })
+    h.server.answer('GetTripMinMax', { MinDate: '2026-06-03', MaxDate: '2026-12-27', Success: true })
+    h.server.answer('GetTripSummariesForMonth', { TripSummaryList: DAYS })
+    const s = new Trips()
+    const opening = s.OnInitialize()
+    expect(h.server.names()).toEqual(['GoogleMapsAPIKey', 'GetTripMinMax'])
+    await s.OnReady()
+    await opening
+    expect(h.server.names()).toEqual(['GoogleMapsAPIKey', 'GetTripMinMax', 'GetTripSummariesForMonth'])
+    expect(h.server.callsTo('GetTripSummariesForMonth')[0].inputs.MonthDate).toBe('2026-12-01')
+    expect([s.GoogleMapsAPIKey.value, s.Loaded.value, s.LoadingMessage.value]).toEqual([
+      'maps-key-1',
+      true,
+      '',
+    ])
+  })
+
   it('starts on this month when there are no trips yet', async () => {
     setClock(() => new Date(2026, 11, 28, 9, 0))
     const { h } = await ready((h) =>

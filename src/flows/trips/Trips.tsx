@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals'
-import { CheckLoginState } from '../../actions/controller'
+import type { ComponentChildren } from 'preact'
+import { CheckLoginState, isSignedIn } from '../../actions/controller'
 import { MonthFromDate } from '../../actions/dates'
 import { Loading } from '../../blocks/Loading'
 import type { TripAndCategoryRec, TripSummaryRec } from '../../model/home/trips'
@@ -27,6 +28,14 @@ import './trips.css'
 
 /** The bottom bar's trips item. */
 const TRIPS_ITEM = 1
+
+/**
+ * The screen's controls as a component of their own: a choice in them (a day, a trip, a section opened) redraws
+ * them alone, and a redraw of the page frame around them (a busy text) leaves them as they are.
+ */
+function Content({ draw }: { draw: () => ComponentChildren }) {
+  return <>{draw()}</>
+}
 
 const firstOfMonth = (date: string) => {
   const p = parts(date)
@@ -70,37 +79,59 @@ export class Trips extends Screen {
   DaysFetching = signal(false)
   /** The month whose days are listed; a cleared month input goes back to it. */
   ShownMonth = signal(NULL_DATE)
+  /**
+   * The first load has ended (with its data, or failed). Until then the busy overlay hides the content, so it is
+   * not drawn: the controls are drawn once, with the data, not once empty and again for each answer.
+   */
+  Loaded = signal(false)
 
   private readonly monthReplies = new LatestReply()
   private readonly dayReplies = new LatestReply()
   private readonly routeReplies = new LatestReply()
 
+  /**
+   * The trip range, asked for beside the map key before the screen is first drawn: it needs nothing the key's
+   * answer gives, and the month's days cannot be asked for before it answers.
+   */
+  private range: ReturnType<typeof GetTripMinMax.call> | undefined
+
   OnInitialize = this.handled('OnInitialize', async () => {
+    const key = GoogleMapsAPIKey.call({})
+    if (isSignedIn()) {
+      this.range = GetTripMinMax.call({})
+      // Its failure is told where it is awaited (OnReady); a screen left before then drops it.
+      this.range.catch(() => undefined)
+    }
     try {
-      this.GoogleMapsAPIKey.value = (await GoogleMapsAPIKey.call({})).Key
+      this.GoogleMapsAPIKey.value = (await key).Key
     } catch (e) {
       this.MapKeyFailed.value = true
       throw e
     }
   })
 
-  /** A signed-in user gets the latest month with trips (or this month) and its days; the busy text then goes. */
+  /**
+   * A signed-in user gets the latest month with trips (or this month) and its days; the busy text then goes and
+   * the controls are drawn, once, with what came.
+   */
   OnReady = this.handled('OnReady', async () => {
     try {
       if (!(await CheckLoginState())) {
         navigate('Login')
         return
       }
-      const range = await GetTripMinMax.call({})
+      const asked = this.range
+      this.range = undefined
+      const range = await (asked ?? GetTripMinMax.call({}))
       this.TripMinDate.value = range.MinDate
       this.TripMaxDate.value = range.MaxDate
-      this.handInAgain()
       if (!range.Success) feedbackMessage(range.ErrorMessage, Warning)
       const latest = range.Success && !isNullDate(range.MaxDate) ? range.MaxDate : today()
       this.MonthDate.value = firstOfMonth(latest)
+      // The month's days hand in again when they come; no block takes the range.
       await this.Changed_Month()
     } finally {
-      this.LoadingMessage.value = ''
+      this.endFirstLoad()
     }
   })
 
@@ -149,6 +180,8 @@ export class Trips extends Screen {
     if (r === STALE) return
     this.DaysFetching.value = false
     this.MonthDays.value = r.TripSummaryList
+    // The first month's days end the first load here, not a few steps later, so that the page is drawn once.
+    if (!this.Loaded.value) this.endFirstLoad()
     this.handInAgain()
     if (r.ErrorMessage) feedbackMessage(r.ErrorMessage, Warning)
   })
@@ -239,6 +272,12 @@ export class Trips extends Screen {
   MenuItemClicked = this.handled('MenuItemClicked', () => {
     this.LoadingMessage.value = PLEASE_WAIT
   })
+
+  /** The busy text goes and the controls are drawn. */
+  private endFirstLoad() {
+    this.LoadingMessage.value = ''
+    this.Loaded.value = true
+  }
 
   private filters() {
     return {
@@ -359,54 +398,60 @@ export class Trips extends Screen {
   }
 
   view() {
-    const month = MonthFromDate(this.ShownMonth.value)
     return pageLayout(this, {
       LoadingMessage: this.LoadingMessage.value,
       bottomBar: true,
       activeItem: TRIPS_ITEM,
       header: <h1 class="screen-title">Trips</h1>,
       on: { ShowWait: this.BottomBarShowWait, MenuItemClicked: this.MenuItemClicked },
-      content: (
-        <div class="trips">
-          {this.monthInput()}
-          <div class="trip-buttons">
-            <Button name="ShowNewVersion" kind="link" onClick={this.ui(this.ShowNewVersion_Click)}>
-              Monthly view
-            </Button>
-            <Button name="FiltersShow" kind="plain" onClick={this.ui(this.FiltersShow_Click)}>
-              {this.Filters_ShowMore.value ? 'Hide filters' : 'Filters'}
-            </Button>
-          </div>
-          <Dropdown
-            name="SelectedTripDate"
-            label={isNullDate(this.ShownMonth.value) ? 'Day' : `Day in ${month}`}
-            options={this.MonthDays.value.map((d) => ({ value: d.TripDate, label: d.Description }))}
-            value={this.SelectedTripDate.value}
-            emptyText={
-              this.DaysFetching.value
-                ? FETCHING
-                : this.MonthDays.value.length === 0
-                  ? 'No trips this month'
-                  : 'Choose a day'
-            }
-            onChange={(day) => void this.run(this.DaySelector_Change, day)}
-          />
-          <Dropdown
-            name="SelectedTripId"
-            label="Trip"
-            options={this.DayTrips.value.map((t) => ({ value: t.TripId, label: tripTitle(t) }))}
-            value={this.SelectedTripId.value}
-            emptyText="Choose a trip"
-            onChange={(id) => void this.run(this.TripSelector_Change, id)}
-          />
-          <Button name="MoreDetails" kind="plain" onClick={this.ui(this.MoreDetails_Click)}>
-            {this.ShowTripDetails.value ? 'Hide details' : 'Trip details'}
-          </Button>
-          {this.mapArea()}
-          {this.filtersSection()}
-          {this.detailsSection()}
-        </div>
-      ),
+      content: this.Loaded.value ? <Content draw={this.drawContent} /> : null,
     })
+  }
+
+  private readonly drawContent = () => this.content()
+
+  private content() {
+    const month = MonthFromDate(this.ShownMonth.value)
+    return (
+      <div class="trips">
+        {this.monthInput()}
+        <div class="trip-buttons">
+          <Button name="ShowNewVersion" kind="link" onClick={this.ui(this.ShowNewVersion_Click)}>
+            Monthly view
+          </Button>
+          <Button name="FiltersShow" kind="plain" onClick={this.ui(this.FiltersShow_Click)}>
+            {this.Filters_ShowMore.value ? 'Hide filters' : 'Filters'}
+          </Button>
+        </div>
+        <Dropdown
+          name="SelectedTripDate"
+          label={isNullDate(this.ShownMonth.value) ? 'Day' : `Day in ${month}`}
+          options={this.MonthDays.value.map((d) => ({ value: d.TripDate, label: d.Description }))}
+          value={this.SelectedTripDate.value}
+          emptyText={
+            this.DaysFetching.value
+              ? FETCHING
+              : this.MonthDays.value.length === 0
+                ? 'No trips this month'
+                : 'Choose a day'
+          }
+          onChange={(day) => void this.run(this.DaySelector_Change, day)}
+        />
+        <Dropdown
+          name="SelectedTripId"
+          label="Trip"
+          options={this.DayTrips.value.map((t) => ({ value: t.TripId, label: tripTitle(t) }))}
+          value={this.SelectedTripId.value}
+          emptyText="Choose a trip"
+          onChange={(id) => void this.run(this.TripSelector_Change, id)}
+        />
+        <Button name="MoreDetails" kind="plain" onClick={this.ui(this.MoreDetails_Click)}>
+          {this.ShowTripDetails.value ? 'Hide details' : 'Trip details'}
+        </Button>
+        {this.mapArea()}
+        {this.filtersSection()}
+        {this.detailsSection()}
+      </div>
+    )
   }
 }

@@ -45,6 +45,33 @@ describe('accordion', () => {
     expect(toggled).toHaveBeenLastCalledWith(false)
   })
 
+  it('draws a lazy item’s content when it first opens and keeps it once closed', async () => {
+    const el = root()
+    render(
+      <Accordion>
+        <AccordionItem title="Open" startOpen lazy>
+          <p>open</p>
+        </AccordionItem>
+        <AccordionItem title="Closed" lazy>
+          <p>closed</p>
+        </AccordionItem>
+      </Accordion>,
+      el,
+    )
+    const [, closed] = headers(el)
+    const content = document.getElementById(closed.getAttribute('aria-controls')!)!
+    expect(el.textContent).toContain('open')
+    expect(content.hidden).toBe(true)
+    expect(content.textContent).toBe('')
+    closed.click()
+    await settle()
+    expect(content.textContent).toBe('closed')
+    closed.click()
+    await settle()
+    expect(content.hidden).toBe(true)
+    expect(content.textContent).toBe('closed')
+  })
+
   it('keeps one item open at a time when asked', async () => {
     const el = root()
     render(

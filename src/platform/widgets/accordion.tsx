@@ -1,6 +1,5 @@
 import { type ComponentChildren, createContext, toChildArray } from 'preact'
-import { useContext, useState } from 'preact/hooks'
-import { Icon } from './icons'
+import { useContext, useRef, useState } from 'preact/hooks'
 import { useUniqueId } from './ids'
 import './accordion.css'
 
@@ -73,7 +72,12 @@ export interface AccordionItemProps {
   disabled?: boolean
   /** Style classes of the item. */
   class?: string
-  /** The content. It is drawn while closed too (hidden), so blocks in it keep their state. */
+  /**
+   * True: the content is drawn the first time the item opens (and kept, hidden, once closed again), so closed
+   * items cost nothing until they are read. For content that has no state or life cycle of its own to start.
+   */
+  lazy?: boolean
+  /** The content. It is drawn while closed too (hidden), so blocks in it keep their state; see `lazy`. */
   children?: ComponentChildren
 }
 
@@ -82,6 +86,9 @@ export function AccordionItem(props: AccordionItemProps) {
   const ctx = useContext(Ctx)
   const [ownOpen, setOwnOpen] = useState(props.startOpen ?? false)
   const open = ctx.multiple || ctx.chosen === undefined ? ownOpen : ctx.chosen === id
+  // A lazy item remembers that it has been open: its content, once drawn, stays.
+  const drawn = useRef(false)
+  if (open) drawn.current = true
   const toggle = () => {
     const next = !open
     if (ctx.multiple) setOwnOpen(next)
@@ -101,10 +108,10 @@ export function AccordionItem(props: AccordionItemProps) {
         onClick={toggle}
       >
         <span class="accordion-title">{props.title}</span>
-        <Icon name="chevron-down" class="accordion-chevron" />
+        <span class="accordion-chevron" aria-hidden="true" />
       </button>
       <div class="accordion-content" id={`${id}-c`} hidden={!open}>
-        {props.children}
+        {props.lazy && !drawn.current ? null : props.children}
       </div>
     </div>
   )

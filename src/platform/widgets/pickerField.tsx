@@ -1,6 +1,6 @@
 import type { Signal } from '@preact/signals'
 import type { ComponentChildren, Ref } from 'preact'
-import { useLayoutEffect, useRef, useState } from 'preact/hooks'
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks'
 import { Icon } from './icons'
 import { useUniqueId } from './ids'
 import './forms.css'
@@ -15,12 +15,34 @@ export type Bound<T> = T | Signal<T>
 export const readBound = <T,>(v: Bound<T>): T =>
   typeof v === 'object' && v !== null && 'peek' in v ? (v as Signal<T>).value : (v as T)
 
+// Whether the web view knows an input type cannot change while the page lives, so each type is asked about
+// once. Asking makes an input of the type, and the first one the page makes costs far more than any later one
+// (the web view builds its date fields then), as does laying the first one out. So a picker drawn before its
+// type was asked about draws its button but not its native input, and asks when the page is next idle (or at
+// once when the button is tapped): a screen's first drawing never pays for it.
+const knownTypes = new Map<'date' | 'month', boolean>()
+const whenIdle = typeof window === 'undefined' ? undefined : window.requestIdleCallback?.bind(window)
+
+function knowsInputType(type: 'date' | 'month'): boolean {
+  let known = knownTypes.get(type)
+  if (known === undefined) {
+    const input = document.createElement('input')
+    input.setAttribute('type', type)
+    known = input.type === type
+    knownTypes.set(type, known)
+  }
+  return known
+}
+
 /** Whether this web view has a native picker for the input type, with a way to open it from a button. */
 export function hasNativePicker(type: 'date' | 'month'): boolean {
   if (typeof document === 'undefined') return false
-  const input = document.createElement('input')
-  input.setAttribute('type', type)
-  return input.type === type && typeof input.showPicker === 'function'
+  return typeof HTMLInputElement.prototype.showPicker === 'function' && knowsInputType(type)
+}
+
+/** The answer when it costs nothing now; undefined while the type has not been asked about on an idle page. */
+function nativePickerNow(type: 'date' | 'month'): boolean | undefined {
+  return knownTypes.has(type) || !whenIdle ? hasNativePicker(type) : undefined
 }
 
 export interface PickerKind<V> {
@@ -74,7 +96,9 @@ export function PickerField<V>(props: PickerFieldProps<V>) {
   const [draft, setDraft] = useState<{ over: string; text: string; refused: string } | null>(null)
   const current = draft && draft.over === shownText ? draft : null
   const nativeRef = useRef<HTMLInputElement>(null)
-  const [native] = useState(() => hasNativePicker(kind.nativeType))
+  // undefined until known: the button is drawn, the native input not yet.
+  const [native, setNative] = useState(() => nativePickerNow(kind.nativeType))
+  const openWhenDrawn = useRef(false)
   const [ownOpen, setOwnOpen] = useState(false)
   const openButton = useRef<HTMLButtonElement>(null)
   const closeOwn = () => {
@@ -82,10 +106,40 @@ export function PickerField<V>(props: PickerFieldProps<V>) {
     openButton.current?.focus()
   }
 
-  // Keeps the hidden native input on the bound value, so its picker opens there.
+  useEffect(() => {
+    if (native !== undefined || !whenIdle) return
+    const id = whenIdle(() => setNative(hasNativePicker(kind.nativeType)))
+    return () => cancelIdleCallback(id)
+  }, [])
+
+  const showNative = (input: HTMLInputElement) => {
+    try {
+      input.showPicker()
+    } catch {
+      input.focus()
+    }
+  }
+
+  // Keeps the hidden native input on the bound value, so its picker opens there; opens it when it was asked for
+  // before it was drawn.
   useLayoutEffect(() => {
-    if (nativeRef.current) nativeRef.current.value = kind.toNative(value)
+    const input = nativeRef.current
+    if (!input) return
+    input.value = kind.toNative(value)
+    if (openWhenDrawn.current) {
+      openWhenDrawn.current = false
+      showNative(input)
+    }
   })
+
+  const openPicker = () => {
+    const has = native ?? hasNativePicker(kind.nativeType)
+    if (native === undefined) setNative(has)
+    if (!has) {
+      if (kind.ownPicker) setOwnOpen(!ownOpen)
+    } else if (nativeRef.current) showNative(nativeRef.current)
+    else openWhenDrawn.current = true
+  }
 
   const commit = (text: string) => {
     const r = kind.parse(text.trim())
@@ -130,52 +184,35 @@ export function PickerField<V>(props: PickerFieldProps<V>) {
           onInput={(e) => setDraft({ over: shownText, text: e.currentTarget.value, refused: refused })}
           onChange={(e) => commit(e.currentTarget.value)}
         />
-        {native && (
-          <span class="picker-open">
-            <button
-              type="button"
-              class="picker-button"
-              aria-label={kind.pickLabel}
-              disabled={props.disabled}
-              onClick={() => {
-                try {
-                  nativeRef.current?.showPicker()
-                } catch {
-                  nativeRef.current?.focus()
-                }
-              }}
-            >
-              <Icon name="calendar" size={1.25} />
-            </button>
-            <input
-              ref={nativeRef}
-              class="picker-native"
-              type={kind.nativeType}
-              tabIndex={-1}
-              aria-hidden="true"
-              min={props.nativeMin}
-              max={props.nativeMax}
-              disabled={props.disabled}
-              onChange={(e) => {
-                setDraft(null)
-                props.picked(kind.fromNative(e.currentTarget.value))
-              }}
-            />
-          </span>
-        )}
-        {!native && kind.ownPicker && (
+        {(native !== false || kind.ownPicker) && (
           <span class="picker-open">
             <button
               ref={openButton}
               type="button"
               class="picker-button"
               aria-label={kind.pickLabel}
-              aria-expanded={ownOpen}
+              aria-expanded={native === false ? ownOpen : undefined}
               disabled={props.disabled}
-              onClick={() => setOwnOpen(!ownOpen)}
+              onClick={openPicker}
             >
               <Icon name="calendar" size={1.25} />
             </button>
+            {native && (
+              <input
+                ref={nativeRef}
+                class="picker-native"
+                type={kind.nativeType}
+                tabIndex={-1}
+                aria-hidden="true"
+                min={props.nativeMin}
+                max={props.nativeMax}
+                disabled={props.disabled}
+                onChange={(e) => {
+                  setDraft(null)
+                  props.picked(kind.fromNative(e.currentTarget.value))
+                }}
+              />
+            )}
           </span>
         )}
       </div>

@@ -226,3 +226,45 @@ describe('date picker', () => {
     expect(el.querySelector(`label[for="${textInput(el).id}"]`)?.textContent).toBe('Date Done:')
   })
 })
+
+describe('pickers drawn before the page was idle', () => {
+  let idle: Array<() => void> = []
+  /** The widget as a page loads it afresh, before its first idle moment. */
+  async function freshMonthPicker() {
+    idle = []
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+    vi.stubGlobal('cancelIdleCallback', () => undefined)
+    vi.resetModules()
+    return (await import('./monthPicker')).MonthPicker
+  }
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.resetModules()
+  })
+
+  it('draw the native input at the next idle moment, not in the first drawing', async () => {
+    const Fresh = await freshMonthPicker()
+    const el = root()
+    render(<Fresh name="M" value="2026-02-01" />, el)
+    await settle()
+    expect(el.querySelector('.picker-native')).toBeNull()
+    for (const run of idle.splice(0)) run()
+    await settle()
+    expect(nativeInput(el).value).toBe('2026-02')
+  })
+
+  it('open the native picker when the button is tapped before that, once the input is drawn', async () => {
+    const Fresh = await freshMonthPicker()
+    const el = root()
+    render(<Fresh name="M" value="2026-02-01" />, el)
+    await settle()
+    el.querySelector<HTMLButtonElement>('button[aria-label="Choose a month"]')!.click()
+    await settle()
+    expect(nativeInput(el).value).toBe('2026-02')
+    expect(HTMLInputElement.prototype.showPicker).toHaveBeenCalledTimes(1)
+    // Known now: a picker drawn later has its native input at once.
+    const later = root()
+    render(<Fresh name="N" value="2026-03-01" />, later)
+    expect(nativeInput(later)).not.toBeNull()
+  })
+})
