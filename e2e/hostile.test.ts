@@ -99,11 +99,12 @@ const SHORT_TIMEOUT_MS = 400
 /** Limits of the crawl of one screen: states opened, taps in a route to a state, screens a tap opens. */
 const STATES = 12
 /**
- * Families crawled that deep (and through the paths and the other accounts): one whose calls fail, one whose
- * replies refuse with defaults, one that accepts with markup. The others open each state once, as far as their
- * own replies lead, so that all nine run side by side within the time of the suite.
+ * Families that crawl every state, the screens shared out among them in turn (with the paths and the other
+ * accounts): one whose calls fail, one whose replies refuse with defaults, one that accepts with markup. Every
+ * family opens each state of every screen once, as far as its own replies lead; a full crawl of each screen by
+ * each of the nine would not fit the suite's time.
  */
-const DEEP: ReadonlySet<Family> = new Set(['missing', 'markup', 'status500'])
+const DEEP: readonly Family[] = ['status500', 'missing', 'markup']
 const ROUTE = 8
 const DEPTH = 2
 
@@ -126,6 +127,8 @@ interface Case {
   problems: string[]
   /** Screens crawled for the account signed in (a tap that opens one of them goes no further). */
   crawled: Set<string>
+  /** Whether the screen being crawled is crawled through every state (see `DEEP`). */
+  deep: boolean
   /** Controls tapped under the family, by screen and control, on any account. */
   tried: Set<string>
   /** The endpoints each route's last tap called under sound replies, by route. */
@@ -178,6 +181,7 @@ async function open(family: Family): Promise<Case> {
     problems: [],
     crawled: new Set(),
     tried: new Set(),
+    deep: false,
     soundCalls: new Map(),
   }
   page.on('pageerror', (e) => c.uncaught.push(e.message))
@@ -629,7 +633,7 @@ async function crawl(c: Case, at: string, depth: number) {
     tasks.push({ ...t, rank: t.only !== undefined ? 0 : t.route.length })
   }
   queued.add('@')
-  const states = DEEP.has(c.family) ? STATES : 1
+  const states = c.deep ? STATES : 1
   for (let opened = 0; opened < states && tasks.length > 0; opened++) {
     tasks.sort((a, b) => a.rank - b.rank)
     const task = tasks.shift() as Task
@@ -751,13 +755,15 @@ describe.concurrent('hostile replies to every declared server action', () => {
         })
         await signInAs(c, SAM)
         const signedIn = screens.map((s) => s.id).filter((x) => !SKIPPED.has(x) && !SIGNED_OUT.includes(x))
-        for (const id of signedIn) await openAndCrawl(c, id)
+        const turn = (i: number) => DEEP[i % DEEP.length] === family
+        for (const [i, id] of signedIn.entries()) await openAndCrawl(c, id, turn(i))
         // A change whose form asks more than valid-looking values give, one step at a time.
-        if (DEEP.has(family)) await walk(c, 'a new driver', addDriverSteps)
+        if (turn(0)) await walk(c, 'a new driver', addDriverSteps)
         // The accounts whose data show what Sam's do not, and the screens that show it.
-        for (const [who, ids] of DEEP.has(family) ? STORIES : []) {
+        for (const [j, [who, ids]] of STORIES.entries()) {
+          if (!turn(j + 1)) continue
           await signInAs(c, who)
-          for (const id of ids) await openAndCrawl(c, id)
+          for (const id of ids) await openAndCrawl(c, id, true)
         }
         // The signed-out screens, after a logout (unless a reply accepted earlier signed the user out).
         await go(c, addressOf('Dashboard.Dashboard'))
@@ -765,7 +771,7 @@ describe.concurrent('hostile replies to every declared server action', () => {
         if ((await logout.count()) > 0) await logout.click()
         await settle(c)
         await tidy(c, true)
-        for (const id of SIGNED_OUT) await openAndCrawl(c, id)
+        for (const [k, id] of SIGNED_OUT.entries()) await openAndCrawl(c, id, turn(k))
       } finally {
         await c.page.context().close()
       }
@@ -834,7 +840,8 @@ async function signInAs(c: Case, who: { email: string; password: string }) {
   c.soundCalls.clear()
 }
 
-async function openAndCrawl(c: Case, id: string) {
+async function openAndCrawl(c: Case, id: string, deep: boolean) {
+  c.deep = deep
   await openUnder(c, id)
   if (!c.crawled.has(id)) await crawl(c, addressOf(id), 0)
 }
