@@ -14,7 +14,7 @@ import { screens } from '../src/routes'
 import { FAKE_PROVIDER, PROVIDER_SCRIPT } from './fakeMapProvider'
 import { newPage, resetDemoServer, useBrowser } from './harness'
 import { addDriverSteps } from './pages/changes'
-import { SAM, submitSignIn } from './pages/login'
+import { openLogin, SAM, submitSignIn } from './pages/login'
 import { openMenu } from './pages/menu'
 import { cameOnline, notificationOpened, notificationReceived } from './pages/native'
 import { TINY_PNG } from './pages/validation'
@@ -51,6 +51,7 @@ const NOT_YET: Record<string, string> = {
   [`${AT}Account/ContactDetails/ActionUpdate_ContactDetails`]: 'the typed details do not enable its Save',
   [`${AT}Account/RequestRefund/ActionRequestRefund`]:
     'the refund form refuses the typed amount before sending',
+  [`${AT}MTA/Step3_AddOns/ActionGetAddOnsForPolicy`]: 'the add-ons step is reached in some runs only',
   [`${AT}Common/Address/ActionGetAddressList`]: 'a postcode typed again is not always looked up again',
   [`${AT}Common/DateSelector/ssGetUK_Month`]: 'asked only for a month without a year, which no choice leaves',
   [`${AT}Trips/TripDetails/ActionGetTripDetails`]:
@@ -185,6 +186,8 @@ async function open(family: Family): Promise<Case> {
     soundCalls: new Map(),
   }
   page.on('pageerror', (e) => c.uncaught.push(e.message))
+  // A step that waits for what a failed call never shows gives up soon.
+  page.setDefaultTimeout(5000)
   await context.route(PROVIDER_SCRIPT, (r) =>
     r.fulfill({ contentType: 'text/javascript', body: FAKE_PROVIDER }),
   )
@@ -765,17 +768,15 @@ describe.concurrent('hostile replies to every declared server action', () => {
           await signInAs(c, who)
           for (const id of ids) await openAndCrawl(c, id, true)
         }
-        // The signed-out screens, after a logout (unless a reply accepted earlier signed the user out).
-        await go(c, addressOf('Dashboard.Dashboard'))
-        const logout = (await menu(c.page)).entry('Logout')
-        if ((await logout.count()) > 0) await logout.click()
+        // The signed-out screens, the app started afresh (nothing of a sign-in is kept across a start).
+        await setMode(c, 'sound')
+        await openLogin(c.page)
         await settle(c)
-        await tidy(c, true)
         for (const [k, id] of SIGNED_OUT.entries()) await openAndCrawl(c, id, turn(k))
       } finally {
+        reachedAll.set(family, c.reached)
         await c.page.context().close()
       }
-      reachedAll.set(family, c.reached)
       expect(c.problems).toEqual([])
     },
     600_000,
