@@ -63,6 +63,17 @@ describe('focus, dialogs and Back', () => {
     await page.goBack()
     await page.locator('.app-menu.open').waitFor({ state: 'detached' })
     expect(await screenShown(page)).toBe('MainFlow.ContactUs')
+    // So does a Back that comes right after the tap that opens it, before the page has drawn a frame.
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          addEventListener('popstate', () => setTimeout(done, 0), { once: true })
+          document.querySelector<HTMLElement>('[data-widget="MenuIcon"]')?.click()
+          setTimeout(() => history.back(), 0)
+        }),
+    )
+    expect(await page.locator('.app-menu.open').count()).toBe(0)
+    expect(await screenShown(page)).toBe('MainFlow.ContactUs')
     await page.goBack()
     await settled(page, 'MainFlow.About')
     await context.close()

@@ -5,6 +5,7 @@ useBrowser()
 
 type Seen = {
   __seen: string[]
+  __addresses: string[]
   __pwned?: boolean
   __push?: { received(p: unknown): void; opened(r: unknown): void }
 }
@@ -42,17 +43,19 @@ describe('app shell', () => {
     const { page, context } = await newPage({ bridge: {} })
     await context.addInitScript(() => {
       const seen: string[] = []
+      const addresses: string[] = []
       ;(window as unknown as Seen).__seen = seen
+      ;(window as unknown as Seen).__addresses = addresses
       new MutationObserver(() => {
         const screen = document.querySelector('[data-screen]')?.getAttribute('data-screen') ?? ''
         const entry = `${screen}|${document.querySelector('[data-busy]')?.textContent ?? ''}`
         if (seen.at(-1) !== entry) seen.push(entry)
+        if (addresses.at(-1) !== location.pathname) addresses.push(location.pathname)
       }).observe(document, { subtree: true, childList: true, characterData: true })
     })
     await page.goto(appUrl('Error'))
     await page.waitForSelector('[data-screen="Common.Error"]', { timeout: 15_000 })
     await page.click('[data-widget="Trips"]')
-    await page.waitForURL(/\/PilvoApp\/Trips$/)
     // The next screen: Trips, or the not-found screen while Trips is not built.
     const next = (e: string) => e !== '|' && (e.startsWith('Common.NotFound') || !e.startsWith('Common.'))
     await page.waitForFunction(() =>
@@ -61,6 +64,9 @@ describe('app shell', () => {
       ),
     )
     const seen = await page.evaluate(() => (window as unknown as Seen).__seen)
+    // Signed out, the trips screen hands over to sign-in as soon as its call is refused: its address is read from
+    // what the page showed, not from the address bar at one moment.
+    expect(await page.evaluate(() => (window as unknown as Seen).__addresses)).toContain('/PilvoApp/Trips')
     const busy = seen.indexOf('Common.Error|Fetching Data...')
     const left = seen.findIndex(next)
     expect(busy).toBeGreaterThanOrEqual(0)

@@ -1,10 +1,12 @@
+import { Login } from './flows/signin'
 import type { ScreenEntry } from './platform/runtime/router'
 import { ErrorScreen } from './shell/Error'
 import { NotFound } from './shell/NotFound'
 import { Splash } from './shell/Splash'
 
-// Every screen of the app by route name. Each flow is one chunk, loaded when one of its screens is first shown.
-const signin = () => import('./flows/signin')
+// Every screen of the app by route name. Each flow is one chunk, loaded when one of its screens is first shown; the
+// sign-in screen, the first one most starts show, comes with the page, so the splash hands over to it in the same
+// task, before the splash is ever laid out.
 const info = () => import('./flows/signin/info')
 const dashboard = () => import('./flows/dashboard')
 const adjustment = () => import('./flows/adjustment')
@@ -21,7 +23,7 @@ export const screens: ScreenEntry[] = [
   { id: 'Common.Splash', load: async () => Splash },
   { id: 'Common.Error', load: async () => ErrorScreen },
   { id: 'Common.NotFound', load: async () => NotFound },
-  { id: 'MainFlow.Login', load: () => signin().then((m) => m.Login) },
+  { id: 'MainFlow.Login', load: async () => Login },
   { id: 'MainFlow.ChangePassword', load: () => info().then((m) => m.ChangePassword) },
   { id: 'MainFlow.Welcome', load: () => info().then((m) => m.Welcome) },
   { id: 'MainFlow.FindMyCar', load: () => info().then((m) => m.FindMyCar) },

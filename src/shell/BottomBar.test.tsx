@@ -108,7 +108,9 @@ describe('error screen', () => {
 
     const bare = await mountScreen(new ErrorScreen(fromQuery(ErrorScreen.inputTypes, '')))
     expect(bare.widget('ErrorMessage')?.textContent).toBe('')
-    for (const w of ['MenuIcon', 'Dashboard', 'Login']) expect(bare.widget(w)).not.toBeNull()
+    for (const w of ['MenuIcon', 'Dashboard']) expect(bare.widget(w)).not.toBeNull()
+    await bare.tap('MenuIcon')
+    expect(bare.widget('Login')).not.toBeNull()
     await bare.unmount()
   })
 })

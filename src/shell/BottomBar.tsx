@@ -53,7 +53,12 @@ export class BottomBar extends Block<BottomBarInputs, BottomBarEvents> {
   /** The active item is marked once, when the bar is ready. */
   OnReady = this.action('OnReady', () => {
     setActiveBottomBarItem(this.bar.current, this.in.ActiveItem)
-    prefetchWhenIdle(ITEMS.map((it) => it.route))
+    // As soon as the page is idle, not a second later: a tap on the bar right after the screen is drawn then
+    // finds its screen's code loaded.
+    prefetchWhenIdle(
+      ITEMS.map((it) => it.route),
+      0,
+    )
   })
 
   view() {

@@ -48,7 +48,9 @@ function hosted() {
   return { host, menu }
 }
 
+/** The entries of the open menu (the panel is drawn once the menu opens). */
 async function entries(): Promise<string[]> {
+  sideMenuOpen.value = true
   const m = await mount(<MenuHost />)
   const names = [...m.root.querySelectorAll('.app-menu-links [data-widget]')].map((e) =>
     e.getAttribute('data-widget'),
@@ -94,8 +96,19 @@ describe('side menu entries', () => {
     expect(await entries()).toEqual(signedIn ? ['Verify', ...expected] : expected)
   })
 
+  it('draws its entries only once it is opened', async () => {
+    fakeApp('Android')
+    sideMenuOpen.value = false
+    const m = await mount(<MenuHost />)
+    expect(m.root.querySelector('.app-menu-links')).toBeNull()
+    await click(m.widget('MenuIcon'))
+    expect(m.root.querySelector('.app-menu.open [data-widget="About"]')).not.toBeNull()
+    await m.unmount()
+  })
+
   it('marks no entry by default and the link at position 0 when asked', async () => {
     fakeApp('Android')
+    sideMenuOpen.value = true
     const m = await mount(<MenuHost />)
     expect(m.root.querySelectorAll('.app-menu-entry.active')).toHaveLength(0)
     await m.unmount()

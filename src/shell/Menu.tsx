@@ -8,6 +8,7 @@ import { clientVars, signOutOnDevice } from '../platform/runtime/clientVars'
 import { Block } from '../platform/runtime/component'
 import { place } from '../platform/runtime/host'
 import { navigate } from '../platform/runtime/navigation'
+import { prefetchWhenIdle } from '../platform/runtime/router'
 import { GUID, serverAction, UUID } from '../platform/server/action'
 import { Icon } from '../platform/widgets/icons'
 import { ModalLayer } from '../platform/widgets/modal'
@@ -117,7 +118,22 @@ export class Menu extends Block<MenuInputs, MenuEvents> {
   OnRender = this.action('OnRender', () => {
     setupMenuKeyboard('')
     setActiveMenuItem('', this.in.ActiveItem, this.in.ActiveSubItem)
+    if (this.panelDrawn && !this.linksFetched) {
+      // The panel is open: the code of the screens it links to loads while the user picks one.
+      this.linksFetched = true
+      prefetchWhenIdle(this.linkedScreens(), 0)
+    }
   })
+
+  private linksFetched = false
+
+  /** The screens the panel's links open. */
+  private linkedScreens(): string[] {
+    const own = this.LoginInfo
+      ? [...(this.NeedsToValidate ? ['Validate'] : []), 'ChangePassword', 'Devices']
+      : ['Login']
+    return [...own, 'About', 'ContactUs']
+  }
 
   OnParametersChanged = this.action('OnParametersChanged', () => {
     setActiveMenuItem('', this.in.ActiveItem, this.in.ActiveSubItem)
@@ -164,74 +180,85 @@ export class Menu extends Block<MenuInputs, MenuEvents> {
     }),
   )
 
+  /** Set once the menu has been opened on this screen: the panel is drawn from then on. */
+  private panelDrawn = false
+
   view() {
     const open = sideMenuOpen.value
+    if (open) this.panelDrawn = true
+    return (
+      <nav class={`app-menu${open ? ' open' : ''}`} aria-label="Menu" aria-hidden={!open}>
+        {this.panelDrawn && this.panel(open)}
+        <div class="app-menu-background" data-widget="MenuBackground" onClick={this.ui(this.HideMenu)} />
+      </nav>
+    )
+  }
+
+  /** The panel with the entries: drawn when the menu is first opened, so a screen that never opens it pays nothing. */
+  private panel(open: boolean) {
     const signedIn = this.LoginInfo
     const drag = this.NeedsDrag.value ? swipeLeft(() => void this.ui(this.HideMenu)()) : {}
     return (
-      <nav class={`app-menu${open ? ' open' : ''}`} aria-label="Menu" aria-hidden={!open}>
-        <ModalLayer
-          shown={open}
-          onClose={() => void this.run(this.HideMenu)}
-          class="app-menu-content"
-          {...drag}
-        >
-          <div class="app-menu-header" data-widget="ApplicationContainer">
-            {place(this, ApplicationTitle)}
-          </div>
-          <div class="app-menu-links" data-widget="PageLinks">
-            {signedIn && this.NeedsToValidate && (
-              <MenuEntry widget="Verify" icon="check-square-o" screen="Validate">
-                Verify
-              </MenuEntry>
-            )}
-            {signedIn && (
-              <MenuEntry widget="Password" icon="key" screen="ChangePassword">
-                Password
-              </MenuEntry>
-            )}
-            <MenuEntry widget="FAQ" icon="question-circle" onClick={this.ui(this.FAQ)}>
-              FAQ
+      <ModalLayer
+        shown={open}
+        onClose={() => void this.run(this.HideMenu)}
+        class="app-menu-content"
+        {...drag}
+      >
+        <div class="app-menu-header" data-widget="ApplicationContainer">
+          {place(this, ApplicationTitle)}
+        </div>
+        <div class="app-menu-links" data-widget="PageLinks">
+          {signedIn && this.NeedsToValidate && (
+            <MenuEntry widget="Verify" icon="check-square-o" screen="Validate">
+              Verify
             </MenuEntry>
-            {signedIn && (
-              <MenuEntry widget="LoggedInDevices" icon="mobile" screen="Devices">
-                Logged In Devices
-              </MenuEntry>
-            )}
-            {signedIn && (
-              <MenuEntry widget="Logout" icon="sign-out" onClick={this.ui(this.Logout_Click)}>
-                Logout
-              </MenuEntry>
-            )}
-            {!signedIn && (
-              <MenuEntry widget="Login" icon="sign-in" screen="Login">
-                Login
-              </MenuEntry>
-            )}
-          </div>
-          <hr class="app-menu-rule" />
-          {/* Plain links to the information screens: they navigate directly and raise no event. */}
-          <div class="app-menu-links" data-widget="InformationLinks">
-            <MenuEntry widget="About" icon="info-circle" screen="About">
-              About
-            </MenuEntry>
-            <MenuEntry widget="ContactUs" icon="envelope" screen="ContactUs">
-              Contact Us
-            </MenuEntry>
-          </div>
-          {this.NotIos && (
-            <>
-              <hr class="app-menu-rule" />
-              <div class="app-menu-links app-menu-exit">
-                <MenuEntry widget="Exit" icon="times" onClick={this.ui(this.Exit_Click)}>
-                  Exit
-                </MenuEntry>
-              </div>
-            </>
           )}
-        </ModalLayer>
-        <div class="app-menu-background" data-widget="MenuBackground" onClick={this.ui(this.HideMenu)} />
-      </nav>
+          {signedIn && (
+            <MenuEntry widget="Password" icon="key" screen="ChangePassword">
+              Password
+            </MenuEntry>
+          )}
+          <MenuEntry widget="FAQ" icon="question-circle" onClick={this.ui(this.FAQ)}>
+            FAQ
+          </MenuEntry>
+          {signedIn && (
+            <MenuEntry widget="LoggedInDevices" icon="mobile" screen="Devices">
+              Logged In Devices
+            </MenuEntry>
+          )}
+          {signedIn && (
+            <MenuEntry widget="Logout" icon="sign-out" onClick={this.ui(this.Logout_Click)}>
+              Logout
+            </MenuEntry>
+          )}
+          {!signedIn && (
+            <MenuEntry widget="Login" icon="sign-in" screen="Login">
+              Login
+            </MenuEntry>
+          )}
+        </div>
+        <hr class="app-menu-rule" />
+        {/* Plain links to the information screens: they navigate directly and raise no event. */}
+        <div class="app-menu-links" data-widget="InformationLinks">
+          <MenuEntry widget="About" icon="info-circle" screen="About">
+            About
+          </MenuEntry>
+          <MenuEntry widget="ContactUs" icon="envelope" screen="ContactUs">
+            Contact Us
+          </MenuEntry>
+        </div>
+        {this.NotIos && (
+          <>
+            <hr class="app-menu-rule" />
+            <div class="app-menu-links app-menu-exit">
+              <MenuEntry widget="Exit" icon="times" onClick={this.ui(this.Exit_Click)}>
+                Exit
+              </MenuEntry>
+            </div>
+          </>
+        )}
+      </ModalLayer>
     )
   }
 }

@@ -10,7 +10,7 @@ import {
 import { NO_REASON_GIVEN } from '../../platform/runtime/feedback'
 import { notReloadedText, unconfirmedText } from '../../platform/server/moveMoney'
 import { harness, settle } from '../../platform/testing/harness'
-import { mountScreen } from '../../platform/testing/screen'
+import { click, mountScreen } from '../../platform/testing/screen'
 import { Get_DashboardValidation } from '../validation/DashboardValidation'
 import { Get_AutoRenewalSettings, Update_AutoRenewalStatus } from './AutoRenewal'
 import { Update_AutoTopUpSettings } from './AutoTopUp'
@@ -161,6 +161,7 @@ describe('loading the dashboard', () => {
       clientVars.SessionGUID.value,
     ]).toEqual([false, '', ''])
     expect(await CheckLoginState()).toBe(false)
+    await click(page.widget('MenuIcon'))
     const menu = page.find('[data-block="Common.Menu"]')
     expect(menu?.querySelector('[data-widget="Logout"]')).toBeNull()
     expect(menu?.querySelector('[data-widget="Login"]')).not.toBeNull()
@@ -270,6 +271,7 @@ describe('busy texts', () => {
     clientVars.IsLoggedIn.value = true
     clientVars.SessionGUID.value = 'session-1'
     const page = await show()
+    if (block === 'Menu') await click(page.widget('MenuIcon'))
     page.find(`[data-block="Common.${block}"] [data-widget="${widget}"]`)?.click()
     await settle()
     expect(page.screen.LoadingMessage.value).toBe(text)

@@ -29,12 +29,22 @@ export function BlockHost<I extends object, E extends EventMap>(props: HostProps
   block.on = props.on ?? {}
   block.slots = props.slots ?? {}
   block.setInputs(props.inputs ?? {}, props.holder.handInGeneration)
-  useLifecycle(block)
   return (
     <div data-block={`${block.flow}.${block.name}`} class="block">
-      {block.view()}
+      <BlockView block={block} slots={props.slots} />
     </div>
   )
+}
+
+/**
+ * The block's view, drawn apart from its host: the host hands the inputs in (which may write the block's inputs)
+ * without reading them, so a changed input draws the view once, not a second time for the host's own write. A
+ * render of the holder that changes nothing the view reads (its inputs, its own and the app's signals, its
+ * slots) leaves the view as it is.
+ */
+function BlockView({ block }: { block: Block<object, EventMap>; slots?: Record<string, ComponentChildren> }) {
+  useLifecycle(block)
+  return <>{block.view()}</>
 }
 
 /**

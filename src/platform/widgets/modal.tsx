@@ -1,5 +1,5 @@
 import type { ComponentChildren, JSX, RefObject } from 'preact'
-import { useEffect, useRef } from 'preact/hooks'
+import { useLayoutEffect, useRef } from 'preact/hooks'
 import { openBackLayer } from '../runtime/router'
 
 // The screen framework's modal layers: the side menu, popups and dialogs. While a layer is open it holds the
@@ -99,7 +99,11 @@ export function openModalLayer(el: HTMLElement, onClose: () => void): () => void
   }
 }
 
-/** The modal layer as a hook: `el` is a layer while `shown`; `onClose` is read when Escape or Back comes. */
+/**
+ * The modal layer as a hook: `el` is a layer while `shown`; `onClose` is read when Escape or Back comes. The layer
+ * is made in the task that draws it, not a frame later: a Back that comes right after the tap that opened it
+ * closes the layer instead of leaving the screen.
+ */
 export function useModalLayer(
   shown: boolean,
   el: RefObject<HTMLElement>,
@@ -107,7 +111,7 @@ export function useModalLayer(
 ): void {
   const close = useRef(onClose)
   close.current = onClose
-  useEffect(() => {
+  useLayoutEffect(() => {
     const node = el.current
     if (!shown || !node) return
     return openModalLayer(node, () => close.current?.())
