@@ -12,6 +12,7 @@ import { Screen } from '../../platform/runtime/screen'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
 import { moveMoney } from '../../platform/server/moveMoney'
 import { Button, Popup } from '../../platform/widgets/forms'
+import { Part } from '../../platform/widgets/part'
 import { BooleanType, Currency, Integer, type RecordOf, Text, ZERO } from '../../platform/wire'
 import { pageLayout } from '../../shell/Layout'
 import { DashboardValidation } from '../validation/DashboardValidation'
@@ -290,7 +291,8 @@ export class Dashboard extends Screen {
     )
   }
 
-  content() {
+  /** The screen's content: drawn again when its own values change, not when only the busy text does. */
+  private readonly content = () => {
     const d = this.Data.value
     return (
       <div class="dashboard">
@@ -378,7 +380,7 @@ export class Dashboard extends Screen {
     return pageLayout(this, {
       LoadingMessage: this.LoadingMessage.value,
       header: <h1 class="dashboard-title">Dashboard</h1>,
-      content: this.content(),
+      content: <Part draw={this.content} />,
       bottomBar: true,
       activeItem: DASHBOARD_ITEM,
       on: {

@@ -7,6 +7,7 @@ import { place } from '../../platform/runtime/host'
 import { navigate } from '../../platform/runtime/navigation'
 import { Screen } from '../../platform/runtime/screen'
 import { Button } from '../../platform/widgets/forms'
+import { Part } from '../../platform/widgets/part'
 import { LongInteger } from '../../platform/wire'
 import { pageLayout } from '../../shell/Layout'
 import { AddOns } from './AddOns'
@@ -137,7 +138,8 @@ export class Policy extends Screen<PolicyInputs> {
     )
   }
 
-  private content() {
+  /** The screen's content: drawn again when its own values change, not when only the busy text does. */
+  private readonly content = () => {
     return (
       <div class="policy">
         {this.Settled.value && (
@@ -156,7 +158,7 @@ export class Policy extends Screen<PolicyInputs> {
     return pageLayout(this, {
       LoadingMessage: this.LoadingMessage.value,
       header: <h1 class="screen-title">My Policy</h1>,
-      content: this.content(),
+      content: <Part draw={this.content} />,
       bottomBar: true,
       activeItem: POLICY_ITEM,
       on: { ShowWait: this.ShowWait, MenuItemClicked: this.MenuItemClicked },

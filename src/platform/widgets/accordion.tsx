@@ -1,6 +1,5 @@
 import { type ComponentChildren, createContext, toChildArray } from 'preact'
 import { useContext, useRef, useState } from 'preact/hooks'
-import { Icon } from './icons'
 import { useUniqueId } from './ids'
 import './accordion.css'
 
@@ -109,7 +108,7 @@ export function AccordionItem(props: AccordionItemProps) {
         onClick={toggle}
       >
         <span class="accordion-title">{props.title}</span>
-        <Icon name="chevron-down" class="accordion-chevron" />
+        <span class="accordion-chevron" aria-hidden="true" />
       </button>
       <div class="accordion-content" id={`${id}-c`} hidden={!open}>
         {props.lazy && !drawn.current ? null : props.children}
