@@ -116,6 +116,24 @@ describe('the account screen', () => {
     expect(s.LoadingMessage.value).toBe(FETCHING_DATA)
   })
 
+  it('closed items draw their blocks when first opened, yet every block has loaded its data', async () => {
+    const h = harness()
+    signIn()
+    h.server.answer('GetAccountEditDetails', details())
+    paymentBlocks(h)
+    const page = await mountScreen(new Account())
+    for (const name of ['GetPaymentMethods', 'GetPaymentHistory', 'GetTransactions', 'GetMonthByNumber'])
+      expect(h.server.callsTo(name), name).toHaveLength(1)
+    const cards = page.root.querySelector('[data-block="Account.PaymentMethods"]')
+    expect(cards?.textContent).toBe('')
+    const header = page.root.querySelector('[data-widget="PaymentMethodsItem"] .accordion-header')
+    await click(header)
+    expect(cards?.textContent).toContain('No cards are saved on your account.')
+    await click(header)
+    expect(cards?.textContent).toContain('No cards are saved on your account.')
+    await page.unmount()
+  })
+
   it('a saved marketing change loads the account again, and its blocks show the five sections in order', async () => {
     const h = harness()
     signIn()
