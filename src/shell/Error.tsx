@@ -27,7 +27,7 @@ export class ErrorScreen extends Screen<ErrorInputs> {
 
   view() {
     return pageLayout(this, {
-      LoadingMessage: this.LoadingMessage.value,
+      LoadingMessage: this.LoadingMessage,
       bottomBar: true,
       extendedClass: 'page-tiled-bottom',
       on: { ShowWait: this.ShowWait },

@@ -1,5 +1,5 @@
 import './shell.css'
-import { signal } from '@preact/signals'
+import { type ReadonlySignal, signal } from '@preact/signals'
 import type { ComponentChildren } from 'preact'
 import type { NotificationOpenedRec, NotificationPayloadRec } from '../platform/native/push'
 import type { Component, EventMap } from '../platform/runtime/component'
@@ -22,8 +22,11 @@ import {
 } from './Push'
 
 export interface LayoutInputs {
-  /** The screen's busy text; the overlay shows while it is not empty. */
-  LoadingMessage: string
+  /**
+   * The screen's busy text; the overlay shows while it is not empty. Given as the screen's signal, a change of the
+   * text draws the frame alone, not the screen's whole view.
+   */
+  LoadingMessage: string | ReadonlySignal<string>
   /** Further style classes of the page frame (for example "page-tiled-bottom"). */
   ExtendedClass: string
 }
@@ -99,7 +102,8 @@ export class Layout extends Frame<LayoutInputs, LayoutEvents> {
 
   view() {
     const s = this.slots
-    const busy = this.in.LoadingMessage
+    const given = this.in.LoadingMessage
+    const busy = typeof given === 'string' ? given : given.value
     const html = this.NotificationFullContentHTML.value
     return (
       <div class={`layout ${this.in.ExtendedClass}`.trim()}>
@@ -159,8 +163,11 @@ export class Layout extends Frame<LayoutInputs, LayoutEvents> {
 }
 
 export interface PageLayoutOptions {
-  /** The screen's busy text (its `LoadingMessage` variable's value). */
-  LoadingMessage: string
+  /**
+   * The screen's busy text: its `LoadingMessage` variable, or that variable's value. Given as the variable, a
+   * change of the busy text draws the frame alone, not the screen's view.
+   */
+  LoadingMessage: string | ReadonlySignal<string>
   /** The screen's own content. */
   content: ComponentChildren
   /** The header's middle (a title); `headerRight` its right end. */

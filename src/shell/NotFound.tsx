@@ -35,7 +35,7 @@ export class NotFound extends Screen<NotFoundInputs> {
 
   view() {
     return pageLayout(this, {
-      LoadingMessage: this.LoadingMessage.value,
+      LoadingMessage: this.LoadingMessage,
       bottomBar: true,
       on: { ShowWait: this.ShowWait },
       content: (

@@ -12,7 +12,7 @@ import { Screen } from '../../platform/runtime/screen'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
 import { moveMoney } from '../../platform/server/moveMoney'
 import { Button, Popup } from '../../platform/widgets/forms'
-import { Part } from '../../platform/widgets/part'
+import { Island } from '../../platform/widgets/island'
 import { BooleanType, Currency, Integer, type RecordOf, Text, ZERO } from '../../platform/wire'
 import { pageLayout } from '../../shell/Layout'
 import { DashboardValidation } from '../validation/DashboardValidation'
@@ -380,7 +380,7 @@ export class Dashboard extends Screen {
     return pageLayout(this, {
       LoadingMessage: this.LoadingMessage.value,
       header: <h1 class="dashboard-title">Dashboard</h1>,
-      content: <Part draw={this.content} />,
+      content: <Island draw={this.content} />,
       bottomBar: true,
       activeItem: DASHBOARD_ITEM,
       on: {

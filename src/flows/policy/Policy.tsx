@@ -7,7 +7,7 @@ import { place } from '../../platform/runtime/host'
 import { navigate } from '../../platform/runtime/navigation'
 import { Screen } from '../../platform/runtime/screen'
 import { Button } from '../../platform/widgets/forms'
-import { Part } from '../../platform/widgets/part'
+import { Island } from '../../platform/widgets/island'
 import { LongInteger } from '../../platform/wire'
 import { pageLayout } from '../../shell/Layout'
 import { AddOns } from './AddOns'
@@ -158,7 +158,7 @@ export class Policy extends Screen<PolicyInputs> {
     return pageLayout(this, {
       LoadingMessage: this.LoadingMessage.value,
       header: <h1 class="screen-title">My Policy</h1>,
-      content: <Part draw={this.content} />,
+      content: <Island draw={this.content} />,
       bottomBar: true,
       activeItem: POLICY_ITEM,
       on: { ShowWait: this.ShowWait, MenuItemClicked: this.MenuItemClicked },

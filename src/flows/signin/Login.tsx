@@ -279,7 +279,8 @@ export class Login extends Screen {
 
   /** The form is shown unless the biometric step is to run or running. */
   private formShown(): boolean {
-    return !this.ShowingTouchID.value && (this.ShowLogin.value || !this.UseBiometrics.value)
+    // Without biometrics the form is shown from the start: the later "show the form" step draws nothing again.
+    return !this.ShowingTouchID.value && (!this.UseBiometrics.value || this.ShowLogin.value)
   }
 
   private loginForm() {
@@ -346,7 +347,7 @@ export class Login extends Screen {
 
   view() {
     return pageLayout(this, {
-      LoadingMessage: this.LoadingMessage.value,
+      LoadingMessage: this.LoadingMessage,
       extendedClass: 'page-tiled-bottom',
       content: <div class="login">{this.content()}</div>,
     })

@@ -73,7 +73,7 @@ export class Welcome extends Screen {
 
   view() {
     return pageLayout(this, {
-      LoadingMessage: this.LoadingMessage.value,
+      LoadingMessage: this.LoadingMessage,
       extendedClass: INFO_PAGE,
       content: (
         <div class="info-content">

@@ -123,9 +123,11 @@ export abstract class Component<
     if (replaced.length === 0 && !again) return
     this.given = { ...inputs }
     const defaults = this.defaults() as Record<string, unknown>
-    const merged = { ...(this.inputs.value as Record<string, unknown>) }
+    const current = this.inputs.value as Record<string, unknown>
+    const merged = { ...current }
     for (const k of replaced) merged[k] = k in next ? next[k] : defaults[k]
-    this.inputs.value = merged as I
+    // Handed in again with the values it holds: nothing to draw again, but the block still hears of it.
+    if (replaced.some((k) => !sameValue(merged[k], current[k]))) this.inputs.value = merged as I
     if (this.started) queueMicrotask(() => this.lifecycle('OnParametersChanged'))
   }
 

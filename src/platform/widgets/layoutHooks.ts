@@ -28,8 +28,11 @@ export function setFavicon(file: string): void {
     link.rel = 'icon'
     document.head.append(link)
   }
-  link.href = new URL(`img/${file}`, document.baseURI.replace(/[^/]*$/, '')).pathname.replace(
+  const href = new URL(`img/${file}`, document.baseURI.replace(/[^/]*$/, '')).pathname.replace(
     /^.*?\/PilvoApp\//,
     '/PilvoApp/',
   )
+  // Setting the address again, even the same one, makes the browser fetch and decode the icon anew: every screen
+  // sets it as it opens.
+  if (link.getAttribute('href') !== href) link.href = href
 }

@@ -143,7 +143,9 @@ export function record<F extends Fields>(
     }
   })
   const wireNames = new Set(attributes.map((a) => a.wire))
-  const uniqueId = options.uniqueId === 'shape' ? shapeId(attributes) : options.uniqueId
+  // The shape's identifier is worked out when first asked for: most types are declared as the app starts and
+  // never asked.
+  let uniqueId = options.uniqueId === 'shape' ? undefined : options.uniqueId
 
   const make = (): T => {
     const out: Record<string, unknown> = {}
@@ -156,7 +158,10 @@ export function record<F extends Fields>(
     name,
     module: options.module ?? 'PilvoApp',
     attributes,
-    uniqueId,
+    get uniqueId() {
+      if (options.uniqueId === 'shape') uniqueId ??= shapeId(attributes)
+      return uniqueId
+    },
     make,
     of: (values) => Object.assign(make(), values),
     decode(v, path) {
