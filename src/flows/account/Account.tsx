@@ -167,7 +167,7 @@ export class Account extends Screen {
 
   view() {
     return pageLayout(this, {
-      LoadingMessage: this.LoadingMessage.value,
+      LoadingMessage: this.LoadingMessage,
       content: this.content(),
       bottomBar: true,
       activeItem: ACCOUNT_ITEM,

@@ -424,7 +424,7 @@ export class AddCard extends Screen {
 
   view() {
     return pageLayout(this, {
-      LoadingMessage: this.LoadingMessage.value,
+      LoadingMessage: this.LoadingMessage,
       content: this.content(),
       bottomBar: true,
       on: { ShowWait: this.BottomBarShowWait, MenuItemClicked: this.MenuItemClicked },

@@ -105,7 +105,7 @@ export class Devices extends Screen {
 
   view() {
     return pageLayout(this, {
-      LoadingMessage: this.LoadingMessage.value,
+      LoadingMessage: this.LoadingMessage,
       content: this.content(),
       bottomBar: true,
       on: { ShowWait: this.ShowWait },

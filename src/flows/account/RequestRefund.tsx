@@ -249,7 +249,7 @@ export class RequestRefundScreen extends Screen {
 
   view() {
     return pageLayout(this, {
-      LoadingMessage: this.LoadingMessage.value,
+      LoadingMessage: this.LoadingMessage,
       content: this.content(),
       bottomBar: true,
       on: { ShowWait: this.BottomBarShowWait },

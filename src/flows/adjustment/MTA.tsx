@@ -183,7 +183,7 @@ export class MTA extends Screen<MTAInputs> {
 
   view() {
     return pageLayout(this, {
-      LoadingMessage: this.LoadingMessage.value,
+      LoadingMessage: this.LoadingMessage,
       header: 'Change Your Policy',
       on: { MenuItemClicked: this.MenuItemClicked },
       content: (

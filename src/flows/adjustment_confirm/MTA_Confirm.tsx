@@ -166,7 +166,7 @@ export class MTA_ConfirmScreen extends Screen<MTA_ConfirmInputs> {
 
   view() {
     return pageLayout(this, {
-      LoadingMessage: this.LoadingMessage.value,
+      LoadingMessage: this.LoadingMessage,
       header: 'Confirm Change',
       bottomBar: true,
       activeItem: 3,

@@ -73,7 +73,7 @@ export class MTA_Decline extends Screen<PolicyIdInputs> {
 
   view() {
     return pageLayout(this, {
-      LoadingMessage: this.LoadingMessage.value,
+      LoadingMessage: this.LoadingMessage,
       header: 'Change Declined',
       bottomBar: true,
       activeItem: 3,

@@ -56,7 +56,7 @@ export class MTA_Success extends Screen<PolicyIdInputs> {
 
   view() {
     return pageLayout(this, {
-      LoadingMessage: this.LoadingMessage.value,
+      LoadingMessage: this.LoadingMessage,
       header: 'Change Confirmed',
       bottomBar: true,
       on: { ShowWait: this.ShowWait },

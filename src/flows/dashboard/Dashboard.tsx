@@ -378,7 +378,7 @@ export class Dashboard extends Screen {
 
   view() {
     return pageLayout(this, {
-      LoadingMessage: this.LoadingMessage.value,
+      LoadingMessage: this.LoadingMessage,
       header: <h1 class="dashboard-title">Dashboard</h1>,
       content: <Island draw={this.content} />,
       bottomBar: true,

@@ -156,7 +156,7 @@ export class Policy extends Screen<PolicyInputs> {
 
   view() {
     return pageLayout(this, {
-      LoadingMessage: this.LoadingMessage.value,
+      LoadingMessage: this.LoadingMessage,
       header: <h1 class="screen-title">My Policy</h1>,
       content: <Island draw={this.content} />,
       bottomBar: true,

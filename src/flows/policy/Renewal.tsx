@@ -203,7 +203,7 @@ export class Renewal extends Screen {
 
   view() {
     return pageLayout(this, {
-      LoadingMessage: this.LoadingMessage.value,
+      LoadingMessage: this.LoadingMessage,
       header: <h1 class="screen-title">Renewal</h1>,
       content: this.content(),
       bottomBar: true,

@@ -107,7 +107,7 @@ export class ChangePassword extends Screen {
 
   view() {
     return pageLayout(this, {
-      LoadingMessage: this.LoadingMessage.value,
+      LoadingMessage: this.LoadingMessage,
       extendedClass: INFO_PAGE,
       bottomBar: true,
       on: { ShowWait: this.ShowWait },

@@ -132,7 +132,7 @@ export class FindMyCar extends Screen {
 
   view() {
     return pageLayout(this, {
-      LoadingMessage: this.LoadingMessage.value,
+      LoadingMessage: this.LoadingMessage,
       bottomBar: true,
       activeItem: FIND_MY_CAR_ITEM,
       header: <h1 class="screen-title">Find My Car</h1>,

@@ -77,7 +77,7 @@ export abstract class SiteLinksScreen extends Screen {
   /** The screen's page: the information frame with the bottom bar, a heading, its own content, then the icons. */
   protected infoPage(heading: string, body: ComponentChildren) {
     return pageLayout(this, {
-      LoadingMessage: this.LoadingMessage.value,
+      LoadingMessage: this.LoadingMessage,
       extendedClass: INFO_PAGE,
       bottomBar: true,
       on: { ShowWait: this.ShowWait },

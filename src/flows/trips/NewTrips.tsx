@@ -149,7 +149,7 @@ export class NewTrips extends Screen {
   view() {
     const empty = this.MonthsLoaded.value && this.TripMonthSummaryList.value.length === 0
     return pageLayout(this, {
-      LoadingMessage: this.LoadingMessage.value,
+      LoadingMessage: this.LoadingMessage,
       bottomBar: true,
       activeItem: 1,
       header: <h1 class="screen-title">Trips</h1>,

@@ -399,7 +399,7 @@ export class Trips extends Screen {
 
   view() {
     return pageLayout(this, {
-      LoadingMessage: this.LoadingMessage.value,
+      LoadingMessage: this.LoadingMessage,
       bottomBar: true,
       activeItem: TRIPS_ITEM,
       header: <h1 class="screen-title">Trips</h1>,

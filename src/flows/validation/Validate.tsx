@@ -308,7 +308,7 @@ export class Validate extends Screen {
 
   view() {
     return pageLayout(this, {
-      LoadingMessage: this.LoadingMessage.value,
+      LoadingMessage: this.LoadingMessage,
       header: <h1 class="validation-title">Verify your policy</h1>,
       bottomBar: true,
       on: { ShowWait: this.BottomBarShowWait, MenuItemClicked: this.MenuItemClicked },
