@@ -78,3 +78,38 @@ export async function entryPopup(page: Page, title: string): Promise<Locator> {
   await page.waitForSelector('[data-busy]', { state: 'detached' })
   return dialog
 }
+
+/** The sample new driver's own details, as a person enters them (no claims or convictions answered yet). */
+export async function fillNewDriver(page: Page, form: Locator): Promise<void> {
+  await choose(form, 'Title', 'Ms')
+  await form.getByRole('textbox', { name: 'Forename' }).fill('Robin')
+  await form.getByRole('textbox', { name: 'Surname' }).fill('Driver')
+  await pickDate(form, 'DateOfBirth', '2000-04-01')
+  await choose(form, 'Relationship to you', 'Child')
+  await answer(form, 'Has the driver lived in the UK since birth?', 'Yes')
+  await choose(form, 'Licence Type', 'Full UK')
+  await pickDate(form, 'LicenceDate', '2018-06-01')
+  for (const q of [/refused/, /special terms/, /cancelled/, /increased premium/]) await answer(form, q, 'No')
+  await choose(form, 'Occupation: employment status', 'Employed')
+  await search(page, form, 'Occupation', 'teach', 'Teacher')
+  await search(page, form, 'Occupation: type of business', 'educ', 'Education')
+}
+
+/** The sample claim's details in its entry dialog (its Add not yet pressed). */
+export async function fillClaim(claim: Locator): Promise<void> {
+  await choose(claim, 'Claim type', 'Accident')
+  await pickDate(claim, 'DateMade', '2024-03-01')
+  await answer(claim, /pending/, 'No')
+  await claim.getByRole('textbox', { name: /Cost own/ }).fill('1250.50')
+  for (const q of [/at fault/, /no-claims/, /this policy/]) await answer(claim, q, 'No')
+}
+
+/** The sample conviction's details in its entry dialog (its Add not yet pressed). */
+export async function fillConviction(conviction: Locator): Promise<void> {
+  await choose(conviction, 'Conviction class', 'Speeding')
+  await choose(conviction, 'Conviction type', 'SP30 Exceeding statutory speed limit')
+  await pickDate(conviction, 'IncidentDate', '2023-05-01')
+  await answer(conviction, /pending/, 'No')
+  await pickDate(conviction, 'ConvictionDate', '2023-06-15')
+  await conviction.getByRole('textbox', { name: 'Points' }).fill('3')
+}
