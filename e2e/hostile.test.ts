@@ -13,11 +13,11 @@ import {
 import { screens } from '../src/routes'
 import { FAKE_PROVIDER, PROVIDER_SCRIPT } from './fakeMapProvider'
 import { newPage, resetDemoServer, useBrowser } from './harness'
-import { addDriverSteps } from './pages/changes'
 import { openLogin, SAM, submitSignIn } from './pages/login'
 import { openMenu } from './pages/menu'
 import { cameOnline, notificationOpened, notificationReceived } from './pages/native'
 import { TINY_PNG } from './pages/validation'
+import { WALKS, type Walk } from './pages/walks'
 
 // Every screen of the route table, signed in, crawled with every server call it makes answered by one family of
 // hostile replies built from the call's declaration. A screen is opened under the family; then it is opened with
@@ -763,13 +763,18 @@ describe.concurrent('hostile replies to every declared server action', () => {
         const signedIn = screens.map((s) => s.id).filter((x) => !SKIPPED.has(x) && !SIGNED_OUT.includes(x))
         const turn = (i: number) => DEEP[i % DEEP.length] === family
         for (const [i, id] of signedIn.entries()) await openAndCrawl(c, id, turn(i))
-        // A change whose form asks more than valid-looking values give, one step at a time.
-        if (turn(0)) await walk(c, 'a new driver', addDriverSteps)
+        // Paths whose forms ask more than valid-looking values give, one step at a time, as a person takes them.
+        for (const w of WALKS.filter((w) => !w.who)) await walk(c, w)
         // The accounts whose data show what Sam's do not, and the screens that show it.
         for (const [j, [who, ids]] of STORIES.entries()) {
           if (!turn(j + 1)) continue
           await signInAs(c, who)
           for (const id of ids) await openAndCrawl(c, id, true)
+        }
+        // The paths only another sample account's data lead along.
+        for (const w of WALKS.filter((w) => w.who)) {
+          await signInAs(c, w.who as NonNullable<Walk['who']>)
+          await walk(c, w)
         }
         // The signed-out screens, the app started afresh (nothing of a sign-in is kept across a start).
         await setMode(c, 'sound')
@@ -790,7 +795,7 @@ describe.concurrent('hostile replies to every declared server action', () => {
  * A person's path, its steps made with sound replies; then again with the family's replies to the calls it made
  * that the family has not answered yet (the others sound), until a run answers no new one.
  */
-async function walk(c: Case, what: string, steps: Array<(page: Page) => Promise<unknown>>) {
+async function walk(c: Case, { what, steps }: Walk) {
   const run = async (targets?: ReadonlySet<string>) => {
     await setMode(c, 'sound')
     await go(c, addressOf('Dashboard.Dashboard'))

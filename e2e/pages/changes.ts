@@ -2,11 +2,12 @@ import type { Page } from 'playwright-core'
 import { atStep, tap } from './adjustment'
 import { openInApp } from './confirm'
 import { answer, entryPopup, fillClaim, fillConviction, fillNewDriver } from './drivers'
+import type { Walk } from './walks'
 
 // Changes whose forms ask more than valid-looking values give: a new driver, with a claim and a conviction of
 // their own, as a person would enter them, one step at a time (each step one thing the person does).
 
-export const addDriverSteps: Array<(page: Page) => Promise<unknown>> = [
+const addDriverSteps: Walk['steps'] = [
   async (page) => {
     await openInApp(page, 'MTA')
     await tap(await atStep(page, 'Step1'), 'Next')
@@ -39,3 +40,5 @@ export const addDriverSteps: Array<(page: Page) => Promise<unknown>> = [
 ]
 
 const driverForm = (page: Page) => page.locator('[data-block="MTA.Step4_Driver_Add"]')
+
+export const changeWalks: Walk[] = [{ what: 'a new driver', steps: addDriverSteps }]
