@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import { expectAccessible } from '../axe'
 import { appUrl, newPage } from '../harness'
+import type { Walk } from './walks'
 
 // The account screens as a person uses them: sign in, open the account from the bottom bar, open an item of
 // its accordion, the signed-in devices from the side menu, the add-card and refund screens from the cards.
@@ -96,3 +97,6 @@ export async function openRequestRefund(page: Page) {
   await idle(page)
   await expectAccessible(page)
 }
+
+/** Paths for the hostile-reply suite (see walks.ts). */
+export const accountWalks: Walk[] = []

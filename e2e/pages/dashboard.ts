@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core'
+import type { Walk } from './walks'
 
 // The dashboard and its top-up boxes, as a person uses them: each box by its block, its controls by role and
 // name; the data loads counted from the page's own requests.
@@ -85,3 +86,6 @@ export async function pullDown(page: Page): Promise<void> {
 
 /** The pounds a money text shows ("£1,042.50" is 1042.5). */
 export const pounds = (text: string | null) => Number((text ?? '').replace(/[^\d.-]/g, ''))
+
+/** Paths for the hostile-reply suite (see walks.ts). */
+export const dashboardWalks: Walk[] = []

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import { expectAccessible } from '../axe'
 import { FAKE_PROVIDER, PROVIDER_SCRIPT } from '../fakeMapProvider'
 import { appUrl, newPage } from '../harness'
+import type { Walk } from './walks'
 
 // What a person does on the trips screens, in their words: sign in, open trips from the bottom bar, pick a
 // month, a day and a trip, look at the route, open the monthly view and its chart or list.
@@ -97,3 +98,6 @@ export function newTripsScreen(page: Page) {
 }
 
 export { expectAccessible }
+
+/** Paths for the hostile-reply suite (see walks.ts). */
+export const tripWalks: Walk[] = []

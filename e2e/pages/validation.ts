@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core'
 import { appUrl } from '../harness'
+import type { Walk } from './walks'
 
 // The validation wizard as a person uses it: signed in, opened from the side menu, one step after another.
 
@@ -65,3 +66,6 @@ export function validationPage(page: Page) {
     heading: () => page.locator('[data-screen="Validation.Validate"] h2').first().textContent(),
   }
 }
+
+/** Paths for the hostile-reply suite (see walks.ts). */
+export const validationWalks: Walk[] = []

@@ -1,4 +1,5 @@
 import type { Locator } from 'playwright-core'
+import type { Walk } from './walks'
 
 // The vehicle forms of the change wizard as a person uses them.
 
@@ -11,3 +12,6 @@ export async function typeRegistration(form: Locator, registration: string): Pro
 export async function answer(form: Locator, question: string, choice: 'Yes' | 'No'): Promise<void> {
   await form.getByRole('radiogroup', { name: question }).getByRole('radio', { name: choice }).check()
 }
+
+/** Paths for the hostile-reply suite (see walks.ts). */
+export const vehicleWalks: Walk[] = []

@@ -1,5 +1,10 @@
 import type { Page } from 'playwright-core'
+import { accountWalks } from './account'
 import { changeWalks } from './changes'
+import { dashboardWalks } from './dashboard'
+import { tripWalks } from './trips'
+import { validationWalks } from './validation'
+import { vehicleWalks } from './vehicle'
 
 // The paths the hostile-reply suite takes as a person would, where a form asks more than valid-looking values
 // give or a state lies several screens deep. Each step is one thing the person does; a step that waits for
@@ -13,4 +18,11 @@ export interface Walk {
   steps: Array<(page: Page) => Promise<unknown>>
 }
 
-export const WALKS: readonly Walk[] = [...changeWalks]
+export const WALKS: readonly Walk[] = [
+  ...changeWalks,
+  ...vehicleWalks,
+  ...accountWalks,
+  ...dashboardWalks,
+  ...tripWalks,
+  ...validationWalks,
+]
