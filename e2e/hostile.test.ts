@@ -55,14 +55,6 @@ const NOT_YET: Record<string, string> = {
   [`${AT}Dashboard/Dashboard/ActionDo_ManualTopUpDoNow`]: 'the top-up-due dialog is tapped in some runs only',
   [`${AT}Common/Address/ActionGetAddressList`]: 'a postcode typed again is not always looked up again',
   [`${AT}Common/DateSelector/ssGetUK_Month`]: 'asked only for a month without a year, which no choice leaves',
-  [`${AT}Trips/TripDetails/ActionGetTripDetails`]:
-    'the older trips screen lists days only for a month picked in its grid',
-  [`${AT}Trips/Trips/ActionGetTripsForDay`]:
-    'as above: no day is offered before a month is picked in the grid',
-  [`${AT}Trips/Trips/ActionGetTripWaypoints`]: 'as above: no trip is offered before a day',
-  [`${AT}ActionAddValidationFile`]: 'the upload step of the sample account is not shown to the crawl',
-  [`${AT}Validation/Validate/ActionSetLicenceDetails`]:
-    'the licence check step needs a validation state no sample shows here',
   [`${AT}Common/AddModification/ActionGetLookups_Modification`]:
     'the vehicle forms are past the states crawled per screen',
   [`${AT}MTA/Step4_Vehicle_Change/ActionMTA_Vehicle`]: 'as above',

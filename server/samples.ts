@@ -162,6 +162,13 @@ addSampleAccount({
   firstName: 'Dot',
   lastName: 'Downing',
 })
+addSampleAccount({
+  id: 2414,
+  email: 'verify.licence@example.com',
+  password: 'Verify-Licence-2026',
+  firstName: 'Lin',
+  lastName: 'Checkley',
+})
 
 // The recovery codes that the demo server sends to the sample accounts (it sends no real SMS or e-mail).
 export const sampleRecoveryCodes: Readonly<Record<number, string>> = {

@@ -186,6 +186,7 @@ describe('the status of each sample account', () => {
     [2411, 'Validated', 'ValidatedAndBox'],
     [2412, 'Unneeded', 'BoxOnly'],
     [2413, 'Validating', 'Download'],
+    [2414, 'Started', 'Started'],
   ])('account %i: %s, on the dashboard %s', async (account, overall, dashboard) => {
     expect(overallStatusOf(account)).toBe(overall)
     expect(dashboardStatus(validationState(account))).toBe(dashboard)

@@ -127,6 +127,8 @@ const SAMPLES: Record<number, Sample> = {
     box: 'due',
   },
   2413: { statuses: SENT, checkStatus: 'Validated', downloading: true },
+  // Every document sent; the driver's licence check still to do.
+  2414: { statuses: SENT, drivers: ['Lin Checkley'] },
 }
 const ONBOARDED: Sample = SAMPLES[1001]
 

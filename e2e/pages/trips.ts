@@ -100,4 +100,18 @@ export function newTripsScreen(page: Page) {
 export { expectAccessible }
 
 /** Paths for the hostile-reply suite (see walks.ts). */
-export const tripWalks: Walk[] = []
+export const tripWalks: Walk[] = [
+  {
+    what: "a trip's details on the older trips screen",
+    steps: [
+      (page) => tripsScreen(page).openFromBottomBar(),
+      (page) => tripsScreen(page).typeMonth('11/2026'),
+      (page) => tripsScreen(page).chooseDay('5 Nov'),
+      (page) => tripsScreen(page).chooseTrip('Supermarket'),
+      async (page) => {
+        await page.getByRole('button', { name: 'Trip details' }).click()
+        await page.locator('[data-widget="TripDetails"]').waitFor()
+      },
+    ],
+  },
+]

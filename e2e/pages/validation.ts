@@ -36,6 +36,15 @@ export function validationPage(page: Page) {
       await page.waitForSelector('[data-screen="Validation.Validate"]', { timeout: 15_000 })
       await busyGone()
     },
+    /** From the dashboard's validation status (the side menu stops offering "Verify" once a step is accepted). */
+    async openFromDashboard() {
+      await page
+        .locator('[data-widget="ValidationStatus"]')
+        .getByRole('button', { name: 'Send my documents' })
+        .click()
+      await page.waitForSelector('[data-screen="Validation.Validate"]', { timeout: 15_000 })
+      await busyGone()
+    },
     async takePicture() {
       await page.getByRole('button', { name: 'Take a picture' }).click()
       await page.getByRole('button', { name: 'Use this image' }).waitFor()
@@ -68,4 +77,23 @@ export function validationPage(page: Page) {
 }
 
 /** Paths for the hostile-reply suite (see walks.ts). */
-export const validationWalks: Walk[] = []
+export const validationWalks: Walk[] = [
+  {
+    what: 'a refused proof of address sent again',
+    who: { email: 'verify.upload@example.com', password: 'Verify-Upload-2026' },
+    steps: [
+      (page) => validationPage(page).openFromDashboard(),
+      (page) =>
+        validationPage(page).chooseFile('statement.png', 'image/png', Buffer.from(TINY_PNG, 'base64')),
+      (page) => validationPage(page).useFile(),
+    ],
+  },
+  {
+    what: "the driver's licence checked",
+    who: { email: 'verify.licence@example.com', password: 'Verify-Licence-2026' },
+    steps: [
+      (page) => validationPage(page).openFromDashboard(),
+      (page) => validationPage(page).checkLicence('Ab12Cd34', 'CHECK901015LC9AB'),
+    ],
+  },
+]
