@@ -63,12 +63,6 @@ const NOT_YET: Record<string, string> = {
   [`${AT}ActionAddValidationFile`]: 'the upload step of the sample account is not shown to the crawl',
   [`${AT}Validation/Validate/ActionSetLicenceDetails`]:
     'the licence check step needs a validation state no sample shows here',
-  [`${AT}Common/AddModification/ActionGetLookups_Modification`]:
-    'the vehicle forms are past the states crawled per screen',
-  [`${AT}MTA/Step4_Vehicle_Change/ActionMTA_Vehicle`]: 'as above',
-  [`${AT}MTA/Step4_Vehicle_Reg/ActionMTA_Vehicle`]: 'as above',
-  [`${AT}MTA/Step4_Vehicle_Swap/ActionMTA_LookupVehicle`]: 'as above',
-  [`${AT}MTA/Step4_Vehicle_Swap/ActionMTA_Vehicle`]: 'as above',
   [`${AT}MTA/Step4_Cover_Address/ActionGetLookups_KeptLocation`]:
     'the cover forms are past the states crawled per screen',
   [`${AT}MTA/Step4_Cover_Address/ActionMTA_Cover`]: 'as above',
