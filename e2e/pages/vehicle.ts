@@ -16,12 +16,6 @@ export async function answer(form: Locator, question: string, choice: 'Yes' | 'N
   await form.getByRole('radiogroup', { name: question }).getByRole('radio', { name: choice }).check()
 }
 
-/** From anywhere in the app, through the wizard's first three steps to the vehicle form of this change. */
-export async function startVehicleChange(page: Page, change: RegExp, form: string): Promise<Locator> {
-  for (const s of toVehicleForm(change)) await s(page)
-  return atStep(page, form)
-}
-
 /**
  * The way to a vehicle form as steps of a path: the wizard opened, the change chosen, its cost asked for (each
  * step waits only for what the one before it showed, so a failed call ends the path at the step that made it).
@@ -57,11 +51,15 @@ export const vehicleWalks: Walk[] = [
     what: 'a new vehicle',
     steps: [
       ...toVehicleForm(/^A new vehicle/),
-      (page) => typeRegistration(swap(page), 'pv24 new'),
-      (page) => swap(page).getByRole('button', { name: 'Lookup Vehicle Details' }).click(),
-      (page) => answer(swap(page), 'Have you bought this vehicle yet?', 'No'),
-      (page) => answer(swap(page), 'Does the vehicle have any modifications?', 'No'),
-      (page) => answer(swap(page), 'Do you still have your PilvoMeter?', 'Yes'),
+      async (page) => {
+        await typeRegistration(swap(page), 'pv24 new')
+        await swap(page).getByRole('button', { name: 'Lookup Vehicle Details' }).click()
+      },
+      async (page) => {
+        await answer(swap(page), 'Have you bought this vehicle yet?', 'No')
+        await answer(swap(page), 'Does the vehicle have any modifications?', 'No')
+        await answer(swap(page), 'Do you still have your PilvoMeter?', 'Yes')
+      },
       (page) => tap(swap(page), 'Next'),
     ],
   },
@@ -78,10 +76,12 @@ export const vehicleWalks: Walk[] = [
     steps: [
       ...toVehicleForm(/^Modifications/),
       (page) => mods(page).getByRole('button', { name: 'Add a modification' }).click(),
-      async (page) =>
-        search(page, await modificationForm(mods(page)), 'Type of modification', 'body', 'Body kit'),
-      async (page) => answer(await modificationForm(mods(page)), 'Has the work been done?', 'Yes'),
-      async (page) => tap(await modificationForm(mods(page)), 'Add'),
+      async (page) => {
+        const added = await modificationForm(mods(page))
+        await search(page, added, 'Type of modification', 'body', 'Body kit')
+        await answer(added, 'Has the work been done?', 'Yes')
+        await tap(added, 'Add')
+      },
       (page) => tap(mods(page), 'Next'),
     ],
   },
