@@ -55,12 +55,6 @@ const NOT_YET: Record<string, string> = {
   [`${AT}Dashboard/Dashboard/ActionDo_ManualTopUpDoNow`]: 'the top-up-due dialog is tapped in some runs only',
   [`${AT}Common/Address/ActionGetAddressList`]: 'a postcode typed again is not always looked up again',
   [`${AT}Common/DateSelector/ssGetUK_Month`]: 'asked only for a month without a year, which no choice leaves',
-  [`${AT}Common/AddModification/ActionGetLookups_Modification`]:
-    'the vehicle forms are past the states crawled per screen',
-  [`${AT}MTA/Step4_Vehicle_Change/ActionMTA_Vehicle`]: 'as above',
-  [`${AT}MTA/Step4_Vehicle_Reg/ActionMTA_Vehicle`]: 'as above',
-  [`${AT}MTA/Step4_Vehicle_Swap/ActionMTA_LookupVehicle`]: 'as above',
-  [`${AT}MTA/Step4_Vehicle_Swap/ActionMTA_Vehicle`]: 'as above',
   [`${AT}MTA/Step4_Cover_Address/ActionGetLookups_KeptLocation`]:
     'the cover forms are past the states crawled per screen',
   [`${AT}MTA/Step4_Cover_Address/ActionMTA_Cover`]: 'as above',
