@@ -103,15 +103,17 @@ export const dashboardWalks: Walk[] = [
   {
     what: 'the top-up offered for a low balance, taken',
     who: TOPUP_DUE,
-    // The dialog a dashboard put away stays away while it is shown: the offer comes again with the next visit.
     steps: [
-      openPolicyFromBottomBar,
-      openDashboardFromBottomBar,
       async (page) => {
-        const dialog = dashboard(page).topUpDue
-        await dialog.waitFor({ timeout: 15_000 })
-        await dialog.getByRole('button', { name: 'Top Up Now' }).click()
+        // The offer put away stays away while that dashboard is shown; it comes again with the next visit.
+        const offer = dashboard(page).topUpDue
+        if (!(await offer.isVisible())) {
+          await openPolicyFromBottomBar(page)
+          await openDashboardFromBottomBar(page)
+        }
+        await offer.waitFor({ timeout: 15_000 })
       },
+      (page) => dashboard(page).topUpDue.getByRole('button', { name: 'Top Up Now' }).click(),
     ],
   },
 ]
