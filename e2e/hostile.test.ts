@@ -48,13 +48,8 @@ const UNREACHABLE: Record<string, string> = {
  * declaration must have been answered with the families' replies.
  */
 const NOT_YET: Record<string, string> = {
-  [`${AT}Account/ContactDetails/ActionUpdate_ContactDetails`]: 'the typed details do not enable its Save',
-  [`${AT}Account/RequestRefund/ActionRequestRefund`]:
-    'the refund form refuses the typed amount before sending',
   [`${AT}MTA/Step3_AddOns/ActionGetAddOnsForPolicy`]: 'the add-ons step is reached in some runs only',
-  [`${AT}Dashboard/Dashboard/ActionDo_ManualTopUpDoNow`]: 'the top-up-due dialog is tapped in some runs only',
   [`${AT}Common/Address/ActionGetAddressList`]: 'a postcode typed again is not always looked up again',
-  [`${AT}Common/DateSelector/ssGetUK_Month`]: 'asked only for a month without a year, which no choice leaves',
   [`${AT}MTA/Step4_Cover_Address/ActionGetLookups_KeptLocation`]:
     'the cover forms are past the states crawled per screen',
   [`${AT}MTA/Step4_Cover_Address/ActionMTA_Cover`]: 'as above',

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import { expectAccessible } from '../axe'
 import { appUrl, newPage } from '../harness'
+import { startDriverChange } from './drivers'
 import type { Walk } from './walks'
 
 // The account screens as a person uses them: sign in, open the account from the bottom bar, open an item of
@@ -28,10 +29,15 @@ export async function signedInPhone(model = 'Phone 1', uuid = `e2e-${model.repla
 const idle = (page: Page) =>
   page.waitForFunction(() => !document.querySelector('[data-busy]'), null, { timeout: 15_000 })
 
-export async function openAccount(page: Page) {
+/** From the bottom bar to the account screen, its details loaded. */
+async function toAccount(page: Page) {
   await page.click('[data-widget="Account"]')
   await page.waitForSelector('[data-screen="Account.Account"]', { timeout: 15_000 })
   await idle(page)
+}
+
+export async function openAccount(page: Page) {
+  await toAccount(page)
   await expectAccessible(page)
 }
 
@@ -89,14 +95,54 @@ export async function enterCard(
   await frame.getByRole('button', { name: 'Save card' }).click()
 }
 
-export async function openRequestRefund(page: Page) {
-  await openAccount(page)
+/** From the account's payment cards to the refund screen, its refundable amounts loaded. */
+async function toRequestRefund(page: Page, account = toAccount) {
+  await account(page)
   const cards = await openSection(page, 'Payment cards', 'PaymentMethods')
   await cards.getByRole('button', { name: 'Request a refund' }).click()
   await page.waitForSelector('[data-screen="Account.RequestRefund"]', { timeout: 15_000 })
   await idle(page)
+}
+
+export async function openRequestRefund(page: Page) {
+  await toRequestRefund(page, openAccount)
   await expectAccessible(page)
 }
 
+const contactDetails = (page: Page) => page.locator('[data-block="Account.ContactDetails"]')
+
 /** Paths for the hostile-reply suite (see walks.ts). */
-export const accountWalks: Walk[] = []
+export const accountWalks: Walk[] = [
+  {
+    what: 'contact details changed and saved',
+    steps: [
+      toAccount,
+      (page) => contactDetails(page).getByLabel('Mobile number').fill('07700900456'),
+      (page) => contactDetails(page).getByRole('button', { name: 'Save' }).click(),
+    ],
+  },
+  {
+    what: 'a refund within what the card may have back',
+    steps: [
+      (page) => toRequestRefund(page),
+      (page) => page.getByRole('button', { name: /^Visa ending 4242/ }).click(),
+      (page) => page.getByLabel(/^Amount to refund/).fill('5.00'),
+      (page) => page.getByRole('button', { name: 'Request Refund' }).click(),
+    ],
+  },
+  {
+    // A date begun with its month, the year not chosen yet: the block asks the server about that month alone.
+    // The new driver's date of birth is the first date a person meets with nothing chosen.
+    what: "a new driver's month of birth chosen before the year",
+    steps: [
+      (page) => startDriverChange(page, /^Add a driver/, 'Step4_Driver_Add'),
+      async (page) => {
+        const month = page
+          .locator('[data-block="MTA.Step4_Driver_Add"] [data-widget="DateOfBirth"]')
+          .getByRole('combobox', { name: 'Month' })
+        await month.locator('option', { hasText: 'April' }).waitFor({ state: 'attached' })
+        await month.selectOption({ label: 'April' })
+      },
+    ],
+  },
+]

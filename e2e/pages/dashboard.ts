@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core'
+import { openPolicyFromBottomBar } from './policy'
 import type { Walk } from './walks'
 
 // The dashboard and its top-up boxes, as a person uses them: each box by its block, its controls by role and
@@ -47,6 +48,13 @@ export function dashboard(page: Page) {
   }
 }
 
+/** Taps the bottom bar's dashboard item and waits until the dashboard has loaded. */
+export async function openDashboardFromBottomBar(page: Page): Promise<void> {
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Dashboard' }).click()
+  await page.waitForSelector('[data-screen="Dashboard.Dashboard"]', { timeout: 15_000 })
+  await dashboard(page).settled()
+}
+
 /** Counts the dashboard's data loads from now on. */
 export function countLoads(page: Page): { loads: number } {
   const counter = { loads: 0 }
@@ -87,5 +95,25 @@ export async function pullDown(page: Page): Promise<void> {
 /** The pounds a money text shows ("£1,042.50" is 1042.5). */
 export const pounds = (text: string | null) => Number((text ?? '').replace(/[^\d.-]/g, ''))
 
+/** The sample account whose balance is low: the dashboard offers its default top-up in a dialog. */
+export const TOPUP_DUE = { email: 'topup.due@example.com', password: 'Top-Up-Due-2026' }
+
 /** Paths for the hostile-reply suite (see walks.ts). */
-export const dashboardWalks: Walk[] = []
+export const dashboardWalks: Walk[] = [
+  {
+    what: 'the top-up offered for a low balance, taken',
+    who: TOPUP_DUE,
+    steps: [
+      async (page) => {
+        // The offer put away stays away while that dashboard is shown; it comes again with the next visit.
+        const offer = dashboard(page).topUpDue
+        if (!(await offer.isVisible())) {
+          await openPolicyFromBottomBar(page)
+          await openDashboardFromBottomBar(page)
+        }
+        await offer.waitFor({ timeout: 15_000 })
+      },
+      (page) => dashboard(page).topUpDue.getByRole('button', { name: 'Top Up Now' }).click(),
+    ],
+  },
+]

@@ -83,8 +83,11 @@ export class BillingDetails extends Block<BillingDetailsInputs> {
           maxLength={100}
           mandatory
           value={i[field]}
-          onInput={(v) => this.setIn(field, v)}
-          onChange={() => void this.run(this.Change)}
+          onInput={(v) => {
+            // Every keystroke is a change: Save is offered as soon as something is typed.
+            this.setIn(field, v)
+            void this.run(this.Change)
+          }}
         />
       </div>
     )

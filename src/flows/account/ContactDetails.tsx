@@ -36,7 +36,10 @@ export class ContactDetails extends Block<ContactDetailsInputs> {
     return { ContactDetails: ContactDetailsRec.make() }
   }
 
-  /** The field as typed, into the record being edited (what the server sent beyond the three is kept). */
+  /**
+   * The field as typed, into the record being edited (what the server sent beyond the three is kept). Every
+   * keystroke is a change: Save is offered as soon as something is typed, not only once the field is left.
+   */
   edit(field: Field, value: string): void {
     const next = ContactDetailsRec.copy(this.in.ContactDetails)
     next[field] = value
@@ -62,8 +65,10 @@ export class ContactDetails extends Block<ContactDetailsInputs> {
           maxLength={100}
           mandatory
           value={d[name]}
-          onInput={(v) => this.edit(name, v)}
-          onChange={() => void this.run(this.Change)}
+          onInput={(v) => {
+            this.edit(name, v)
+            void this.run(this.Change)
+          }}
         />
       </div>
     )

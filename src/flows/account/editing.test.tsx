@@ -18,14 +18,16 @@ function input(el: HTMLElement, name: string): HTMLInputElement {
   return i
 }
 
-/** Types a text into an input and commits it, as a person leaving the field does. */
+/** Types a text into an input, as a person typing does, without leaving the field. */
 async function type(el: HTMLElement, name: string, text: string) {
   const i = input(el, name)
   i.value = text
   i.dispatchEvent(new Event('input', { bubbles: true }))
-  i.dispatchEvent(new Event('change', { bubbles: true }))
   await settle()
 }
+
+const saveOffered = (el: HTMLElement) =>
+  !el.querySelector<HTMLButtonElement>('button[data-widget="Save"]')?.disabled
 
 const tap = async (el: HTMLElement, widget: string) => {
   el.querySelector<HTMLElement>(`[data-widget="${widget}"]`)?.click()
@@ -33,9 +35,11 @@ const tap = async (el: HTMLElement, widget: string) => {
 }
 
 describe('the editing forms', () => {
-  it('a change that comes back to the old text still counts; undo restores every field and is clean', async () => {
+  it('typing offers Save at once; a change that comes back to the old text still counts; undo restores every field and is clean', async () => {
     const m = await mountBlock(ContactDetails, { inputs: { ContactDetails: sam } })
+    expect(saveOffered(m.el)).toBe(false)
     await type(m.el, 'Name_Input', 'Sam Driverx')
+    expect(saveOffered(m.el)).toBe(true)
     await type(m.el, 'Name_Input', 'Sam Driver')
     expect(m.block.DataDirty.value).toBe(true)
     await type(m.el, 'EmailAddress_Input', 'other@example.com')
