@@ -51,9 +51,7 @@ const NOT_YET: Record<string, string> = {
   [`${AT}Account/ContactDetails/ActionUpdate_ContactDetails`]: 'the typed details do not enable its Save',
   [`${AT}Account/RequestRefund/ActionRequestRefund`]:
     'the refund form refuses the typed amount before sending',
-  [`${AT}MTA/Step3_AddOns/ActionGetAddOnsForPolicy`]: 'the add-ons step is reached in some runs only',
   [`${AT}Dashboard/Dashboard/ActionDo_ManualTopUpDoNow`]: 'the top-up-due dialog is tapped in some runs only',
-  [`${AT}Common/Address/ActionGetAddressList`]: 'a postcode typed again is not always looked up again',
   [`${AT}Common/DateSelector/ssGetUK_Month`]: 'asked only for a month without a year, which no choice leaves',
   [`${AT}Trips/TripDetails/ActionGetTripDetails`]:
     'the older trips screen lists days only for a month picked in its grid',
@@ -69,15 +67,6 @@ const NOT_YET: Record<string, string> = {
   [`${AT}MTA/Step4_Vehicle_Reg/ActionMTA_Vehicle`]: 'as above',
   [`${AT}MTA/Step4_Vehicle_Swap/ActionMTA_LookupVehicle`]: 'as above',
   [`${AT}MTA/Step4_Vehicle_Swap/ActionMTA_Vehicle`]: 'as above',
-  [`${AT}MTA/Step4_Cover_Address/ActionGetLookups_KeptLocation`]:
-    'the cover forms are past the states crawled per screen',
-  [`${AT}MTA/Step4_Cover_Address/ActionMTA_Cover`]: 'as above',
-  [`${AT}MTA/Step4_Cover_OwnerKeeper/ActionGetLookups_OwnerKeeperType`]: 'as above',
-  [`${AT}MTA/Step4_Cover_OwnerKeeper/ActionMTA_Cover`]: 'as above',
-  [`${AT}MTA/Step4_Driver_Change/ActionMTA_GetLookups`]:
-    'the driver change and removal forms are past the states crawled',
-  [`${AT}MTA/Step4_Driver_Change/ActionMTA_Driver`]: 'as above',
-  [`${AT}MTA/Step4_Driver_Remove/ActionMTA_Driver`]: 'as above',
 }
 
 /** Screens not crawled among the signed-in ones. The sign-in screens are crawled last, signed out. */
