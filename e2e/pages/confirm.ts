@@ -25,7 +25,8 @@ export async function askForNewKeptAddress(page: Page, keptOvernight: string): P
   await openPolicyFromBottomBar(page)
   await policyScreen(page).getByRole('button', { name: 'Modify Policy' }).click()
   const step4 = await keptAddressForm(page)
-  await fillKeptAddress(page, step4, keptOvernight)
+  await keepOvernight(step4, keptOvernight)
+  await pickNewAddress(page, step4)
   await tap(step4, 'Next')
 }
 
@@ -33,9 +34,12 @@ export async function askForNewKeptAddress(page: Page, keptOvernight: string): P
 export const keptAddressForm = (page: Page) =>
   chooseChange(page, /^Cover/, /^Kept address/, 'Step4_Cover_Address')
 
-/** Chooses where the vehicle is kept overnight and the sample new address, found by its postcode. */
-export async function fillKeptAddress(page: Page, step4: Locator, keptOvernight: string): Promise<void> {
-  await step4.getByRole('combobox', { name: 'Kept overnight' }).selectOption({ label: keptOvernight })
+/** Chooses where the vehicle is kept overnight. */
+export const keepOvernight = (step4: Locator, where: string) =>
+  step4.getByRole('combobox', { name: 'Kept overnight' }).selectOption({ label: where })
+
+/** Finds the sample new address by its postcode and picks it. */
+export async function pickNewAddress(page: Page, step4: Locator): Promise<void> {
   await pickAddress(page, step4, 'M1 1AE', '10 Piccadilly')
   await step4.getByText('10 Piccadilly').first().waitFor()
 }
