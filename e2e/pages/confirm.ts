@@ -31,8 +31,7 @@ export async function askForNewKeptAddress(page: Page, keptOvernight: string): P
 }
 
 /** From the wizard's first step to the form of a new kept address. */
-export const keptAddressForm = (page: Page) =>
-  chooseChange(page, /^Cover/, /^Kept address/, 'Step4_Cover_Address')
+const keptAddressForm = (page: Page) => chooseChange(page, /^Cover/, /^Kept address/, 'Step4_Cover_Address')
 
 /** Chooses where the vehicle is kept overnight. */
 export const keepOvernight = (step4: Locator, where: string) =>
