@@ -28,7 +28,7 @@ import { WALKS, type Walk } from './pages/walks'
 // uncaught error, never report success, keep what the user typed and stay usable (the header's controls
 // reachable). Sound replies are the demo server's for reads and a generated acceptance for anything that
 // changes data, so the families, side by side on one account, never change what another reads.
-// At the end every declared action must have been answered with every family's reply.
+// At the end every declared action must have been answered with hostile replies.
 
 useBrowser({ resetEachTest: false })
 
@@ -42,23 +42,6 @@ const AT = 'screenservices/PilvoApp/'
 /** Declarations no browser can make the app call, each with its reason. */
 const UNREACHABLE: Record<string, string> = {
   [`${AT}ActionGetAccountId`]: 'declared for the home module; no screen, block or event of the app calls it',
-}
-/**
- * Declarations the crawl does not reach yet, each with what stops it (so the list only shrinks). Every other
- * declaration must have been answered with the families' replies.
- */
-const NOT_YET: Record<string, string> = {
-  [`${AT}MTA/Step3_AddOns/ActionGetAddOnsForPolicy`]: 'the add-ons step is reached in some runs only',
-  [`${AT}Common/Address/ActionGetAddressList`]: 'a postcode typed again is not always looked up again',
-  [`${AT}MTA/Step4_Cover_Address/ActionGetLookups_KeptLocation`]:
-    'the cover forms are past the states crawled per screen',
-  [`${AT}MTA/Step4_Cover_Address/ActionMTA_Cover`]: 'as above',
-  [`${AT}MTA/Step4_Cover_OwnerKeeper/ActionGetLookups_OwnerKeeperType`]: 'as above',
-  [`${AT}MTA/Step4_Cover_OwnerKeeper/ActionMTA_Cover`]: 'as above',
-  [`${AT}MTA/Step4_Driver_Change/ActionMTA_GetLookups`]:
-    'the driver change and removal forms are past the states crawled',
-  [`${AT}MTA/Step4_Driver_Change/ActionMTA_Driver`]: 'as above',
-  [`${AT}MTA/Step4_Driver_Remove/ActionMTA_Driver`]: 'as above',
 }
 
 /** Screens not crawled among the signed-in ones. The sign-in screens are crawled last, signed out. */
@@ -849,11 +832,11 @@ async function event(c: Case, what: string, act: () => Promise<unknown>, o: { si
 }
 
 describe('the crawl', () => {
-  it('answered every declared action with hostile replies, but those listed', () => {
+  it('answered every declared action with hostile replies, but those no browser can make the app call', () => {
     const reached = new Set([...reachedAll.values()].flatMap((r) => [...r]))
     const missed = declarations()
       .map((d) => d.endpoint)
-      .filter((e) => !(e in UNREACHABLE) && !(e in NOT_YET) && !reached.has(e))
+      .filter((e) => !(e in UNREACHABLE) && !reached.has(e))
     expect(missed).toEqual([])
   })
 })

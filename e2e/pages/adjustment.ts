@@ -19,6 +19,16 @@ export async function tap(step: Locator, name: string): Promise<void> {
   await step.getByRole('button', { name, exact: true }).click()
 }
 
+/** From the wizard's first step to the form of a change of this kind and type (the cards' titles). */
+export async function chooseChange(page: Page, kind: RegExp, type: RegExp, form: string): Promise<Locator> {
+  await tap(await atStep(page, 'Step1'), 'Next')
+  await (await atStep(page, 'Step2')).getByRole('button', { name: kind }).click()
+  const step3 = await atStep(page, 'Step3')
+  await step3.getByRole('button', { name: type }).click()
+  await tap(step3, 'Next')
+  return atStep(page, form)
+}
+
 /** Looks up a postcode in the address finder and picks the address with this first line. */
 export async function pickAddress(
   page: Page,

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core'
-import { atStep, pickAddress, tap } from './adjustment'
+import { chooseChange, pickAddress, tap } from './adjustment'
 import { openPolicyFromBottomBar, policyScreen } from './policy'
 
 // The end of a change as a person goes through it: the change asked for in the wizard, the confirmation, the
@@ -24,16 +24,23 @@ export async function reached(page: Page, screen: Locator): Promise<Locator> {
 export async function askForNewKeptAddress(page: Page, keptOvernight: string): Promise<void> {
   await openPolicyFromBottomBar(page)
   await policyScreen(page).getByRole('button', { name: 'Modify Policy' }).click()
-  await tap(await atStep(page, 'Step1'), 'Next')
-  await (await atStep(page, 'Step2')).getByRole('button', { name: /^Cover/ }).click()
-  const step3 = await atStep(page, 'Step3')
-  await step3.getByRole('button', { name: /^Kept address/ }).click()
-  await tap(step3, 'Next')
-  const step4 = await atStep(page, 'Step4_Cover_Address')
-  await step4.getByRole('combobox', { name: 'Kept overnight' }).selectOption({ label: keptOvernight })
+  const step4 = await keptAddressForm(page)
+  await keepOvernight(step4, keptOvernight)
+  await pickNewAddress(page, step4)
+  await tap(step4, 'Next')
+}
+
+/** From the wizard's first step to the form of a new kept address. */
+const keptAddressForm = (page: Page) => chooseChange(page, /^Cover/, /^Kept address/, 'Step4_Cover_Address')
+
+/** Chooses where the vehicle is kept overnight. */
+export const keepOvernight = (step4: Locator, where: string) =>
+  step4.getByRole('combobox', { name: 'Kept overnight' }).selectOption({ label: where })
+
+/** Finds the sample new address by its postcode and picks it. */
+export async function pickNewAddress(page: Page, step4: Locator): Promise<void> {
   await pickAddress(page, step4, 'M1 1AE', '10 Piccadilly')
   await step4.getByText('10 Piccadilly').first().waitFor()
-  await tap(step4, 'Next')
 }
 
 /** Opens an address of the app as a link inside it would (a reload would end the sign-in). */

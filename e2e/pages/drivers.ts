@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core'
-import { atStep, tap } from './adjustment'
+import { chooseChange } from './adjustment'
 import { openPolicyFromBottomBar, policyScreen } from './policy'
 
 // The driver forms of the change wizard as a person fills them in.
@@ -23,12 +23,7 @@ const MONTHS = [
 export async function startDriverChange(page: Page, change: RegExp, form: string): Promise<Locator> {
   await openPolicyFromBottomBar(page)
   await policyScreen(page).getByRole('button', { name: 'Modify Policy' }).click()
-  await tap(await atStep(page, 'Step1'), 'Next')
-  await (await atStep(page, 'Step2')).getByRole('button', { name: /^Drivers/ }).click()
-  const step3 = await atStep(page, 'Step3')
-  await step3.getByRole('button', { name: change }).click()
-  await tap(step3, 'Next')
-  return atStep(page, form)
+  return chooseChange(page, /^Drivers/, change, form)
 }
 
 /** Picks a date in the day, month and year choices of the date group with this name. */

@@ -24,7 +24,10 @@ export class Step4_Cover_Address extends Step4Form {
   KeptLocationLookupId = signal(0n)
   NewKeptAddress = signal(AddressRec.make())
 
-  /** The kept locations of the policy's scheme, the current one chosen; the wizard is told the form is ready. */
+  /**
+   * The kept locations of the policy's scheme, the current one chosen (a refusal is told); the wizard is told the
+   * form is ready.
+   */
   OnReady = this.handled('OnReady', async () => {
     try {
       const r = await GetLookups_KeptLocation.call({
@@ -32,6 +35,7 @@ export class Step4_Cover_Address extends Step4Form {
         CurrentValue: 0n,
         IncludeSelectOption: false,
       })
+      if (!r.Success) return feedbackMessage(r.ErrorMessage, Warning)
       this.KeptLocationLookupDetailsList.value = r.LookupList
       const current = r.LookupList.find((l) => l.Title === this.in.PolicyDetails.KeptLocation)
       if (current) this.KeptLocationLookupId.value = current.Id

@@ -25,7 +25,7 @@ export class Step4_Cover_OwnerKeeper extends Step4Form {
   OwnerTypeLookupId = signal(0n)
   KeeperTypeLookupId = signal(0n)
 
-  /** Both lists, each with the policy's current type chosen; the wizard is told the form is ready. */
+  /** Both lists, each with the policy's current type chosen (a refusal is told); the wizard is told the form is ready. */
   OnReady = this.handled('OnReady', async () => {
     try {
       const d = this.in.PolicyDetails
@@ -36,9 +36,11 @@ export class Step4_Cover_OwnerKeeper extends Step4Form {
           IncludeSelectOption: false,
         })
       const owner = await ask()
+      if (!owner.Success) return feedbackMessage(owner.ErrorMessage, Warning)
       this.OwnerTypeLookupDetailsList.value = owner.LookupList
       this.OwnerTypeLookupId.value = owner.LookupList.find((l) => l.Title === d.OwnerType)?.Id ?? 0n
       const keeper = await ask()
+      if (!keeper.Success) return feedbackMessage(keeper.ErrorMessage, Warning)
       this.KeeperTypeLookupDetailsList.value = keeper.LookupList
       this.KeeperTypeLookupId.value = keeper.LookupList.find((l) => l.Title === d.KeeperType)?.Id ?? 0n
     } finally {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { PolicyDetailsRec } from '../../model/functions/tree'
 import { AddressRec } from '../../model/vehicleData'
-import { Warning } from '../../platform/runtime/feedback'
+import { NO_REASON_GIVEN, Warning } from '../../platform/runtime/feedback'
 import { harness, settle } from '../../platform/testing/harness'
 import { dec } from '../../platform/wire'
 import { CHOOSE_ADDRESS, CHOOSE_KEPT_LOCATION, Step4_Cover_Address } from './Step4_Cover_Address'
@@ -82,6 +82,22 @@ describe('the cover address form', () => {
     await f.OnReady()
     expect(events).toEqual(['HideWait'])
     expect(harness().messages()).toHaveLength(1)
+  })
+
+  it.each([
+    ['its reason', 'No kept locations for this scheme.', 'No kept locations for this scheme.'],
+    ['a plain one', '', NO_REASON_GIVEN],
+  ])('tells a refused lookup with %s and tells the wizard it is ready', async (_, ErrorMessage, shown) => {
+    harness().server.answer('GetLookups_KeptLocation', {
+      ...lookups(['On the street']),
+      Success: false,
+      ErrorMessage,
+    })
+    const { f, events } = form(Step4_Cover_Address)
+    await f.OnReady()
+    expect(events).toEqual(['HideWait'])
+    expect(f.KeptLocationLookupDetailsList.value).toEqual([])
+    expect(harness().messages()).toEqual([{ text: shown, type: Warning }])
   })
 
   it('sends the common inputs in order, then the cover fields', async () => {
@@ -195,6 +211,27 @@ describe('submitting a change', () => {
 })
 
 describe('the owner and keeper form', () => {
+  it.each([
+    ['owner', 0],
+    ['keeper', 1],
+  ] as const)(
+    'tells a refused lookup of the %s types and tells the wizard it is ready',
+    async (_, refused) => {
+      const answers = [lookups(['Policyholder']), lookups(['Policyholder'])]
+      answers[refused] = {
+        ...answers[refused],
+        Success: false,
+        ErrorMessage: 'Not offered.',
+      }
+      harness().server.answer('GetLookups_OwnerKeeperType', ...answers)
+      const { f, events } = form(Step4_Cover_OwnerKeeper)
+      await f.OnReady()
+      expect(events).toEqual(['HideWait'])
+      expect(harness().messages()).toEqual([{ text: 'Not offered.', type: Warning }])
+      expect(f.KeeperTypeLookupDetailsList.value).toEqual([])
+    },
+  )
+
   it('reads the one lookup twice, the current types chosen, and sends its two choices', async () => {
     harness().server.answer('GetLookups_OwnerKeeperType', lookups(['Policyholder', 'Spouse or partner']))
     const { f, events } = form(Step4_Cover_OwnerKeeper)
