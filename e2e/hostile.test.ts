@@ -780,6 +780,9 @@ async function walk(c: Case, { what, steps }: Walk) {
       if (targets) await check(c, `${what} (${c.family}), step ${i + 1}`, c.failed - from)
       else uncaught(c, `${what} (sound), step ${i + 1}`)
       if (!done) break
+      // Past a failed answer to one of its calls, or once every one has had the family's reply, the path has
+      // nothing more to show: the next run starts afresh for the calls left.
+      if (targets && (c.failed > from || [...targets].every((e) => c.reached.has(e)))) break
     }
     c.only = undefined
     await setMode(c, 'sound')
