@@ -98,6 +98,9 @@ export class AddModification extends Block<AddModificationInputs, AddModificatio
     await this.raise('Add', this.Modification.value)
   })
 
+  /** Cancel: the holder closes the form, nothing added. */
+  readonly Cancel_Click = () => this.raise('Cancel')
+
   view() {
     const m = this.Modification.value
     const done = m.VehicleModification.ModificationDoneDate
@@ -150,7 +153,7 @@ export class AddModification extends Block<AddModificationInputs, AddModificatio
           }}
         />
         <div class="button-row">
-          <Button name="Cancel" kind="cancel" onClick={() => this.raise('Cancel')}>
+          <Button name="Cancel" kind="cancel" onClick={this.ui(this.Cancel_Click)}>
             Cancel
           </Button>
           <Button name="Add" kind="action" onClick={this.ui(this.AddModification_Click)}>

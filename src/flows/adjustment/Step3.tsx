@@ -169,6 +169,11 @@ export class Step3 extends Block<Step3Inputs, Step3Events> {
     }
   }
 
+  /** Back: the holder goes a step back. */
+  readonly Back_Click = () => this.raise('Back')
+  /** Next: the holder moves on with the change chosen. */
+  readonly Next_Click = () => this.raise('Next', this.in.MTA_Type)
+
   view() {
     return (
       <div class="mta-step">
@@ -179,15 +184,10 @@ export class Step3 extends Block<Step3Inputs, Step3Events> {
         </h2>
         {this.picker()}
         <div class="button-row">
-          <Button name="Back" kind="cancel" onClick={() => this.raise('Back')}>
+          <Button name="Back" kind="cancel" onClick={this.ui(this.Back_Click)}>
             Back
           </Button>
-          <Button
-            name="Next"
-            kind="action"
-            disabled={!this.canGoOn()}
-            onClick={() => this.raise('Next', this.in.MTA_Type)}
-          >
+          <Button name="Next" kind="action" disabled={!this.canGoOn()} onClick={this.ui(this.Next_Click)}>
             Next
           </Button>
         </div>

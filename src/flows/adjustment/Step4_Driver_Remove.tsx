@@ -62,7 +62,7 @@ export class Step4_Driver_Remove extends Step4Form {
           />
         )}
         <div class="button-row">
-          <Button name="Back" kind="cancel" onClick={() => this.raise('Back')}>
+          <Button name="Back" kind="cancel" onClick={this.ui(this.Back_Click)}>
             Back
           </Button>
           <Button name="Next" kind="action" onClick={this.ui(this.Next_Click)}>

@@ -87,11 +87,14 @@ export abstract class Step4Form extends Block<Step4Inputs, Step4Events> {
     }
   }
 
+  /** Back: the holder goes a step back. */
+  readonly Back_Click = () => this.raise('Back')
+
   /** The form's Back and Next buttons: Back raises `Back` at once, Next runs the form's own step. */
   protected buttons(next: () => Promise<void>, nextDisabled = false) {
     return (
       <div class="button-row">
-        <Button name="Back" kind="cancel" onClick={() => this.raise('Back')}>
+        <Button name="Back" kind="cancel" onClick={this.ui(this.Back_Click)}>
           Back
         </Button>
         <Button name="Next" kind="action" disabled={nextDisabled} onClick={next}>
