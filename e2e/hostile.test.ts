@@ -72,6 +72,8 @@ const STATES = 12
  */
 const DEEP: readonly Family[] = ['status500', 'missing', 'markup']
 const ROUTE = 8
+/** Each path is taken by one family in this many, in turn: every family on every path would not fit the suite's time. */
+const WALKERS = 3
 const DEPTH = 2
 
 interface Case {
@@ -726,9 +728,10 @@ describe.concurrent('hostile replies to every declared server action', () => {
         await signInAs(c, SAM)
         const signedIn = screens.map((s) => s.id).filter((x) => !SKIPPED.has(x) && !SIGNED_OUT.includes(x))
         const turn = (i: number) => DEEP[i % DEEP.length] === family
+        const ours = WALKS.filter((_, j) => j % WALKERS === FAMILIES.indexOf(family) % WALKERS)
         for (const [i, id] of signedIn.entries()) await openAndCrawl(c, id, turn(i))
         // Paths whose forms ask more than valid-looking values give, one step at a time, as a person takes them.
-        for (const w of WALKS.filter((w) => !w.who)) await walk(c, w)
+        for (const w of ours.filter((w) => !w.who)) await walk(c, w)
         // The accounts whose data show what Sam's do not, and the screens that show it.
         for (const [j, [who, ids]] of STORIES.entries()) {
           if (!turn(j + 1)) continue
@@ -736,7 +739,7 @@ describe.concurrent('hostile replies to every declared server action', () => {
           for (const id of ids) await openAndCrawl(c, id, true)
         }
         // The paths only another sample account's data lead along.
-        for (const w of WALKS.filter((w) => w.who)) {
+        for (const w of ours.filter((w) => w.who)) {
           await signInAs(c, w.who as NonNullable<Walk['who']>)
           await walk(c, w)
         }
