@@ -261,7 +261,10 @@ export class Dashboard extends Screen {
           title="Your balance is low"
           onDismiss={this.ui(this.TopUpNow_Cancel_Click)}
         >
-          <p>{`Top up ${Money(this.offeredTopUp())} now to keep driving without interruption?`}</p>
+          {/* The amount is formatted only while the dialog shows: not on every drawing of the screen. */}
+          {this.ManualTopUpDue.value && (
+            <p>{`Top up ${Money(this.offeredTopUp())} now to keep driving without interruption?`}</p>
+          )}
           <div class="dialog-buttons">
             <Button name="TopUpNow_Cancel" kind="cancel" onClick={this.ui(this.TopUpNow_Cancel_Click)}>
               Not now
