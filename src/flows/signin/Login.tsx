@@ -336,6 +336,9 @@ export class Login extends Screen {
   }
 
   private content() {
+    // Signed in: the form leaves the page under the busy text, with what was typed in it, as the next screen comes.
+    // (Emptying a password field that is on the page costs the web view a layout of its own.)
+    if (this.LoginSuccessFlag.value) return null
     if (this.ShowingTouchID.value) return biometricPanel()
     const recovery = this.ShowPasswordRecovery.value
     if (!recovery && !this.formShown()) return null
