@@ -2,8 +2,9 @@
 // contact and marketing parts of them to the two editing blocks; the three payment blocks fetch their own data.
 // The five blocks sit in one accordion.
 import { signal } from '@preact/signals'
-import { CheckLoginState } from '../../actions/controller'
+import { CheckLoginState, isSignedIn } from '../../actions/controller'
 import { AccountEditDetailsRec, ContactDetailsRec, MarketingPreferencesRec } from '../../model/home/account'
+import { EarlyAnswer } from '../../platform/runtime/early'
 import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
 import { place } from '../../platform/runtime/host'
 import { navigate } from '../../platform/runtime/navigation'
@@ -63,6 +64,13 @@ export class Account extends Screen {
       }),
   )
 
+  /** The details, asked for before the screen is first drawn for its first load. */
+  private readonly details = new EarlyAnswer(() => GetAccountEditDetails.call({}))
+
+  OnInitialize = this.action('OnInitialize', () => {
+    if (isSignedIn()) this.details.start()
+  })
+
   /**
    * Loads the account: a signed-out user goes to sign-in; a refusal is shown as a Warning. No handler of its
    * own: what escapes goes to the flow's. The busy text goes when the load ends, however it ends.
@@ -74,7 +82,7 @@ export class Account extends Screen {
         navigate('Login')
         return
       }
-      const r = await GetAccountEditDetails.call({})
+      const r = await this.details.take()
       if (load !== this.loads) return
       if (!r.Success) {
         feedbackMessage(r.ErrorMessage, Warning)

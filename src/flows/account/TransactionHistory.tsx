@@ -47,7 +47,16 @@ export class TransactionHistory extends Block {
   readonly MonthDate = this.months.MonthDate
   readonly MonthOrderYear = this.months.MonthOrderYear
 
-  /** The picker starts at the month of today, named on the device until the server's month is known. */
+  /**
+   * The first load's month once the picker is on the page (its item opened) and the server has chosen it. Until
+   * then nothing shows the month's name, so the screen does not wait for it.
+   */
+  private readonly toName = { drawn: false, chosen: false }
+
+  /**
+   * The picker starts at the month of today, named on the device until the server's month is known. The first
+   * month is asked for before the block is drawn; `OnReady` takes the answer.
+   */
   OnInitialize = this.handled('OnInitialize', () => {
     const p = parts(this.MonthDate.value)
     this.MonthOrderYear.value = {
@@ -55,12 +64,23 @@ export class TransactionHistory extends Block {
       MonthOrder: p.month,
       Year: p.year,
     }
+    this.months.begin()
   })
 
   OnReady = this.handled('OnReady', async () => {
     const applied = await this.months.first()
-    if (applied) await this.SetPickerMonth()
+    if (applied) await this.nameMonth('chosen')
   })
+
+  /** The picker is drawn for the first time. */
+  private readonly pickerDrawn = () => void this.nameMonth('drawn')
+
+  private nameMonth(step: 'drawn' | 'chosen'): Promise<void> | undefined {
+    const was = this.toName.drawn && this.toName.chosen
+    this.toName[step] = true
+    if (was || !(this.toName.drawn && this.toName.chosen)) return undefined
+    return this.run(this.SetPickerMonth)
+  }
 
   /** The picker's month follows the month the server chose; the server names it. */
   SetPickerMonth = this.handled('SetPickerMonth', async () => {
@@ -95,7 +115,7 @@ export class TransactionHistory extends Block {
   })
 
   view() {
-    return <WhenOpened>{() => this.history()}</WhenOpened>
+    return <WhenOpened onOpened={this.pickerDrawn}>{() => this.history()}</WhenOpened>
   }
 
   private history() {

@@ -4,6 +4,7 @@ import { CheckLoginState, isSignedIn } from '../../actions/controller'
 import { MonthFromDate } from '../../actions/dates'
 import { Loading } from '../../blocks/Loading'
 import type { TripAndCategoryRec, TripSummaryRec } from '../../model/home/trips'
+import { EarlyAnswer } from '../../platform/runtime/early'
 import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
 import { place } from '../../platform/runtime/host'
 import { navigate } from '../../platform/runtime/navigation'
@@ -93,15 +94,11 @@ export class Trips extends Screen {
    * The trip range, asked for beside the map key before the screen is first drawn: it needs nothing the key's
    * answer gives, and the month's days cannot be asked for before it answers.
    */
-  private range: ReturnType<typeof GetTripMinMax.call> | undefined
+  private readonly range = new EarlyAnswer(() => GetTripMinMax.call({}))
 
   OnInitialize = this.handled('OnInitialize', async () => {
     const key = GoogleMapsAPIKey.call({})
-    if (isSignedIn()) {
-      this.range = GetTripMinMax.call({})
-      // Its failure is told where it is awaited (OnReady); a screen left before then drops it.
-      this.range.catch(() => undefined)
-    }
+    if (isSignedIn()) this.range.start()
     try {
       this.GoogleMapsAPIKey.value = (await key).Key
     } catch (e) {
@@ -120,9 +117,7 @@ export class Trips extends Screen {
         navigate('Login')
         return
       }
-      const asked = this.range
-      this.range = undefined
-      const range = await (asked ?? GetTripMinMax.call({}))
+      const range = await this.range.take()
       this.TripMinDate.value = range.MinDate
       this.TripMaxDate.value = range.MaxDate
       if (!range.Success) feedbackMessage(range.ErrorMessage, Warning)
