@@ -1,7 +1,7 @@
 // Dashboard.Dashboard: the signed-in policyholder's overview. It loads everything its blocks show with one
 // server action, runs that load again on pull-to-refresh and when a settings block reports a change, keeps the
 // busy text, and holds the top-up-due and no-payment-method dialogs.
-import { type Signal, signal } from '@preact/signals'
+import { batch, type Signal, signal } from '@preact/signals'
 import { Money } from '../../actions/money'
 import { SchemeAddOnAddOnRecordList } from '../../model/home/policyJoins'
 import { PolicyListItemList } from '../../model/home/policyLists'
@@ -100,6 +100,7 @@ export class Dashboard extends Screen {
   readonly flow = 'Dashboard'
   readonly name = 'Dashboard'
   override readonly title = 'Dashboard'
+  override readonly waitsForFirstAnswers = true
   LoadingMessage = signal(FETCHING_DATA)
   ManualTopUpDue = signal(false)
   ShowNoPaymentMethod = signal(false)
@@ -149,9 +150,15 @@ export class Dashboard extends Screen {
   private async load(): Promise<boolean> {
     const load = ++this.loads
     this.LoadingMessage.value = FETCHING_DATA
+    let r: DashboardData
     try {
-      const r = await Get_DashboardData.call({})
-      if (load !== this.loads) return false
+      r = await Get_DashboardData.call({})
+    } catch (e) {
+      if (load === this.loads) this.settle(() => (this.LoadFailed.value = true))
+      throw e
+    }
+    if (load !== this.loads) return false
+    return this.settle(() => {
       this.LoadFailed.value = !r.Success
       if (!r.Success) {
         feedbackMessage(r.ErrorMessage, Warning)
@@ -163,12 +170,20 @@ export class Dashboard extends Screen {
       for (const name of ['ManualTopUpDue', 'ShowNoPaymentMethod', 'ShowGoodBad', 'ShowPostReview'] as const)
         this.flag(name).value = r[name] && !this.closed.has(name)
       return true
-    } catch (e) {
-      if (load === this.loads) this.LoadFailed.value = true
-      throw e
-    } finally {
-      if (load === this.loads) this.LoadingMessage.value = ''
-    }
+    })
+  }
+
+  /**
+   * Takes a load's outcome in one step with the busy text's end, and shows the screen (the first time), so the
+   * screen is seen once with what the load brought and a dialog it opens finds the screen on view.
+   */
+  private settle<T>(take: () => T): T {
+    return batch(() => {
+      const taken = take()
+      this.LoadingMessage.value = ''
+      this.reveal()
+      return taken
+    })
   }
 
   /** The lasting notice's retry: the load again, its failure shown like any other. */
@@ -261,7 +276,10 @@ export class Dashboard extends Screen {
           title="Your balance is low"
           onDismiss={this.ui(this.TopUpNow_Cancel_Click)}
         >
-          <p>{`Top up ${Money(this.offeredTopUp())} now to keep driving without interruption?`}</p>
+          {/* The amount is formatted only while the dialog shows: not on every drawing of the screen. */}
+          {this.ManualTopUpDue.value && (
+            <p>{`Top up ${Money(this.offeredTopUp())} now to keep driving without interruption?`}</p>
+          )}
           <div class="dialog-buttons">
             <Button name="TopUpNow_Cancel" kind="cancel" onClick={this.ui(this.TopUpNow_Cancel_Click)}>
               Not now

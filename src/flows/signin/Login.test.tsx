@@ -266,16 +266,39 @@ describe('signing in with a password', () => {
     expect(s.LoadingMessage.value).toBe('')
   })
 
-  it('does not count a sign-in whose success read is refused', async () => {
+  it('does not count a sign-in whose success read is refused, nor take the settings read beside it', async () => {
     const h = harness()
     h.server
       .answer('Login_Customer', { Success: true, GUID: 'guid-1' })
       .answer('Get_Login_LoginSuccess', { Success: false, ErrorMessage: 'No policy found.' })
+      .answer('GetSettings', { CurrencySymbol: '€', DistanceMeasure: 'km' })
     const { s } = await typed()
+    const symbol = clientVars.CurrencySymbol.value
     await s.Login_Click()
     expect(h.messages()).toEqual([{ text: 'No policy found.', type: 3 }])
     expect(clientVars.IsLoggedIn.value).toBe(false)
     expect(clientVars.SessionGUID.value).toBe('')
+    expect(clientVars.CurrencySymbol.value).toBe(symbol)
+    expect(s.LoadingMessage.value).toBe('')
+    expect(h.navigations).toEqual([])
+  })
+
+  it('asks for the settings beside the success read; a failed settings read ends the sign-in as an Error', async () => {
+    const h = harness()
+    const success = h.server.deferred()
+    h.server
+      .answer('Login_Customer', { Success: true, GUID: 'guid-1' })
+      .answer('Get_Login_LoginSuccess', () => success.promise)
+      .answer('GetSettings', new TypeError('Failed to fetch'))
+    const { s } = await typed()
+    const signingIn = s.Login_Click()
+    await settle()
+    expect(h.server.names()).toEqual(['Login_Customer', 'Get_Login_LoginSuccess', 'GetSettings'])
+    success.resolve({ Success: true, ErrorMessage: '', LoginSuccess: { ShowWelcome: false } })
+    await signingIn
+    expect(h.messages()).toEqual([{ text: new CommunicationException().message, type: 3 }])
+    expect(h.traces()[0].name).toBe('Login.LoginSuccess')
+    expect(clientVars.IsLoggedIn.value).toBe(false)
     expect(s.LoadingMessage.value).toBe('')
     expect(h.navigations).toEqual([])
   })
@@ -452,6 +475,7 @@ describe('biometric sign-in', () => {
     harness()
       .server.answer('Login_Customer', { Success: true, GUID: 'guid-1' })
       .answer('Get_Login_LoginSuccess', { Success: false, ErrorMessage: 'No policy found.' })
+      .answer('GetSettings', {})
     const { s } = await opened({ entries: SAVED })
     await s.ShowFingerprint()
     expect([s.ShowingTouchID.value, s.ShowLogin.value, s.LoadingMessage.value]).toEqual([false, true, ''])

@@ -204,14 +204,18 @@ export class Login extends Screen {
     'LoginSuccess',
     async () => {
       const signedIn = this.signedIn
-      const r = await Get_Login_LoginSuccess.call({})
+      const success = Get_Login_LoginSuccess.call({})
+      // The settings need nothing of the success read: asked for beside it, taken only once it has gone through.
+      const settingsRead = GetSettings.call({})
+      settingsRead.catch(() => undefined)
+      const r = await success
       if (!r.Success) {
         clientVars.SessionGUID.value = ''
         feedbackMessage(r.ErrorMessage || NOT_COMPLETED, ErrorType)
         this.LoadingMessage.value = ''
         return
       }
-      const settings = await GetSettings.call({})
+      const settings = await settingsRead
       if (settings.CurrencySymbol) clientVars.CurrencySymbol.value = settings.CurrencySymbol
       if (settings.DistanceMeasure) clientVars.DistanceMeasure.value = settings.DistanceMeasure
       clientVars.PolicyValidationStatusOverallStatus.value =

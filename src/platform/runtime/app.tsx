@@ -2,7 +2,7 @@ import { useEffect } from 'preact/hooks'
 import { FeedbackPresenter } from '../widgets/Feedback'
 import type { Component, EventMap } from './component'
 import { useLifecycle } from './host'
-import { shownScreen } from './router'
+import { leavingScreen, type Shown, shownScreen } from './router'
 import type { Screen } from './screen'
 
 function ScreenView({ screen }: { screen: Screen<object> }) {
@@ -26,19 +26,28 @@ function NotFound({ name }: { name: string }) {
   )
 }
 
-/** The app's root: the shown screen, faded in, and the feedback messages over it. */
+function shownView(shown: Shown, hidden: boolean) {
+  return (
+    <div key={shown.key} class={`transition transition-${shown.transition.toLowerCase()}`} hidden={hidden}>
+      {shown.instance ? <ScreenView screen={shown.instance} /> : <NotFound name={shown.notFound ?? ''} />}
+    </div>
+  )
+}
+
+/**
+ * The app's root: the shown screen, faded in, and the feedback messages over it. While the shown screen waits
+ * for its first answers it is drawn hidden, and the screen before it stays in front.
+ */
 export function App() {
   const shown = shownScreen.value
+  const leaving = leavingScreen.value
   useEffect(() => {
     document.getElementById('app')?.setAttribute('data-ready', 'true')
   }, [])
   return (
     <>
-      {shown && (
-        <div key={shown.key} class={`transition transition-${shown.transition.toLowerCase()}`}>
-          {shown.instance ? <ScreenView screen={shown.instance} /> : <NotFound name={shown.notFound ?? ''} />}
-        </div>
-      )}
+      {leaving && shownView(leaving, false)}
+      {shown && shownView(shown, leaving !== undefined)}
       <FeedbackPresenter />
     </>
   )

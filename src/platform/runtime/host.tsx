@@ -20,7 +20,9 @@ export function BlockHost<I extends object, E extends EventMap>(props: HostProps
   const [block] = useState(() => {
     const b = new props.type(props.inputs)
     b.on = props.on ?? {}
-    b.onError = (e) => props.holder.handleError(e)
+    // Bound, not a closure: a closure made here would keep these first props, and through them the whole page
+    // that was drawn with them (the screen before, when the new one was drawn behind it).
+    b.onError = props.holder.handleError.bind(props.holder)
     b.slots = props.slots ?? {}
     props.onInstance?.(b)
     void b.lifecycle('OnInitialize')

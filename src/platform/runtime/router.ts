@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals'
+import { batch, signal } from '@preact/signals'
 import type { WireType } from '../wire/types'
 import { BASE_PATH } from './appDefinition'
 import { CommunicationException } from './exceptions'
@@ -40,6 +40,18 @@ export interface Shown {
 }
 
 export const shownScreen = signal<Shown | undefined>(undefined)
+/**
+ * The screen that stays up, in front, while the shown one is drawn hidden behind it for its first answers
+ * (`waitsForFirstAnswers`); undefined when the shown screen is on view.
+ */
+export const leavingScreen = signal<Shown | undefined>(undefined)
+/** How long the screen before stays up at most; then the new screen shows, with its busy text. */
+const FIRST_ANSWERS_WAIT_MS = 500
+
+/** The shown screen comes into view (when it was held) and the screen before it goes. */
+export function revealScreen(screen: Screen<object>): void {
+  if (shownScreen.value?.instance === screen) leavingScreen.value = undefined
+}
 let nextKey = 1
 const APP_NAME = 'Pilvo'
 
@@ -103,7 +115,10 @@ async function show(
     // The app's own "not found" screen when it has one (in the page frame, with the menu); else a bare page.
     const notFound = registry.get(NOT_FOUND)
     if (!notFound) {
-      shownScreen.value = { key: nextKey++, notFound: name, transition }
+      batch(() => {
+        leavingScreen.value = undefined
+        shownScreen.value = { key: nextKey++, notFound: name, transition }
+      })
       return
     }
     inputs = { Name: name }
@@ -127,7 +142,13 @@ async function show(
   }
   // OnInitialize runs before the first render: its steps up to their first wait are done when the view is drawn.
   void instance.lifecycle('OnInitialize')
-  shownScreen.value = { key: nextKey++, instance, transition }
+  const before = leavingScreen.value ?? shownScreen.value
+  batch(() => {
+    // The screen the user sees stays in front until the new one has its first answers.
+    leavingScreen.value = instance.waitsForFirstAnswers && before?.instance ? before : undefined
+    shownScreen.value = { key: nextKey++, instance, transition }
+  })
+  if (leavingScreen.value) setTimeout(() => revealScreen(instance), FIRST_ANSWERS_WAIT_MS)
   if (typeof document !== 'undefined') document.title = pageTitle(instance.title || name)
 }
 
