@@ -1,5 +1,4 @@
-import { signal } from '@preact/signals'
-import type { ComponentChildren } from 'preact'
+import { batch, signal } from '@preact/signals'
 import { CheckLoginState, isSignedIn } from '../../actions/controller'
 import { MonthFromDate } from '../../actions/dates'
 import { Loading } from '../../blocks/Loading'
@@ -10,6 +9,7 @@ import { place } from '../../platform/runtime/host'
 import { navigate } from '../../platform/runtime/navigation'
 import { Screen } from '../../platform/runtime/screen'
 import { Button, Dropdown } from '../../platform/widgets/forms'
+import { Island } from '../../platform/widgets/island'
 import { firstDayOf, MonthPicker, type MonthYear } from '../../platform/widgets/monthPicker'
 import { isNullDate, NULL_DATE, newDate, parts, today } from '../../platform/wire'
 import { pageLayout } from '../../shell/Layout'
@@ -30,14 +30,6 @@ import './trips.css'
 /** The bottom bar's trips item. */
 const TRIPS_ITEM = 1
 
-/**
- * The screen's controls as a component of their own: a choice in them (a day, a trip, a section opened) redraws
- * them alone, and a redraw of the page frame around them (a busy text) leaves them as they are.
- */
-function Content({ draw }: { draw: () => ComponentChildren }) {
-  return <>{draw()}</>
-}
-
 const firstOfMonth = (date: string) => {
   const p = parts(date)
   return newDate(p.year, p.month, 1)
@@ -52,6 +44,7 @@ export class Trips extends Screen {
   readonly flow = 'Trips'
   readonly name = 'Trips'
   override readonly title = 'Trips'
+  override readonly waitsForFirstAnswers = true
   LoadingMessage = signal(FETCHING)
   MonthDate = signal(NULL_DATE)
   MonthDays = signal<TripSummaryRec[]>([])
@@ -268,10 +261,13 @@ export class Trips extends Screen {
     this.LoadingMessage.value = PLEASE_WAIT
   })
 
-  /** The busy text goes and the controls are drawn. */
+  /** The busy text goes and the controls are drawn, and the screen shows itself with them. */
   private endFirstLoad() {
-    this.LoadingMessage.value = ''
-    this.Loaded.value = true
+    batch(() => {
+      this.LoadingMessage.value = ''
+      this.Loaded.value = true
+      this.reveal()
+    })
   }
 
   private filters() {
@@ -399,7 +395,8 @@ export class Trips extends Screen {
       activeItem: TRIPS_ITEM,
       header: <h1 class="screen-title">Trips</h1>,
       on: { ShowWait: this.BottomBarShowWait, MenuItemClicked: this.MenuItemClicked },
-      content: this.Loaded.value ? <Content draw={this.drawContent} /> : null,
+      // The controls are an island: a choice in them (a day, a trip, a section opened) redraws them alone.
+      content: this.Loaded.value ? <Island draw={this.drawContent} /> : null,
     })
   }
 
