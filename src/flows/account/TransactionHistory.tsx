@@ -48,10 +48,10 @@ export class TransactionHistory extends Block {
   readonly MonthOrderYear = this.months.MonthOrderYear
 
   /**
-   * The first load's month once the picker is on the page (its item opened) and the server has chosen it. Until
-   * then nothing shows the month's name, so the screen does not wait for it.
+   * The server names the first load's month once it has chosen the month and the picker is on the page (its item
+   * opened), in whichever order they come. Nothing shows the name before then, so the screen does not wait for it.
    */
-  private readonly toName = { drawn: false, chosen: false }
+  private readonly naming = { chosen: false, drawn: false, asked: false }
 
   /**
    * The picker starts at the month of today, named on the device until the server's month is known. The first
@@ -75,10 +75,11 @@ export class TransactionHistory extends Block {
   /** The picker is drawn for the first time. */
   private readonly pickerDrawn = () => void this.nameMonth('drawn')
 
-  private nameMonth(step: 'drawn' | 'chosen'): Promise<void> | undefined {
-    const was = this.toName.drawn && this.toName.chosen
-    this.toName[step] = true
-    if (was || !(this.toName.drawn && this.toName.chosen)) return undefined
+  private nameMonth(step: 'chosen' | 'drawn'): Promise<void> | undefined {
+    const n = this.naming
+    n[step] = true
+    if (n.asked || !n.chosen || !n.drawn) return undefined
+    n.asked = true
     return this.run(this.SetPickerMonth)
   }
 
