@@ -19,26 +19,18 @@ function indexPage(): Plugin {
 const EAGER = '//# allFunctionsCalledOnLoad\n'
 
 /**
- * Marks the code loaded after the first load (the screens' chunks, fetched ahead while the page is idle) for
- * eager compilation, so a screen's functions are compiled when its chunk is fetched, not one by one on the tap
- * that opens it. The first load is left as it is: its functions are compiled as the start needs them.
+ * Marks every chunk for eager compilation: V8 compiles a chunk's functions as the chunk loads (off the main thread
+ * where it can), not one by one on the main thread the first time each runs. Most of the app's code runs soon
+ * after its chunk loads: the first load's at the start, a screen's (fetched ahead while the page is idle) on the
+ * tap that opens it.
  */
-function eagerLaterChunks(): Plugin {
+function eagerChunks(): Plugin {
   return {
-    name: 'pilvo-eager-later-chunks',
+    name: 'pilvo-eager-chunks',
     apply: 'build',
     generateBundle(_options, bundle) {
-      const chunks = Object.values(bundle).filter((f) => f.type === 'chunk')
-      const first = new Set<string>()
-      const visit = (name: string) => {
-        if (first.has(name)) return
-        first.add(name)
-        const c = bundle[name]
-        if (c?.type === 'chunk') for (const i of c.imports) visit(i)
-      }
-      for (const c of chunks) if (c.isEntry) visit(c.fileName)
-      for (const c of chunks) {
-        if (first.has(c.fileName)) continue
+      for (const c of Object.values(bundle)) {
+        if (c.type !== 'chunk') continue
         c.code = EAGER + c.code
         // The source map's lines move down by the one added.
         const map = bundle[`${c.fileName}.map`]
@@ -54,7 +46,7 @@ function eagerLaterChunks(): Plugin {
 
 export default defineConfig({
   base: '/PilvoApp/',
-  plugins: [indexPage(), eagerLaterChunks()],
+  plugins: [indexPage(), eagerChunks()],
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   resolve: { alias: { react: 'preact/compat', 'react-dom': 'preact/compat' } },
   build: {
