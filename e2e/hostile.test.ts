@@ -320,7 +320,10 @@ const state = (page: Page) =>
         [...document.scripts].some((s) => s.textContent?.includes(flag)),
       // The way out stays open: the header's first control is not covered (a dialog open is one to close).
       stuck: (() => {
-        const screen = [...document.querySelectorAll('[data-screen]')].at(-1)
+        // The screen on view: one drawn hidden behind it for its first answers is not yet the user's.
+        const screen = [...document.querySelectorAll('[data-screen]')]
+          .filter((e) => !e.closest('[hidden]'))
+          .at(-1)
         const control = screen?.querySelector<HTMLElement>('.layout-header button, .layout-header a[href]')
         if (!control || document.querySelector('[role="dialog"], .app-menu.open')) return false
         const r = control.getBoundingClientRect()
