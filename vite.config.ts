@@ -1,4 +1,3 @@
-import type { OutputAsset, OutputChunk } from 'rolldown'
 import { defineConfig, type Plugin } from 'vite'
 import { contentSecurityPolicy } from './server/csp.ts'
 import { deployment } from './src/config.ts'
@@ -16,38 +15,30 @@ function indexPage(): Plugin {
   }
 }
 
+/** V8's hint that every function of the file runs soon: it compiles them all as the file loads. */
+const EAGER = '//# allFunctionsCalledOnLoad\n'
+
 /**
- * Marks the chunks of the given flows (and the chunks they import, never the entry) for the browser to compile
- * whole as they load. The dashboard's code is fetched while the sign-in form is typed in; compiled then, it is not
- * compiled function by function while the signed-in user waits for the dashboard.
+ * Marks every chunk for eager compilation: V8 compiles a chunk's functions as the chunk loads (off the main thread
+ * where it can), not one by one on the main thread the first time each runs. Most of the app's code runs soon
+ * after its chunk loads: the first load's at the start, a screen's (fetched ahead while the page is idle) on the
+ * tap that opens it.
  */
-function compiledOnLoad(flows: string[]): Plugin {
-  const HINT = '//# allFunctionsCalledOnLoad\n'
+function eagerChunks(): Plugin {
   return {
-    name: 'pilvo-compiled-on-load',
+    name: 'pilvo-eager-chunks',
     apply: 'build',
     generateBundle(_options, bundle) {
-      const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
-      const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-      const marked = new Set<OutputChunk>()
-      for (const c of chunks) {
-        if (!flows.some((f) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(f))) continue
-        marked.add(c)
-        for (const file of c.imports) {
-          const imported = byFile.get(file)
-          if (imported && !imported.isEntry) marked.add(imported)
-        }
-      }
-      for (const c of marked) {
-        c.code = HINT + c.code
-        // One more line at the top: the source map's lines move down by one.
-        if (c.map) c.map.mappings = `;${c.map.mappings}`
-        const map = bundle[`${c.fileName}.map`] as OutputAsset | undefined
-        if (map && typeof map.source === 'string') {
-          const json = JSON.parse(map.source)
-          json.mappings = `;${json.mappings}`
-          map.source = JSON.stringify(json)
-        }
+      for (const c of Object.values(bundle)) {
+        if (c.type !== 'chunk') continue
+        c.code = EAGER + c.code
+        // The source map's lines move down by the one added.
+        const map = bundle[`${c.fileName}.map`]
+        if (map?.type === 'asset' && typeof map.source === 'string') {
+          const m = JSON.parse(map.source)
+          m.mappings = `;${m.mappings}`
+          map.source = JSON.stringify(m)
+        } else if (c.map) c.map.mappings = `;${c.map.mappings}`
       }
     },
   }
@@ -55,7 +46,7 @@ function compiledOnLoad(flows: string[]): Plugin {
 
 export default defineConfig({
   base: '/PilvoApp/',
-  plugins: [indexPage(), compiledOnLoad(['src/flows/dashboard/index.ts'])],
+  plugins: [indexPage(), eagerChunks()],
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   resolve: { alias: { react: 'preact/compat', 'react-dom': 'preact/compat' } },
   build: {

@@ -286,7 +286,7 @@ const state = (page: Page) =>
         [...document.scripts].some((s) => s.textContent?.includes(flag)),
       // The way out stays open: the header's first control is not covered (a dialog open is one to close).
       stuck: (() => {
-        // The screen in front (one still waiting for its first answers is drawn hidden behind it).
+        // The screen on view: one drawn hidden behind it for its first answers is not yet the user's.
         const screen = [...document.querySelectorAll('[data-screen]')]
           .filter((e) => !e.closest('[hidden]'))
           .at(-1)

@@ -122,8 +122,12 @@ describe('the account screen', () => {
     h.server.answer('GetAccountEditDetails', details())
     paymentBlocks(h)
     const page = await mountScreen(new Account())
-    for (const name of ['GetPaymentMethods', 'GetPaymentHistory', 'GetTransactions', 'GetMonthByNumber'])
+    for (const name of ['GetPaymentMethods', 'GetPaymentHistory', 'GetTransactions'])
       expect(h.server.callsTo(name), name).toHaveLength(1)
+    // The transactions' month is named only for the picker, drawn when its item opens.
+    expect(h.server.callsTo('GetMonthByNumber')).toHaveLength(0)
+    await click(page.root.querySelector('[data-widget="TransactionHistoryItem"] .accordion-header'))
+    expect(h.server.callsTo('GetMonthByNumber')).toHaveLength(1)
     const cards = page.root.querySelector('[data-block="Account.PaymentMethods"]')
     expect(cards?.textContent).toBe('')
     const header = page.root.querySelector('[data-widget="PaymentMethodsItem"] .accordion-header')

@@ -1,9 +1,10 @@
 // Account.Account: the signed-in user's account page. It loads the account's editable details and hands the
 // contact and marketing parts of them to the two editing blocks; the three payment blocks fetch their own data.
 // The five blocks sit in one accordion.
-import { signal } from '@preact/signals'
-import { CheckLoginState } from '../../actions/controller'
+import { batch, signal } from '@preact/signals'
+import { CheckLoginState, isSignedIn } from '../../actions/controller'
 import { AccountEditDetailsRec, ContactDetailsRec, MarketingPreferencesRec } from '../../model/home/account'
+import { EarlyAnswer } from '../../platform/runtime/early'
 import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
 import { place } from '../../platform/runtime/host'
 import { navigate } from '../../platform/runtime/navigation'
@@ -11,6 +12,7 @@ import { Screen } from '../../platform/runtime/screen'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
 import { Accordion } from '../../platform/widgets/accordion'
 import { Icon } from '../../platform/widgets/icons'
+import { Island } from '../../platform/widgets/island'
 import { BooleanType, Text } from '../../platform/wire'
 import { pageLayout } from '../../shell/Layout'
 import { ContactDetails } from './ContactDetails'
@@ -38,6 +40,7 @@ export class Account extends Screen {
   readonly flow = 'Account'
   readonly name = 'Account'
   override readonly title = 'Account Details'
+  override readonly waitsForFirstAnswers = true
   LoadingMessage = signal(FETCHING_DATA)
   AccountEditDetails = signal<AccountEditDetailsRec>(AccountEditDetailsRec.make())
   /** Loads started; only the latest one's answer is applied. */
@@ -63,6 +66,13 @@ export class Account extends Screen {
       }),
   )
 
+  /** The details, asked for before the screen is first drawn for its first load. */
+  private readonly details = new EarlyAnswer(() => GetAccountEditDetails.call({}))
+
+  OnInitialize = this.action('OnInitialize', () => {
+    if (isSignedIn()) this.details.start()
+  })
+
   /**
    * Loads the account: a signed-out user goes to sign-in; a refusal is shown as a Warning. No handler of its
    * own: what escapes goes to the flow's. The busy text goes when the load ends, however it ends.
@@ -74,7 +84,7 @@ export class Account extends Screen {
         navigate('Login')
         return
       }
-      const r = await GetAccountEditDetails.call({})
+      const r = await this.details.take()
       if (load !== this.loads) return
       if (!r.Success) {
         feedbackMessage(r.ErrorMessage, Warning)
@@ -82,7 +92,12 @@ export class Account extends Screen {
       }
       this.AccountEditDetails.value = r.AccountEditDetails
     } finally {
-      if (load === this.loads) this.LoadingMessage.value = ''
+      // The first time, the screen shows itself with the details (or what their load told).
+      if (load === this.loads)
+        batch(() => {
+          this.LoadingMessage.value = ''
+          this.reveal()
+        })
     }
   })
 
@@ -98,6 +113,16 @@ export class Account extends Screen {
   BottomBarShowWait = this.action('BottomBarShowWait', () => {
     this.LoadingMessage.value = FETCHING_DATA
   })
+
+  // The two editing blocks are islands: the details' arrival hands their inputs in without drawing the page again.
+  private readonly drawContactDetails = () =>
+    place(this, ContactDetails, { inputs: { ContactDetails: this.ContactDetails() } })
+
+  private readonly drawMarketingPreferences = () =>
+    place(this, MarketingPreferences, {
+      inputs: { MarketingPreferences: this.MarketingPreferences() },
+      on: { RefreshParent: this.refreshFromBlock },
+    })
 
   content() {
     return (
@@ -115,7 +140,7 @@ export class Account extends Screen {
             }
             startOpen
           >
-            {place(this, ContactDetails, { inputs: { ContactDetails: this.ContactDetails() } })}
+            <Island draw={this.drawContactDetails} />
           </Section>
           <Section
             name="MarketingPreferencesItem"
@@ -125,10 +150,7 @@ export class Account extends Screen {
               </>
             }
           >
-            {place(this, MarketingPreferences, {
-              inputs: { MarketingPreferences: this.MarketingPreferences() },
-              on: { RefreshParent: this.refreshFromBlock },
-            })}
+            <Island draw={this.drawMarketingPreferences} />
           </Section>
           <Section
             name="PaymentMethodsItem"

@@ -42,8 +42,10 @@ export class PaymentHistory extends Block {
   readonly MonthDate = this.months.MonthDate
   readonly MonthOrderYear = this.months.MonthOrderYear
 
+  /** The first month is asked for before the block is drawn; `OnReady` takes the answer. */
   OnInitialize = this.handled('OnInitialize', () => {
     this.MonthOrderYear.value = monthOfDate(this.MonthDate.value)
+    this.months.begin()
   })
 
   OnReady = this.handled('OnReady', async () => {

@@ -5,6 +5,7 @@ import { MediumDate } from '../../actions/dates'
 import { PaymentMethodRec } from '../../model/database/entities'
 import { AccountEditDetailsRec } from '../../model/home/account'
 import { Block } from '../../platform/runtime/component'
+import { EarlyAnswer } from '../../platform/runtime/early'
 import { ErrorType, feedbackMessage, Success } from '../../platform/runtime/feedback'
 import { navigate } from '../../platform/runtime/navigation'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
@@ -49,9 +50,14 @@ export class PaymentMethods extends Block {
   SelectedPaymentMethod = signal<PaymentMethodRec>(PaymentMethodRec.make())
   AccountEditDetails = signal<AccountEditDetailsRec>(AccountEditDetailsRec.make())
 
+  /** The list, asked for before the block is drawn; `OnReady` takes the answer. */
+  private readonly first = new EarlyAnswer(() => GetPaymentMethods.call({}))
+
+  OnInitialize = this.action('OnInitialize', () => this.first.start())
+
   /** The list and the account details, whatever the answer's `Success`. */
   OnReady = this.action('OnReady', async () => {
-    const r = await GetPaymentMethods.call({})
+    const r = await this.first.take()
     this.PaymentMethodList.value = r.PaymentMethods
     this.AccountEditDetails.value = r.AccountEditDetails
   })

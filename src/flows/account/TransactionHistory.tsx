@@ -47,7 +47,16 @@ export class TransactionHistory extends Block {
   readonly MonthDate = this.months.MonthDate
   readonly MonthOrderYear = this.months.MonthOrderYear
 
-  /** The picker starts at the month of today, named on the device until the server's month is known. */
+  /**
+   * The server names the first load's month once it has chosen the month and the picker is on the page (its item
+   * opened), in whichever order they come. Nothing shows the name before then, so the screen does not wait for it.
+   */
+  private readonly naming = { chosen: false, drawn: false, asked: false }
+
+  /**
+   * The picker starts at the month of today, named on the device until the server's month is known. The first
+   * month is asked for before the block is drawn; `OnReady` takes the answer.
+   */
   OnInitialize = this.handled('OnInitialize', () => {
     const p = parts(this.MonthDate.value)
     this.MonthOrderYear.value = {
@@ -55,12 +64,24 @@ export class TransactionHistory extends Block {
       MonthOrder: p.month,
       Year: p.year,
     }
+    this.months.begin()
   })
 
   OnReady = this.handled('OnReady', async () => {
     const applied = await this.months.first()
-    if (applied) await this.SetPickerMonth()
+    if (applied) await this.nameMonth('chosen')
   })
+
+  /** The picker is drawn for the first time. */
+  private readonly pickerDrawn = () => void this.nameMonth('drawn')
+
+  private nameMonth(step: 'chosen' | 'drawn'): Promise<void> | undefined {
+    const n = this.naming
+    n[step] = true
+    if (n.asked || !n.chosen || !n.drawn) return undefined
+    n.asked = true
+    return this.run(this.SetPickerMonth)
+  }
 
   /** The picker's month follows the month the server chose; the server names it. */
   SetPickerMonth = this.handled('SetPickerMonth', async () => {
@@ -95,7 +116,7 @@ export class TransactionHistory extends Block {
   })
 
   view() {
-    return <WhenOpened>{() => this.history()}</WhenOpened>
+    return <WhenOpened onOpened={this.pickerDrawn}>{() => this.history()}</WhenOpened>
   }
 
   private history() {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../../platform/testing/harness'
+import { mountBlock } from '../../platform/testing/mount'
 import { setClock } from '../../platform/wire'
 import { PaymentHistory } from './PaymentHistory'
 import { TransactionHistory } from './TransactionHistory'
@@ -113,13 +114,14 @@ describe('transaction history', () => {
       DefaultMonthDate: '2026-01-01',
     })
     h.server.answer('GetMonthByNumber', { Month: 'January' })
-    const b = new TransactionHistory()
-    await b.OnReady()
+    const { block: b, remove } = await mountBlock(TransactionHistory)
+    expect(h.server.names()).toEqual(['GetTransactions', 'GetMonthByNumber'])
     const call = h.server.callsTo('GetMonthByNumber')[0]
     expect(call.endpoint).toBe('screenservices/PilvoApp/Account/TransactionHistory/ActionGetMonthByNumber')
     expect(call.inputs).toEqual({ MonthNumber: 1 })
     expect(b.MonthOrderYear.value).toEqual(month('January', 1, 2026))
     expect(b.TransactionDetailsList.value).toHaveLength(1)
+    await remove()
   })
 
   it('a failed month name is reported under its own step and the rows stay', async () => {
@@ -129,10 +131,10 @@ describe('transaction history', () => {
       DefaultMonthDate: '2026-01-01',
     })
     h.server.answer('GetMonthByNumber', new Error('offline'))
-    const b = new TransactionHistory()
-    await b.OnReady()
+    const { block: b, remove } = await mountBlock(TransactionHistory)
     expect(h.traces().map((t) => t.name)).toEqual(['TransactionHistory.SetPickerMonth'])
     expect(h.messages()[0].type).toBe(3)
     expect(b.TransactionDetailsList.value).toHaveLength(1)
+    await remove()
   })
 })

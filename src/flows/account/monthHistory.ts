@@ -29,6 +29,8 @@ export class MonthHistory<A extends MonthAnswer> {
   /** The picker's month. */
   readonly MonthOrderYear = signal<MonthYear>(NO_MONTH)
   private latest = 0
+  /** The first load, when it was asked for before the block was drawn. */
+  private early: { load: number; answer: Promise<A> } | undefined
 
   /** `fetch` asks the server for a month; `adopt` takes an answer's rows (and whatever else it carries). */
   constructor(
@@ -37,12 +39,24 @@ export class MonthHistory<A extends MonthAnswer> {
   ) {}
 
   /**
-   * The first load: the month the server chooses becomes the month on show, the null date included. True when
-   * the answer was applied (no later load overtook it).
+   * Asks for the first load at once, before the block is drawn; `first` takes its answer. A failure is told
+   * where `first` awaits it.
+   */
+  begin(): void {
+    const answer = this.fetch(this.MonthDate.value, true)
+    answer.catch(() => undefined)
+    this.early = { load: ++this.latest, answer }
+  }
+
+  /**
+   * The first load (the one `begin` asked for, if any): the month the server chooses becomes the month on show,
+   * the null date included. True when the answer was applied (no later load overtook it).
    */
   async first(): Promise<boolean> {
-    const load = ++this.latest
-    const r = await this.fetch(this.MonthDate.value, true)
+    const asked = this.early ?? { load: ++this.latest, answer: this.fetch(this.MonthDate.value, true) }
+    this.early = undefined
+    const { load } = asked
+    const r = await asked.answer
     if (load !== this.latest) return false
     this.MonthDate.value = r.DefaultMonthDate
     this.adopt(r)

@@ -1,5 +1,5 @@
 import { type ComponentChildren, createContext } from 'preact'
-import { useContext, useState } from 'preact/hooks'
+import { useContext, useLayoutEffect, useState } from 'preact/hooks'
 import { AccordionItem, type AccordionItemProps } from '../../platform/widgets/accordion'
 
 // The account's accordion items draw their blocks' views only once the user has opened them. The blocks
@@ -27,8 +27,14 @@ export function Section(props: AccordionItemProps) {
 
 /**
  * A block's view, drawn once its item has been opened (at once outside an item). The view is a function so that
- * nothing of it is worked out, and no variable it reads redraws it, before then.
+ * nothing of it is worked out, and no variable it reads redraws it, before then. `onOpened` runs once the view
+ * is first on the page.
  */
-export function WhenOpened(props: { children: () => ComponentChildren }) {
-  return useContext(Opened) ? props.children() : null
+export function WhenOpened(props: { children: () => ComponentChildren; onOpened?: () => void }) {
+  const opened = useContext(Opened)
+  const { onOpened } = props
+  useLayoutEffect(() => {
+    if (opened) onOpened?.()
+  }, [opened, onOpened])
+  return opened ? props.children() : null
 }

@@ -1,14 +1,15 @@
-import { signal } from '@preact/signals'
-import type { ComponentChildren } from 'preact'
+import { batch, signal } from '@preact/signals'
 import { CheckLoginState, isSignedIn } from '../../actions/controller'
 import { MonthFromDate } from '../../actions/dates'
 import { Loading } from '../../blocks/Loading'
 import type { TripAndCategoryRec, TripSummaryRec } from '../../model/home/trips'
+import { EarlyAnswer } from '../../platform/runtime/early'
 import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
 import { place } from '../../platform/runtime/host'
 import { navigate } from '../../platform/runtime/navigation'
 import { Screen } from '../../platform/runtime/screen'
 import { Button, Dropdown } from '../../platform/widgets/forms'
+import { Island } from '../../platform/widgets/island'
 import { firstDayOf, MonthPicker, type MonthYear } from '../../platform/widgets/monthPicker'
 import { isNullDate, NULL_DATE, newDate, parts, today } from '../../platform/wire'
 import { pageLayout } from '../../shell/Layout'
@@ -29,14 +30,6 @@ import './trips.css'
 /** The bottom bar's trips item. */
 const TRIPS_ITEM = 1
 
-/**
- * The screen's controls as a component of their own: a choice in them (a day, a trip, a section opened) redraws
- * them alone, and a redraw of the page frame around them (a busy text) leaves them as they are.
- */
-function Content({ draw }: { draw: () => ComponentChildren }) {
-  return <>{draw()}</>
-}
-
 const firstOfMonth = (date: string) => {
   const p = parts(date)
   return newDate(p.year, p.month, 1)
@@ -51,6 +44,7 @@ export class Trips extends Screen {
   readonly flow = 'Trips'
   readonly name = 'Trips'
   override readonly title = 'Trips'
+  override readonly waitsForFirstAnswers = true
   LoadingMessage = signal(FETCHING)
   MonthDate = signal(NULL_DATE)
   MonthDays = signal<TripSummaryRec[]>([])
@@ -93,15 +87,11 @@ export class Trips extends Screen {
    * The trip range, asked for beside the map key before the screen is first drawn: it needs nothing the key's
    * answer gives, and the month's days cannot be asked for before it answers.
    */
-  private range: ReturnType<typeof GetTripMinMax.call> | undefined
+  private readonly range = new EarlyAnswer(() => GetTripMinMax.call({}))
 
   OnInitialize = this.handled('OnInitialize', async () => {
     const key = GoogleMapsAPIKey.call({})
-    if (isSignedIn()) {
-      this.range = GetTripMinMax.call({})
-      // Its failure is told where it is awaited (OnReady); a screen left before then drops it.
-      this.range.catch(() => undefined)
-    }
+    if (isSignedIn()) this.range.start()
     try {
       this.GoogleMapsAPIKey.value = (await key).Key
     } catch (e) {
@@ -120,9 +110,7 @@ export class Trips extends Screen {
         navigate('Login')
         return
       }
-      const asked = this.range
-      this.range = undefined
-      const range = await (asked ?? GetTripMinMax.call({}))
+      const range = await this.range.take()
       this.TripMinDate.value = range.MinDate
       this.TripMaxDate.value = range.MaxDate
       if (!range.Success) feedbackMessage(range.ErrorMessage, Warning)
@@ -273,10 +261,13 @@ export class Trips extends Screen {
     this.LoadingMessage.value = PLEASE_WAIT
   })
 
-  /** The busy text goes and the controls are drawn. */
+  /** The busy text goes and the controls are drawn, and the screen shows itself with them. */
   private endFirstLoad() {
-    this.LoadingMessage.value = ''
-    this.Loaded.value = true
+    batch(() => {
+      this.LoadingMessage.value = ''
+      this.Loaded.value = true
+      this.reveal()
+    })
   }
 
   private filters() {
@@ -404,7 +395,8 @@ export class Trips extends Screen {
       activeItem: TRIPS_ITEM,
       header: <h1 class="screen-title">Trips</h1>,
       on: { ShowWait: this.BottomBarShowWait, MenuItemClicked: this.MenuItemClicked },
-      content: this.Loaded.value ? <Content draw={this.drawContent} /> : null,
+      // The controls are an island: a choice in them (a day, a trip, a section opened) redraws them alone.
+      content: this.Loaded.value ? <Island draw={this.drawContent} /> : null,
     })
   }
 
