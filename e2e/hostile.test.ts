@@ -30,6 +30,13 @@ import { WALKS, type Walk } from './pages/walks'
 // changes data, so the families, side by side on one account, never change what another reads.
 // At the end every declared action must have been answered with hostile replies.
 
+declare global {
+  interface Window {
+    /** A control's key, as the crawl knows it (installed in every page it opens). */
+    __controlKey(e: HTMLElement): string
+  }
+}
+
 useBrowser({ resetEachTest: false })
 
 /** The declarations, as the app's modules make them; the demo server's data put back once for all families. */
@@ -165,6 +172,20 @@ async function open(family: Family): Promise<Case> {
     window.setTimeout = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) =>
       original(fn, w.__short && (ms ?? 0) >= 30_000 ? short : ms, ...rest)) as typeof window.setTimeout
   }, SHORT_TIMEOUT_MS)
+  // How a control is known across states: its block and name (the rows of a list are one control).
+  await context.addInitScript(() => {
+    window.__controlKey = (e) => {
+      const block = e.closest('[data-block]')?.getAttribute('data-block') ?? ''
+      const row = e.closest('li, [role="listitem"], tr') !== null && e.className !== ''
+      const name = (
+        e.getAttribute('data-widget') ||
+        e.getAttribute('name') ||
+        e.getAttribute('aria-label') ||
+        (row ? `.${e.className}` : (e.textContent ?? '').trim().slice(0, 40))
+      ).replace(/-w\d+$/, '')
+      return `${block}/${e.tagName.toLowerCase()}/${name}`
+    }
+  })
   // A call sent on to the demo server is under way until the browser has its response.
   const sent = new Set<unknown>()
   const ended = (request: unknown) => {
@@ -442,7 +463,7 @@ const controls = (page: Page): Promise<Control[]> =>
     for (const e of document.querySelectorAll<HTMLElement>(selector)) {
       const file = e instanceof HTMLInputElement && e.type === 'file'
       if ((e.offsetParent === null && !file) || (e as HTMLButtonElement).disabled) continue
-      const key = keyOf(e)
+      const key = window.__controlKey(e)
       if (seen.has(key)) continue
       seen.add(key)
       const words = `${e.getAttribute('data-widget') ?? ''} ${e.className} ${e.textContent ?? ''}`
@@ -453,18 +474,6 @@ const controls = (page: Page): Promise<Control[]> =>
       })
     }
     return out
-    function keyOf(e: HTMLElement) {
-      const block = e.closest('[data-block]')?.getAttribute('data-block') ?? ''
-      // The rows of a list are one control.
-      const row = e.closest('li, [role="listitem"], tr') !== null && e.className !== ''
-      const name = (
-        e.getAttribute('data-widget') ||
-        e.getAttribute('name') ||
-        e.getAttribute('aria-label') ||
-        (row ? `.${e.className}` : (e.textContent ?? '').trim().slice(0, 40))
-      ).replace(/-w\d+$/, '')
-      return `${block}/${e.tagName.toLowerCase()}/${name}`
-    }
   }, CONTROLS)
 
 /**
@@ -477,15 +486,7 @@ const tap = (page: Page, key: string): Promise<boolean> =>
       for (const e of document.querySelectorAll<HTMLElement>(selector)) {
         const file = e instanceof HTMLInputElement && e.type === 'file'
         if ((e.offsetParent === null && !file) || (e as HTMLButtonElement).disabled) continue
-        const block = e.closest('[data-block]')?.getAttribute('data-block') ?? ''
-        const row = e.closest('li, [role="listitem"], tr') !== null && e.className !== ''
-        const name = (
-          e.getAttribute('data-widget') ||
-          e.getAttribute('name') ||
-          e.getAttribute('aria-label') ||
-          (row ? `.${e.className}` : (e.textContent ?? '').trim().slice(0, 40))
-        ).replace(/-w\d+$/, '')
-        if (`${block}/${e.tagName.toLowerCase()}/${name}` !== wanted) continue
+        if (window.__controlKey(e) !== wanted) continue
         if (e instanceof HTMLSelectElement) {
           // The choice before (the first: none chosen, for most), as a person changing their mind.
           if (e.options.length < 2) return false

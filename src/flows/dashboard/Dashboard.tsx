@@ -5,6 +5,7 @@ import { batch, type Signal, signal } from '@preact/signals'
 import { Money } from '../../actions/money'
 import { SchemeAddOnAddOnRecordList } from '../../model/home/policyJoins'
 import { PolicyListItemList } from '../../model/home/policyLists'
+import { EarlyAnswer } from '../../platform/runtime/early'
 import { feedbackMessage, Success, Warning } from '../../platform/runtime/feedback'
 import { place } from '../../platform/runtime/host'
 import { navigate } from '../../platform/runtime/navigation'
@@ -127,25 +128,16 @@ export class Dashboard extends Screen {
   }
 
   /** The first load, started as the screen is made: the ready event takes it over rather than asking again. */
-  private firstLoad: Promise<boolean> | undefined
+  private readonly firstLoad = new EarlyAnswer(() => this.load())
 
   /** The first load is asked for before the screen is first drawn, so its answer can come with the first frame. */
-  OnInitialize = this.action('OnInitialize', () => {
-    const first = this.load()
-    // Its failure is the ready event's to report, as for any load.
-    first.catch(() => undefined)
-    this.firstLoad = first
-  })
+  OnInitialize = this.action('OnInitialize', () => this.firstLoad.start())
 
   /**
    * Loads the screen's data; no handler of its own: what escapes goes to whoever ran it. Answers whether the
    * data came; a load that did not leaves the lasting notice with its retry.
    */
-  OnReady = this.action('OnReady', (): Promise<boolean> => {
-    const first = this.firstLoad
-    this.firstLoad = undefined
-    return first ?? this.load()
-  })
+  OnReady = this.action('OnReady', (): Promise<boolean> => this.firstLoad.take())
 
   private async load(): Promise<boolean> {
     const load = ++this.loads
