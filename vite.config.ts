@@ -22,24 +22,28 @@ const EAGER = '//# allFunctionsCalledOnLoad\n'
  * Marks every chunk for eager compilation: V8 compiles a chunk's functions as the chunk loads (off the main thread
  * where it can), not one by one on the main thread the first time each runs. Most of the app's code runs soon
  * after its chunk loads: the first load's at the start, a screen's (fetched ahead while the page is idle) on the
- * tap that opens it.
+ * tap that opens it. The hint counts only as a file's first line, so it goes in last, after the build's own
+ * additions (the first load's table of preloaded files).
  */
 function eagerChunks(): Plugin {
   return {
     name: 'pilvo-eager-chunks',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      for (const c of Object.values(bundle)) {
-        if (c.type !== 'chunk') continue
-        c.code = EAGER + c.code
-        // The source map's lines move down by the one added.
-        const map = bundle[`${c.fileName}.map`]
-        if (map?.type === 'asset' && typeof map.source === 'string') {
-          const m = JSON.parse(map.source)
-          m.mappings = `;${m.mappings}`
-          map.source = JSON.stringify(m)
-        } else if (c.map) c.map.mappings = `;${c.map.mappings}`
-      }
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const c of Object.values(bundle)) {
+          if (c.type !== 'chunk') continue
+          c.code = EAGER + c.code
+          // The source map's lines move down by the one added.
+          const map = bundle[`${c.fileName}.map`]
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const m = JSON.parse(map.source)
+            m.mappings = `;${m.mappings}`
+            map.source = JSON.stringify(m)
+          } else if (c.map) c.map.mappings = `;${c.map.mappings}`
+        }
+      },
     },
   }
 }

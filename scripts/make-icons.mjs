@@ -1,4 +1,4 @@
-// Draws the app's logo (the same mark as src/shell/img/PilvoApp.Logo.svg) into PNG files at the sizes the
+// Draws the app's logo (the same mark as src/shell/AppMark.tsx) into PNG files at the sizes the
 // index page and the manifest name. Run once after changing the mark; the PNGs are committed.
 import { writeFileSync } from 'node:fs'
 import { deflateSync } from 'node:zlib'

@@ -1,27 +1,7 @@
 import { BASE_PATH } from '../platform/runtime/appDefinition'
 import { Block } from '../platform/runtime/component'
 import { navigateUrl } from '../platform/runtime/navigation'
-
-/**
- * The app's mark, drawn in the page: an image file would be fetched and decoded as a document of its own each time
- * a screen's header is made.
- */
-const logo = () => (
-  <svg
-    class="app-logo"
-    data-widget="AppLogo"
-    viewBox="0 0 120 120"
-    width={44}
-    height={44}
-    aria-hidden="true"
-    focusable="false"
-  >
-    <rect width="120" height="120" rx="28" fill="#ffa301" />
-    <path d="M36 92V28h28a20 20 0 0 1 0 40H50v24z" fill="#fff" />
-    <circle cx="62" cy="48" r="7" fill="#ffa301" />
-    <path d="M70 92l16-26" stroke="#fff" stroke-width="10" stroke-linecap="round" />
-  </svg>
-)
+import { AppMark } from './AppMark'
 
 /**
  * The app's logo and name, in the side menu and in the header of every framed screen; a tap goes back to the
@@ -46,7 +26,7 @@ export class ApplicationTitle extends Block {
           void this.ui(this.OnClick)()
         }}
       >
-        {logo()}
+        <AppMark widget="AppLogo" size={44} class="app-logo" />
         <span class="application-title-name">Pilvo</span>
       </a>
     )

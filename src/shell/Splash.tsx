@@ -7,7 +7,7 @@ import { Screen } from '../platform/runtime/screen'
 import { serverAction } from '../platform/server/action'
 import { dec } from '../platform/wire/decimal'
 import { Text } from '../platform/wire/types'
-import logo from './img/PilvoApp.Logo.svg'
+import { AppMark } from './AppMark'
 import { LayoutBlank } from './LayoutBlank'
 
 export const GetServerMode = serverAction({
@@ -59,7 +59,7 @@ export class Splash extends Screen {
       slots: {
         Content: (
           <div class="splash-content" data-widget="SplashContent">
-            <img data-widget="Image" src={logo} alt="" width={120} height={120} />
+            <AppMark widget="Image" size={120} />
             <h1 data-widget="Title">Pilvo</h1>
             <div
               class="progress"
