@@ -133,6 +133,22 @@ function watcher() {
     if (now && bench.drawnAt === undefined) bench.drawnAt = performance.now()
     else if (!now) bench.drawnAt = undefined
   }
+  /**
+   * Resolves once the watched screen has been drawn with its data and stayed so for `steady` ms (or the app
+   * shows its not-found screen), with the tap's time and the drawing's. It waits inside the page, so that the
+   * driver does no work on the page's main thread while the app is being measured.
+   */
+  bench.until = (steady) =>
+    new Promise((resolve) => {
+      const look = () => {
+        if (document.querySelector('[data-screen="NotFound"], [data-screen="Common.NotFound"]'))
+          return resolve({ tapAt: taps.at(-1), drawnAt: -1 })
+        if (bench.drawnAt !== undefined && bench.calls === 0 && performance.now() - bench.drawnAt >= steady)
+          return resolve({ tapAt: taps.at(-1), drawnAt: bench.drawnAt })
+        setTimeout(look, 50)
+      }
+      look()
+    })
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true })
   addEventListener('bench-check', check)
   addEventListener('pointerdown', () => taps.push(performance.now()), true)
@@ -195,9 +211,32 @@ async function watchScreen(page, screen) {
   }, screen)
 }
 
+/**
+ * Taps `locator` the way a finger does (one press and release at its middle, no checks of the driver's own in
+ * between) and waits, inside the page, for the watched screen to be drawn with its data. Gives the time from
+ * the tap to the drawing, or -1 where the app shows its not-found screen.
+ */
+async function tapToDrawn(page, locator, timeout = 30_000) {
+  await locator.scrollIntoViewIfNeeded()
+  const box = await locator.boundingBox()
+  if (!box) throw new Error('the control to tap is not on the page')
+  await page.evaluate(() => {
+    window.__bench.taps.length = 0
+  })
+  // Armed before the tap: the page is told nothing while it works.
+  const drawn = page.evaluate((steady) => window.__bench.until(steady), STEADY_MS)
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  const { tapAt, drawnAt } = await Promise.race([
+    drawn,
+    new Promise((_, reject) => setTimeout(() => reject(new Error('the screen was not drawn in time')), timeout)),
+  ])
+  return drawnAt < 0 ? -1 : drawnAt - tapAt
+}
+
+const STEADY_MS = 400
+
 /** When the watched screen was drawn with its data, once it has stayed so for a while; -1 for "not found". */
 async function drawnAt(page, timeout = 30_000) {
-  const STEADY_MS = 400
   await page.waitForFunction(
     (steady) => {
       const b = window.__bench
@@ -262,9 +301,10 @@ async function signIn(page, loaded) {
   // A person takes a few seconds to type both; the page may use them (it fetches the next screens' code).
   await page.waitForTimeout(TYPING_MS)
   await watchScreen(page, DASHBOARD)
-  await page.locator('[data-screen="MainFlow.Login"] form button[data-widget="Login"]').click()
-  const tapAt = await page.evaluate(() => window.__bench.taps.at(-1))
-  const signInMs = (await drawnAt(page)) - tapAt
+  const signInMs = await tapToDrawn(
+    page,
+    page.locator('[data-screen="MainFlow.Login"] form button[data-widget="Login"]'),
+  )
   return { start, signIn: signInMs, firstLoadFiles }
 }
 
@@ -300,16 +340,14 @@ async function visit(page, target, current) {
   await page.evaluate(() => {
     window.__bench.log.length = 0
   })
-  await link.click()
-  const t0 = await page.evaluate(() => window.__bench.taps.at(-1))
-  const at = await drawnAt(page).catch(() => -1)
-  if (TRACE && at >= 0) {
-    const calls = await page.evaluate(() => window.__bench.log)
+  const ms = await tapToDrawn(page, link).catch(() => -1)
+  if (TRACE && ms >= 0) {
+    const [t0, calls] = await page.evaluate(() => [window.__bench.taps.at(-1), window.__bench.log])
     console.log(
-      `${target.key} ${(at - t0).toFixed(0)} ms: ${calls.map(([n, a, b]) => `${n} ${(a - t0).toFixed(0)}-${(b - t0).toFixed(0)}`).join(', ')}`,
+      `${target.key} ${ms.toFixed(0)} ms: ${calls.map(([n, a, b]) => `${n} ${(a - t0).toFixed(0)}-${(b - t0).toFixed(0)}`).join(', ')}`,
     )
   }
-  if (at < 0) {
+  if (ms < 0) {
     // Not built yet: back to the screen before it.
     await page.goBack()
     await settleOn(page, current)
@@ -319,7 +357,7 @@ async function visit(page, target, current) {
     await page.goBack()
     await settleOn(page, DASHBOARD)
   }
-  return at - t0
+  return ms
 }
 
 /** One round from the dashboard through every target and back to it; the times of the taps. */

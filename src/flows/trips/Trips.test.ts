@@ -94,6 +94,7 @@ describe('the trips screen: month, day, trip', () => {
     h.server.answer('GetTripSummariesForMonth', { TripSummaryList: DAYS })
     const s = new Trips()
     const opening = s.OnInitialize()
+    await Promise.resolve()
     expect(h.server.names()).toEqual(['GoogleMapsAPIKey', 'GetTripMinMax'])
     await s.OnReady()
     await opening

@@ -118,8 +118,12 @@ export function serverAction<
         }, controller.timeoutMs)
       })
       try {
+        // Sent once the caller's own synchronous work is done: a request made from deep in a screen's drawing
+        // costs the browser more than the same request made from a short stack.
+        const carrier = transport()
+        await undefined
         const reply = await Promise.race([
-          transport()
+          carrier
             .post(
               endpoint,
               { versionToken: versionToken(spec.name), inputs: wire, ...options },

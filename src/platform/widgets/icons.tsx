@@ -1,5 +1,6 @@
 // The icon font's icon element: an icon by name, a size (a multiple of the text size) and an optional spin.
-// Icons are drawn as line pictures on a 24-unit grid in the current text colour. The table holds only path
+// Icons are drawn as line pictures on a 24-unit grid in the current text colour (the line's look is the `.icon`
+// style's, so that each drawing sets as few attributes as it can). The table holds only path
 // data: each drawing makes its own elements, so no rendered node is shared between screens (a node kept at
 // module level would keep the last screen that drew it, and what that screen held, alive).
 
@@ -80,13 +81,7 @@ export function Icon({ name, size = 1, spin = false, class: extra = '' }: IconPr
       viewBox="0 0 24 24"
       width={`${size}em`}
       height={`${size}em`}
-      fill="none"
-      stroke="currentColor"
-      stroke-width="2"
-      stroke-linecap="round"
-      stroke-linejoin="round"
       aria-hidden="true"
-      focusable="false"
     >
       {Object.hasOwn(ICONS, name) ? <path d={ICONS[name]} /> : <circle cx="12" cy="12" r="8" />}
     </svg>
