@@ -228,7 +228,9 @@ async function tapToDrawn(page, locator, timeout = 30_000) {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
   const { tapAt, drawnAt } = await Promise.race([
     drawn,
-    new Promise((_, reject) => setTimeout(() => reject(new Error('the screen was not drawn in time')), timeout)),
+    new Promise((_, reject) =>
+      setTimeout(() => reject(new Error('the screen was not drawn in time')), timeout),
+    ),
   ])
   return drawnAt < 0 ? -1 : drawnAt - tapAt
 }

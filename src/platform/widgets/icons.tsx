@@ -76,13 +76,7 @@ export interface IconProps {
 export function Icon({ name, size = 1, spin = false, class: extra = '' }: IconProps) {
   const cls = ['icon', `icon-${name}`, spin ? 'icon-spin' : '', extra].filter(Boolean).join(' ')
   return (
-    <svg
-      class={cls}
-      viewBox="0 0 24 24"
-      width={`${size}em`}
-      height={`${size}em`}
-      aria-hidden="true"
-    >
+    <svg class={cls} viewBox="0 0 24 24" width={`${size}em`} height={`${size}em`} aria-hidden="true">
       {Object.hasOwn(ICONS, name) ? <path d={ICONS[name]} /> : <circle cx="12" cy="12" r="8" />}
     </svg>
   )
