@@ -117,39 +117,45 @@ export function record<F extends Fields>(
   options: RecordOptions = {},
 ): RecordType<RecordValue<F>> {
   type T = RecordValue<F>
-  const attributes: Attribute[] = Object.entries(fields).map(([attrName, f]) => {
-    const spec: AttrSpec<unknown> = isSpec(f) ? f : { type: f }
-    const { type } = spec
-    const def = spec.default
-    const makeDefault =
-      def === undefined
-        ? () => type.make()
-        : typeof def === 'function'
-          ? (def as () => unknown)
-          : () => type.copy(def)
-    return {
-      name: attrName,
-      fieldName: `${lowerFirst(attrName)}Attr`,
-      wire: spec.wire ?? (options.lowerFirstWire ? lowerFirst(attrName) : attrName),
-      mandatory: spec.mandatory ?? false,
-      type,
-      makeDefault,
-      // A member missing from a reply reads as the server's empty value: a nested record with no "now" in it.
-      decodeDefault: spec.nowDefault
-        ? () => type.make()
-        : def === undefined
-          ? () => type.decode(undefined, '')
-          : makeDefault,
-    }
-  })
-  const wireNames = new Set(attributes.map((a) => a.wire))
+  // The attributes are worked out when the type is first used: most types are declared as the app starts, and
+  // many are not used before the screen that reads them is opened.
+  let built: { attributes: Attribute[]; wireNames: Set<string> } | undefined
+  const parts = () => (built ??= build())
+  const build = () => {
+    const attributes: Attribute[] = Object.entries(fields).map(([attrName, f]) => {
+      const spec: AttrSpec<unknown> = isSpec(f) ? f : { type: f }
+      const { type } = spec
+      const def = spec.default
+      const makeDefault =
+        def === undefined
+          ? () => type.make()
+          : typeof def === 'function'
+            ? (def as () => unknown)
+            : () => type.copy(def)
+      return {
+        name: attrName,
+        fieldName: `${lowerFirst(attrName)}Attr`,
+        wire: spec.wire ?? (options.lowerFirstWire ? lowerFirst(attrName) : attrName),
+        mandatory: spec.mandatory ?? false,
+        type,
+        makeDefault,
+        // A member missing from a reply reads as the server's empty value: a nested record with no "now" in it.
+        decodeDefault: spec.nowDefault
+          ? () => type.make()
+          : def === undefined
+            ? () => type.decode(undefined, '')
+            : makeDefault,
+      }
+    })
+    return { attributes, wireNames: new Set(attributes.map((a) => a.wire)) }
+  }
   // The shape's identifier is worked out when first asked for: most types are declared as the app starts and
   // never asked.
   let uniqueId = options.uniqueId === 'shape' ? undefined : options.uniqueId
 
   const make = (): T => {
     const out: Record<string, unknown> = {}
-    for (const a of attributes) out[a.name] = a.makeDefault()
+    for (const a of parts().attributes) out[a.name] = a.makeDefault()
     return out as T
   }
 
@@ -157,9 +163,11 @@ export function record<F extends Fields>(
     kind: name,
     name,
     module: options.module ?? 'PilvoApp',
-    attributes,
+    get attributes() {
+      return parts().attributes
+    },
     get uniqueId() {
-      if (options.uniqueId === 'shape') uniqueId ??= shapeId(attributes)
+      if (options.uniqueId === 'shape') uniqueId ??= shapeId(parts().attributes)
       return uniqueId
     },
     make,
@@ -169,6 +177,7 @@ export function record<F extends Fields>(
       if (typeof v !== 'object' || Array.isArray(v)) throw new WireError(path, `expected a ${name} record`)
       const src = v as Record<string, unknown>
       const out: Record<string, unknown> = {}
+      const { attributes, wireNames } = parts()
       for (const a of attributes) {
         const m = src[a.wire]
         out[a.name] =
@@ -184,7 +193,7 @@ export function record<F extends Fields>(
     encode(v) {
       const src = v as Record<string, unknown>
       const out: Record<string, unknown> = {}
-      for (const a of attributes)
+      for (const a of parts().attributes)
         out[a.wire] = a.type.encode(src[a.name] === undefined ? a.makeDefault() : src[a.name])
       const extras = extrasOf(src)
       if (extras) for (const [k, x] of Object.entries(extras)) if (!(k in out)) out[k] = structuredClone(x)
@@ -193,7 +202,7 @@ export function record<F extends Fields>(
     copy(v) {
       const src = v as Record<string, unknown>
       const out: Record<string, unknown> = {}
-      for (const a of attributes)
+      for (const a of parts().attributes)
         out[a.name] = src[a.name] === undefined ? a.makeDefault() : a.type.copy(src[a.name])
       const extras = extrasOf(src)
       if (extras) keepExtras(out, structuredClone(extras))
