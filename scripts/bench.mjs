@@ -211,12 +211,28 @@ async function watchScreen(page, screen) {
   }, screen)
 }
 
+const STEADY_MS = 400
+
+/**
+ * Waits, inside the page, until the watched screen has been drawn with its data and stayed so for a while:
+ * the last tap's time and the drawing's (-1 for "not found").
+ */
+function drawn(page, timeout = 30_000) {
+  let timer
+  return Promise.race([
+    page.evaluate((steady) => window.__bench.until(steady), STEADY_MS),
+    new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error('the screen was not drawn in time')), timeout)
+    }),
+  ]).finally(() => clearTimeout(timer))
+}
+
 /**
  * Taps `locator` the way a finger does (one press and release at its middle, no checks of the driver's own in
- * between) and waits, inside the page, for the watched screen to be drawn with its data. Gives the time from
- * the tap to the drawing, or -1 where the app shows its not-found screen.
+ * between) and waits for the watched screen to be drawn with its data. Gives the time from the tap to the
+ * drawing, or -1 where the app shows its not-found screen.
  */
-async function tapToDrawn(page, locator, timeout = 30_000) {
+async function tapToDrawn(page, locator) {
   await locator.scrollIntoViewIfNeeded()
   const box = await locator.boundingBox()
   if (!box) throw new Error('the control to tap is not on the page')
@@ -224,35 +240,10 @@ async function tapToDrawn(page, locator, timeout = 30_000) {
     window.__bench.taps.length = 0
   })
   // Armed before the tap: the page is told nothing while it works.
-  const drawn = page.evaluate((steady) => window.__bench.until(steady), STEADY_MS)
+  const waiting = drawn(page)
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
-  const { tapAt, drawnAt } = await Promise.race([
-    drawn,
-    new Promise((_, reject) =>
-      setTimeout(() => reject(new Error('the screen was not drawn in time')), timeout),
-    ),
-  ])
+  const { tapAt, drawnAt } = await waiting
   return drawnAt < 0 ? -1 : drawnAt - tapAt
-}
-
-const STEADY_MS = 400
-
-/** When the watched screen was drawn with its data, once it has stayed so for a while; -1 for "not found". */
-async function drawnAt(page, timeout = 30_000) {
-  await page.waitForFunction(
-    (steady) => {
-      const b = window.__bench
-      if (document.querySelector('[data-screen="NotFound"], [data-screen="Common.NotFound"]')) return true
-      return b.drawnAt !== undefined && b.calls === 0 && performance.now() - b.drawnAt >= steady
-    },
-    STEADY_MS,
-    { timeout, polling: 50 },
-  )
-  return page.evaluate(() =>
-    document.querySelector('[data-screen="NotFound"], [data-screen="Common.NotFound"]')
-      ? -1
-      : window.__bench.drawnAt,
-  )
 }
 
 async function floorRun() {
@@ -313,7 +304,7 @@ async function signIn(page, loaded) {
 /** Waits until `screen` is drawn with its data (after Back or a round's end). */
 async function settleOn(page, screen) {
   await watchScreen(page, screen)
-  await drawnAt(page)
+  await drawn(page)
 }
 
 /** Taps the target's item from the screen shown; its tap-to-drawn time, or undefined where it is not offered. */
