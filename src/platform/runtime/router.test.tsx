@@ -5,7 +5,14 @@ import { harness, settle } from '../testing/harness'
 import { App } from './app'
 import { clientVars } from './clientVars'
 import { SIGN_IN_FIRST } from './registeredUser'
-import { historyNavigator, leavingScreen, registerScreens, shownScreen } from './router'
+import {
+  historyNavigator,
+  leavingScreen,
+  prefetchWhenIdle,
+  preloadScreen,
+  registerScreens,
+  shownScreen,
+} from './router'
 import { Screen } from './screen'
 
 class Here extends Screen {
@@ -17,6 +24,42 @@ class Here extends Screen {
 }
 
 describe('router', () => {
+  it("asks for a screen's code once: preloaded, shown or prefetched again it is not asked for, and a failed load is asked again", async () => {
+    harness()
+    let asked = 0
+    let flaky = 0
+    registerScreens([
+      {
+        id: 'Common.Counted',
+        load: async () => {
+          asked++
+          return Here
+        },
+      },
+      {
+        id: 'Far.Flaky',
+        load: () => (++flaky === 1 ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve(Here)),
+      },
+    ])
+    await Promise.all([preloadScreen('Counted'), preloadScreen('Counted')])
+    historyNavigator.navigate('Counted', {}, 'Fade')
+    await settle()
+    expect(shownScreen.value?.instance).toBeInstanceOf(Here)
+    vi.useFakeTimers()
+    try {
+      // Nothing is left to load: nothing is scheduled to wake the page.
+      prefetchWhenIdle(['Counted'], 0)
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(asked).toBe(1)
+
+    await expect(preloadScreen('Flaky')).rejects.toThrow('Failed to fetch')
+    await preloadScreen('Flaky')
+    expect(flaky).toBe(2)
+  })
+
   it('a screen whose code cannot be loaded leaves the shown screen and the address as they were, and says so', async () => {
     const h = harness()
     registerScreens([

@@ -19,12 +19,27 @@ export interface ScreenEntry {
 const registry = new Map<string, ScreenEntry>()
 /** Screens whose code has loaded: shown without waiting for the module loader again. */
 const loaded = new Map<string, ScreenClass>()
+/** Screens whose code is on its way: asked for again, they wait for the same load. */
+const loading = new Map<string, Promise<ScreenClass>>()
 
 function load(name: string, entry: ScreenEntry): Promise<ScreenClass> {
-  return entry.load().then((cls) => {
-    loaded.set(name, cls)
-    return cls
-  })
+  let pending = loading.get(name)
+  if (!pending) {
+    pending = entry.load().then(
+      (cls) => {
+        loaded.set(name, cls)
+        loading.delete(name)
+        return cls
+      },
+      (e: unknown) => {
+        // A failed load (no connection) is tried again when the screen is next asked for.
+        loading.delete(name)
+        throw e
+      },
+    )
+    loading.set(name, pending)
+  }
+  return pending
 }
 
 export function registerScreens(entries: ScreenEntry[]): void {
@@ -164,20 +179,24 @@ function codeUnavailable(): void {
 
 export function preloadScreen(name: string): Promise<unknown> {
   const entry = registry.get(name)
-  return entry ? load(name, entry) : Promise.resolve()
+  return entry && !loaded.has(name) ? load(name, entry) : Promise.resolve()
 }
 
 /**
  * Loads the code of screens a tap may open next, once the shown screen has settled and the page has nothing
- * else to do: it never competes with what the user is waiting for.
+ * else to do: it never competes with what the user is waiting for. Screens whose code is already loaded cost
+ * nothing: when every one is, nothing is scheduled (a bar drawn with each screen would otherwise wake the page
+ * on every tap, while the user waits for that screen's answers).
  */
 export function prefetchWhenIdle(names: readonly string[], afterMs = 1000): void {
   if (typeof window === 'undefined') return
+  const wanted = () => names.filter((name) => registry.has(name) && !loaded.has(name) && !loading.has(name))
+  if (wanted().length === 0) return
   const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 0))
   setTimeout(
     () =>
       idle(() => {
-        for (const name of names) void preloadScreen(name).catch(() => undefined)
+        for (const name of wanted()) void preloadScreen(name).catch(() => undefined)
       }),
     afterMs,
   )
