@@ -3,6 +3,7 @@
 import { signal } from '@preact/signals'
 import { MediumDateTime } from '../../actions/dates'
 import { DeviceList, type DeviceRec } from '../../model/home/account'
+import { EarlyAnswer } from '../../platform/runtime/early'
 import { feedbackMessage, Success, Warning } from '../../platform/runtime/feedback'
 import { navigate } from '../../platform/runtime/navigation'
 import { Screen } from '../../platform/runtime/screen'
@@ -38,10 +39,15 @@ export class Devices extends Screen {
   LoadingMessage = signal(FETCHING_DEVICES)
   DeviceList = signal<DeviceRec[]>([])
 
+  /** The list, asked for before the screen is first drawn. */
+  private readonly devices = new EarlyAnswer(() => GetLoggedInDevices.call({}))
+
+  OnInitialize = this.action('OnInitialize', () => this.devices.start())
+
   /** A refusal goes to the error screen with the server's text; the busy text goes when the load ends. */
   OnReady = this.handled('OnReady', async () => {
     try {
-      const r = await GetLoggedInDevices.call({})
+      const r = await this.devices.take()
       if (r.Success) {
         this.DeviceList.value = r.DeviceList
         return

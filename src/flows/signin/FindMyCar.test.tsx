@@ -54,6 +54,19 @@ describe('finding the car', () => {
     expect(s.LoadingMessage.value).toBe('')
   })
 
+  it('asks for the places beside the key, before the first draw, and only once', async () => {
+    signedIn()
+    const h = server({ Success: true, VehicleLocations: [CAR] })
+    const s = new FindMyCar()
+    const opening = s.OnInitialize()
+    await Promise.resolve()
+    expect(h.server.names()).toEqual(['GoogleMapsAPIKey', 'Get_FindMyCar_OnReady'])
+    await s.OnReady()
+    await opening
+    expect(h.server.names()).toEqual(['GoogleMapsAPIKey', 'Get_FindMyCar_OnReady'])
+    expect(s.VehicleLocations.value).toHaveLength(1)
+  })
+
   it('puts a marker with the car picture at its last place and shows when it was seen', async () => {
     signedIn()
     server({ Success: true, VehicleLocations: [CAR] })

@@ -1,9 +1,10 @@
 import { signal } from '@preact/signals'
-import { CheckLoginState } from '../../actions/controller'
+import { CheckLoginState, isSignedIn } from '../../actions/controller'
 import { MediumDate } from '../../actions/dates'
 import { VehicleLocationList, VehicleLocationRec } from '../../model/home/findMyCar'
 import { type MapMarker, MapView } from '../../platform/maps/MapView'
 import { type LatLng, type MapOptions, toLatLng } from '../../platform/maps/maps'
+import { EarlyAnswer } from '../../platform/runtime/early'
 import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
 import { navigate } from '../../platform/runtime/navigation'
 import { Screen } from '../../platform/runtime/screen'
@@ -67,9 +68,14 @@ export class FindMyCar extends Screen {
    */
   Loaded = signal(false)
 
+  /** The locations, asked for beside the map key before the screen is first drawn: they need nothing it gives. */
+  private readonly locations = new EarlyAnswer(() => Get_FindMyCar_OnReady.call({}))
+
   OnInitialize = this.action('OnInitialize', async () => {
+    const key = GoogleMapsAPIKey.call({})
+    if (isSignedIn()) this.locations.start()
     try {
-      this.GoogleMapsAPIKey.value = (await GoogleMapsAPIKey.call({})).Key
+      this.GoogleMapsAPIKey.value = (await key).Key
     } catch (e) {
       this.MapKeyFailed.value = true
       throw e
@@ -83,7 +89,7 @@ export class FindMyCar extends Screen {
         navigate('Login')
         return
       }
-      const r = await Get_FindMyCar_OnReady.call({})
+      const r = await this.locations.take()
       if (!r.Success) {
         feedbackMessage(r.ErrorMessage || NOT_FOUND, Warning)
         return
