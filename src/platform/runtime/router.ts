@@ -1,4 +1,5 @@
 import { batch, signal } from '@preact/signals'
+import { whileOpening } from '../server/action'
 import type { WireType } from '../wire/types'
 import { BASE_PATH } from './appDefinition'
 import { CommunicationException } from './exceptions'
@@ -155,8 +156,9 @@ async function show(
     void instance.handleError(refusal)
     return
   }
-  // OnInitialize runs before the first render: its steps up to their first wait are done when the view is drawn.
-  void instance.lifecycle('OnInitialize')
+  // OnInitialize runs before the first render: its steps up to their first wait are done when the view is drawn,
+  // and the requests it makes meanwhile are on their way before that drawing starts.
+  void whileOpening(() => instance.lifecycle('OnInitialize'))
   const before = leavingScreen.value ?? shownScreen.value
   batch(() => {
     // The screen the user sees stays in front until the new one has its first answers.

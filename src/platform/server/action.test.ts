@@ -10,7 +10,7 @@ import {
 import { harness } from '../testing/harness'
 import { record } from '../wire/record'
 import { BooleanType, DecimalType, LongInteger, Text } from '../wire/types'
-import { GUID, serverAction, UUID } from './action'
+import { GUID, serverAction, UUID, whileOpening } from './action'
 import { versionToken } from './tokens'
 
 const AccountRec = record('AccountRec', { Id: LongInteger, Name: Text })
@@ -50,6 +50,21 @@ describe('server calls', () => {
     expect(first.request.versionToken).toBe(versionToken('GetPolicyData'))
     expect(versionToken('GetPolicyData')).toMatch(/^[A-Za-z0-9+_]{22}$/)
     expect(versionToken('DoLogout')).not.toBe(versionToken('GetPolicyData'))
+  })
+
+  it("sends once the caller's own work is done, and at once while a screen opens", async () => {
+    const h = harness()
+    h.server.answer(DoLogout, { Success: true })
+    const later = DoLogout.call({})
+    expect(h.server.calls).toHaveLength(0)
+    await Promise.resolve()
+    expect(h.server.calls).toHaveLength(1)
+    const now = whileOpening(() => DoLogout.call({}))
+    expect(h.server.calls).toHaveLength(2)
+    await Promise.all([later, now])
+    // Only the opening's own steps: a call made afterwards waits again.
+    void DoLogout.call({})
+    expect(h.server.calls).toHaveLength(2)
   })
 
   it('fills missing outputs with defaults and ignores undeclared members', async () => {

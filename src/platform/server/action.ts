@@ -85,6 +85,23 @@ function readReply(name: string, status: number, body: unknown): Record<string, 
   return (env.outputs ?? {}) as Record<string, unknown>
 }
 
+/** Set while a screen is being made and its `OnInitialize` runs up to its first wait. */
+let opening = false
+
+/**
+ * Runs the start of a screen's opening (the router's `OnInitialize`, before the first drawing): the requests it
+ * makes leave at once instead of after the drawing that may already be waiting to run.
+ */
+export function whileOpening<T>(open: () => T): T {
+  const was = opening
+  opening = true
+  try {
+    return open()
+  } finally {
+    opening = was
+  }
+}
+
 export function serverAction<
   I extends InputSpec = Record<never, never>,
   O extends OutputSpec = Record<never, never>,
@@ -119,9 +136,10 @@ export function serverAction<
       })
       try {
         // Sent once the caller's own synchronous work is done: a request made from deep in a screen's drawing
-        // costs the browser more than the same request made from a short stack.
+        // costs the browser more than the same request made from a short stack. A screen that is opening asks
+        // from a short stack already, and its requests go at once, ahead of any drawing that is waiting to run.
         const carrier = transport()
-        await undefined
+        if (!opening) await undefined
         const reply = await Promise.race([
           carrier
             .post(
