@@ -113,7 +113,8 @@ const browser = await chromium.launch({
 /**
  * Runs inside the page. Records when each watched selector first appears, when a tap starts, and when the
  * watched screen is drawn with its data: on the page, no busy overlay, no loading indicator in it and no
- * server call under way. The last moment it became so counts (a second call may follow the first).
+ * server call under way (from the page or through its network worker). The last moment it became so counts (a
+ * second call may follow the first).
  */
 function watcher() {
   const seen = {}
@@ -153,6 +154,35 @@ function watcher() {
   addEventListener('bench-check', check)
   addEventListener('pointerdown', () => taps.push(performance.now()), true)
   addEventListener('click', () => taps.push(performance.now()), true)
+  // Server calls the app's network worker carries: a message naming a services address goes out, and the reply
+  // with the same id comes back.
+  const Worker0 = window.Worker
+  if (Worker0) {
+    window.Worker = class extends Worker0 {
+      constructor(...args) {
+        super(...args)
+        const open = new Map()
+        this.addEventListener('message', (e) => {
+          const entry = open.get(e.data?.id)
+          if (!entry) return
+          open.delete(e.data.id)
+          entry[2] = performance.now()
+          bench.calls--
+          setTimeout(check, 0)
+        })
+        this.postMessage = (m, ...rest) => {
+          if (m && typeof m.url === 'string' && m.url.includes('services/')) {
+            bench.calls++
+            check()
+            const entry = [m.url.split('/').pop(), performance.now(), 0]
+            bench.log.push(entry)
+            open.set(m.id, entry)
+          }
+          return Worker0.prototype.postMessage.call(this, m, ...rest)
+        }
+      }
+    }
+  }
   const fetch0 = window.fetch.bind(window)
   window.fetch = (input, init) => {
     const url = String(typeof input === 'string' || input instanceof URL ? input : input.url)

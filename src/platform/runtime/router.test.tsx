@@ -38,7 +38,8 @@ describe('router', () => {
       },
       {
         id: 'Far.Flaky',
-        load: () => (++flaky === 1 ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve(Here)),
+        load: () =>
+          ++flaky === 1 ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve(Here),
       },
     ])
     await Promise.all([preloadScreen('Counted'), preloadScreen('Counted')])

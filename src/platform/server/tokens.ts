@@ -20,6 +20,15 @@ export function derivedToken(name: string): string {
   return out.slice(0, 22)
 }
 
+const derived = new Map<string, string>()
+
 export function versionToken(actionName: string): string {
-  return deployment.versionTokens[actionName] ?? derivedToken(actionName)
+  const issued = deployment.versionTokens[actionName]
+  if (issued !== undefined) return issued
+  let token = derived.get(actionName)
+  if (token === undefined) {
+    token = derivedToken(actionName)
+    derived.set(actionName, token)
+  }
+  return token
 }
