@@ -770,6 +770,8 @@ async function walk(c: Case, { what, steps }: Walk) {
   const run = async (targets?: ReadonlySet<string>) => {
     await setMode(c, 'sound')
     await go(c, addressOf('Dashboard.Dashboard'))
+    // A message the run before put up (its last step's success, shown for a few seconds) is not this run's.
+    await tidy(c)
     if (targets) await setMode(c, 'hostile')
     c.only = targets
     const calls: string[] = []
