@@ -55,9 +55,16 @@ export function tripsScreen(page: Page) {
     },
     dayChoices: () => day.locator('option').allTextContents(),
     tripChoices: () => trip.locator('option').allTextContents(),
-    /** Picks the day whose text starts with `start`. */
+    /** Picks the day whose text starts with `start`, once the month's days have come (as a person waits). */
     async chooseDay(start: string) {
-      const label = (await this.dayChoices()).find((t) => t.startsWith(start))
+      const option = day
+        .locator('option')
+        .filter({ hasText: new RegExp(`^${start}`) })
+        .first()
+      const label = await option
+        .waitFor({ state: 'attached', timeout: 5000 })
+        .then(() => option.textContent())
+        .catch(() => undefined)
       if (!label) throw new Error(`no day ${start}`)
       await day.selectOption({ label })
     },
