@@ -1,5 +1,6 @@
 import type { Page, Route } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { type ServerCalls, watchServerCalls } from '../scripts/serverCalls.mjs'
 import { type Declared, declarationAt, declarations } from '../src/platform/server/registry'
 import {
   ACCEPTED,
@@ -165,38 +166,9 @@ async function open(family: Family): Promise<Case> {
   await context.route(PROVIDER_SCRIPT, (r) =>
     r.fulfill({ contentType: 'text/javascript', body: FAKE_PROVIDER }),
   )
-  // The page counts its own server calls under way, from the moment each is sent (through its network worker
-  // or from the page): the route sees a call a moment later, and `settle` must not take that moment for quiet.
-  await context.addInitScript(() => {
-    let inFlight = 0
-    ;(window as unknown as { __inFlight: () => number }).__inFlight = () => inFlight
-    const send = window.fetch.bind(window)
-    window.fetch = (input, init) => {
-      const url = String(typeof input === 'string' || input instanceof URL ? input : input.url)
-      if (!url.includes('screenservices')) return send(input, init)
-      inFlight++
-      return send(input, init).finally(() => inFlight--)
-    }
-    const PageWorker = window.Worker
-    window.Worker = class extends PageWorker {
-      constructor(...args: ConstructorParameters<typeof Worker>) {
-        super(...args)
-        const open = new Set<unknown>()
-        this.addEventListener('message', (e: MessageEvent) => {
-          if (open.delete((e.data as { id?: unknown } | null)?.id)) inFlight--
-        })
-        const post = PageWorker.prototype.postMessage as (this: Worker, ...args: unknown[]) => void
-        this.postMessage = ((message: unknown, ...rest: unknown[]) => {
-          const m = message as { id?: unknown; url?: unknown } | null
-          if (m && typeof m.url === 'string' && m.url.includes('screenservices')) {
-            inFlight++
-            open.add(m.id)
-          }
-          post.call(this, message, ...rest)
-        }) as Worker['postMessage']
-      }
-    }
-  })
+  // The page follows its own server calls from the moment each is sent (through its network worker or from the
+  // page): the route sees a call a moment later, and `settle` must not take that moment for quiet.
+  await context.addInitScript(watchServerCalls)
   // While calls get the family's replies, the page's long timers are short: no answer reaches the time-out.
   await context.addInitScript((short: number) => {
     const original = window.setTimeout
@@ -276,7 +248,7 @@ async function settle(c: Case) {
     const [busy, shown, sending] = await c.page.evaluate(() => [
       document.querySelectorAll('[data-busy]').length,
       document.querySelectorAll('[data-screen]').length,
-      (window as unknown as { __inFlight?: () => number }).__inFlight?.() ?? 0,
+      (window as unknown as { __serverCalls?: ServerCalls }).__serverCalls?.inFlight ?? 0,
     ])
     // A call the page has sent and the route has not seen yet is under way too.
     if (sending > 0) {

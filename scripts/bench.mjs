@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core'
 import { ensureChromium } from './browser.mjs'
 import { ensureDeps } from './ensure-deps.mjs'
 import { FIRST_LOAD_BUDGET, firstLoad, kb } from './firstLoad.mjs'
+import { watchServerCalls } from './serverCalls.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const HEAP_ROUNDS = Number(process.env.BENCH_HEAP_ROUNDS ?? 10)
@@ -119,10 +120,11 @@ const browser = await chromium.launch({
 function watcher() {
   const seen = {}
   const taps = []
-  const bench = { seen, taps, calls: 0, screen: '', drawnAt: undefined, log: [] }
+  const bench = { seen, taps, screen: '', drawnAt: undefined }
   window.__bench = bench
   const drawn = () => {
-    if (!bench.screen || bench.calls > 0 || document.querySelector('[data-busy]')) return false
+    if (!bench.screen || window.__serverCalls.inFlight > 0 || document.querySelector('[data-busy]'))
+      return false
     const root = document.querySelector(`[data-screen="${bench.screen}"]`)
     return !!root && !root.querySelector('.loading, [data-block="Common.Loading"]')
   }
@@ -144,7 +146,11 @@ function watcher() {
       const look = () => {
         if (document.querySelector('[data-screen="NotFound"], [data-screen="Common.NotFound"]'))
           return resolve({ tapAt: taps.at(-1), drawnAt: -1 })
-        if (bench.drawnAt !== undefined && bench.calls === 0 && performance.now() - bench.drawnAt >= steady)
+        if (
+          bench.drawnAt !== undefined &&
+          window.__serverCalls.inFlight === 0 &&
+          performance.now() - bench.drawnAt >= steady
+        )
           return resolve({ tapAt: taps.at(-1), drawnAt: bench.drawnAt })
         setTimeout(look, 50)
       }
@@ -154,50 +160,8 @@ function watcher() {
   addEventListener('bench-check', check)
   addEventListener('pointerdown', () => taps.push(performance.now()), true)
   addEventListener('click', () => taps.push(performance.now()), true)
-  // Server calls the app's network worker carries: a message naming a services address goes out, and the reply
-  // with the same id comes back.
-  const Worker0 = window.Worker
-  if (Worker0) {
-    window.Worker = class extends Worker0 {
-      constructor(...args) {
-        super(...args)
-        const open = new Map()
-        this.addEventListener('message', (e) => {
-          const entry = open.get(e.data?.id)
-          if (!entry) return
-          open.delete(e.data.id)
-          entry[2] = performance.now()
-          bench.calls--
-          setTimeout(check, 0)
-        })
-        this.postMessage = (m, ...rest) => {
-          if (m && typeof m.url === 'string' && m.url.includes('services/')) {
-            bench.calls++
-            check()
-            const entry = [m.url.split('/').pop(), performance.now(), 0]
-            bench.log.push(entry)
-            open.set(m.id, entry)
-          }
-          return Worker0.prototype.postMessage.call(this, m, ...rest)
-        }
-      }
-    }
-  }
-  const fetch0 = window.fetch.bind(window)
-  window.fetch = (input, init) => {
-    const url = String(typeof input === 'string' || input instanceof URL ? input : input.url)
-    if (!url.includes('services/')) return fetch0(input, init)
-    bench.calls++
-    check()
-    const entry = [url.split('/').pop(), performance.now(), 0]
-    bench.log.push(entry)
-    return fetch0(input, init).finally(() => {
-      entry[2] = performance.now()
-      bench.calls--
-      // The answer is handled in the tasks after this one; look again once they have run.
-      setTimeout(check, 0)
-    })
-  }
+  // The server calls: under way, the drawing is not done; sent and answered, look again.
+  window.__serverCalls.onChange = check
 }
 
 async function freshPage({ throttle = true, network = true } = {}) {
@@ -207,6 +171,7 @@ async function freshPage({ throttle = true, network = true } = {}) {
     isMobile: true,
     hasTouch: true,
   })
+  await context.addInitScript(watchServerCalls)
   await context.addInitScript(watcher)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -361,11 +326,11 @@ async function visit(page, target, current) {
   }
   await watchScreen(page, target.screen)
   await page.evaluate(() => {
-    window.__bench.log.length = 0
+    window.__serverCalls.log.length = 0
   })
   const ms = await tapToDrawn(page, link).catch(() => -1)
   if (TRACE && ms >= 0) {
-    const [t0, calls] = await page.evaluate(() => [window.__bench.taps.at(-1), window.__bench.log])
+    const [t0, calls] = await page.evaluate(() => [window.__bench.taps.at(-1), window.__serverCalls.log])
     console.log(
       `${target.key} ${ms.toFixed(0)} ms: ${calls.map(([n, a, b]) => `${n} ${(a - t0).toFixed(0)}-${(b - t0).toFixed(0)}`).join(', ')}`,
     )

@@ -24,6 +24,8 @@ const loaded = new Map<string, ScreenClass>()
 const loading = new Map<string, Promise<ScreenClass>>()
 
 function load(name: string, entry: ScreenEntry): Promise<ScreenClass> {
+  const done = loaded.get(name)
+  if (done) return Promise.resolve(done)
   let pending = loading.get(name)
   if (!pending) {
     pending = entry.load().then(
@@ -181,7 +183,7 @@ function codeUnavailable(): void {
 
 export function preloadScreen(name: string): Promise<unknown> {
   const entry = registry.get(name)
-  return entry && !loaded.has(name) ? load(name, entry) : Promise.resolve()
+  return entry ? load(name, entry) : Promise.resolve()
 }
 
 /**
