@@ -39,6 +39,18 @@ describe('splash screen', () => {
     expect(progressPercentage(c, t)).toBe(pct)
   })
 
+  it('asks the server mode only after handing over in the same task', async () => {
+    const h = harness()
+    h.server.answer('GetServerMode', { ServerMode: 'Production' })
+    const s = new Splash()
+    const ready = s.OnReady()
+    for (let i = 0; i < 20; i++) await Promise.resolve()
+    expect(h.navigations).toHaveLength(1)
+    expect(h.server.callsTo('GetServerMode')).toHaveLength(0)
+    await ready
+    expect(h.server.callsTo('GetServerMode')).toHaveLength(1)
+  })
+
   it('hands over with the Fade transition', async () => {
     const h = harness()
     const s = new Splash()

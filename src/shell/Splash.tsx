@@ -16,6 +16,9 @@ export const GetServerMode = serverAction({
   outputs: { ServerMode: Text },
 })
 
+/** Settles once the page has finished the task under way (and what it draws in it). */
+const afterThisTask = () => new Promise<void>((r) => setTimeout(r, 0))
+
 /** Trunc(Completed / Total × 150) in exact decimals; a Total of 0 gives 0. */
 export function progressPercentage(Completed: number, Total: number): number {
   if (Total === 0) return 0
@@ -31,6 +34,9 @@ export class Splash extends Screen {
 
   OnReady = this.action('OnReady', async () => {
     void this.run(this.LoadEvents)
+    // The load events hand over in this same task when the next screen's code is there (it is drawn before the
+    // page is next free): the server's mode, which nothing on that screen waits for, is asked for after it.
+    await afterThisTask()
     const r = await GetServerMode.call({})
     clientVars.ServerMode.value = r.ServerMode
     const mode = clientVars.ServerMode.value
