@@ -2,6 +2,7 @@ import './styles.css'
 import { deployment } from './config'
 import { registerScreens } from './platform/runtime/router'
 import { start } from './platform/runtime/startup'
+import { whenIdle } from './platform/runtime/tasks'
 import { startNetworkWorker } from './platform/server/transport'
 import { screens } from './routes'
 
@@ -24,10 +25,7 @@ if (
 
 // Server requests move to a worker of their own a second after the page has loaded, when it is idle, so that
 // starting the worker never delays the first screen; until it runs they go from the page.
-addEventListener('load', () => {
-  const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 0))
-  setTimeout(() => idle(() => startNetworkWorker()), 1000)
-})
+addEventListener('load', () => whenIdle(startNetworkWorker, 1000))
 
 registerScreens(screens)
 const run = () => start({ firstScreen: 'Splash', defaultScreen: 'Login' })

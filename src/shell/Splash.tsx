@@ -4,6 +4,7 @@ import { place } from '../platform/runtime/host'
 import { runLoadEvents } from '../platform/runtime/loadEvents'
 import { navigateUrl } from '../platform/runtime/navigation'
 import { Screen } from '../platform/runtime/screen'
+import { afterThisTask } from '../platform/runtime/tasks'
 import { serverAction } from '../platform/server/action'
 import { dec } from '../platform/wire/decimal'
 import { Text } from '../platform/wire/types'
@@ -15,9 +16,6 @@ export const GetServerMode = serverAction({
   at: 'Common/Splash',
   outputs: { ServerMode: Text },
 })
-
-/** Settles once the page has finished the task under way (and what it draws in it). */
-const afterThisTask = () => new Promise<void>((r) => setTimeout(r, 0))
 
 /** Trunc(Completed / Total × 150) in exact decimals; a Total of 0 gives 0. */
 export function progressPercentage(Completed: number, Total: number): number {

@@ -9,6 +9,7 @@ import { Money } from '../../actions/money'
 import { Block } from '../../platform/runtime/component'
 import { feedbackMessage, Success, Warning } from '../../platform/runtime/feedback'
 import { place } from '../../platform/runtime/host'
+import { afterThisTask } from '../../platform/runtime/tasks'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
 import { moveMoney } from '../../platform/server/moveMoney'
 import { Button, Switch, validity } from '../../platform/widgets/forms'
@@ -171,7 +172,7 @@ export class ManualTopUp extends Block<ManualTopUpInputs, ManualTopUpEvents> {
   private async reloadFromHolder(): Promise<boolean> {
     const before = this.handIns
     await this.raise('RefreshParent')
-    await new Promise((r) => setTimeout(r, 0))
+    await afterThisTask()
     return this.handIns !== before
   }
 

@@ -7,6 +7,7 @@ import { ErrorType, feedbackMessage } from './feedback'
 import { type Navigator, setNavigator } from './navigation'
 import { registeredUserRefusal } from './registeredUser'
 import type { Screen, ScreenClass } from './screen'
+import { whenIdle } from './tasks'
 
 // The screen router: "/PilvoApp/<Screen>" with the inputs in the query string, converted by their declared
 // types. Each flow is its own lazily loaded chunk; a navigation always makes a new instance.
@@ -196,14 +197,9 @@ export function prefetchWhenIdle(names: readonly string[], afterMs = 1000): void
   if (typeof window === 'undefined') return
   const wanted = () => names.filter((name) => registry.has(name) && !loaded.has(name) && !loading.has(name))
   if (wanted().length === 0) return
-  const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 0))
-  setTimeout(
-    () =>
-      idle(() => {
-        for (const name of wanted()) void preloadScreen(name).catch(() => undefined)
-      }),
-    afterMs,
-  )
+  whenIdle(() => {
+    for (const name of wanted()) void preloadScreen(name).catch(() => undefined)
+  }, afterMs)
 }
 
 /** The screen the app starts on (the splash): leaving it replaces its history entry, so Back never returns to it. */

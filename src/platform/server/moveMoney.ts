@@ -1,5 +1,6 @@
 import { CommunicationException, isSystemException, TimeoutException } from '../runtime/exceptions'
 import { feedbackMessage, Warning } from '../runtime/feedback'
+import { afterThisTask } from '../runtime/tasks'
 
 // A call that moves money or makes a record (a top-up, a refund, a new card) must never be applied twice. When
 // its answer is lost (no answer within the time-out, the connection dropped, an answer that cannot be read) the
@@ -21,8 +22,6 @@ export interface MoveMoneyOptions {
    */
   reloaded?: () => string
 }
-
-const drawn = () => new Promise<void>((r) => setTimeout(r, 0))
 
 /** The outcome of a call whose answer never came: it may or may not have been applied. */
 export const isOutcomeUnknown = (e: unknown) =>
@@ -57,7 +56,7 @@ export async function moveMoney<R>(
   } catch (e) {
     if (isSystemException(e)) throw e
   }
-  await drawn()
+  await afterThisTask()
   feedbackMessage(
     loaded ? unconfirmedText(options.what, options.reloaded?.()) : notReloadedText(options.what),
     Warning,

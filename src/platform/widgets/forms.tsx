@@ -1,6 +1,7 @@
 import { type Signal, signal } from '@preact/signals'
 import type { ComponentChildren, Ref, RefObject } from 'preact'
 import { useRef, useState } from 'preact/hooks'
+import { afterThisTask } from '../runtime/tasks'
 import { useUniqueId } from './ids'
 import { useModalLayer } from './modal'
 import './forms.css'
@@ -402,8 +403,6 @@ function target(where: string | RefObject<Element>, scope: ParentNode | null): H
   return el.matches(FOCUSABLE) ? el : el.querySelector<HTMLElement>(FOCUSABLE)
 }
 
-const afterRender = () => new Promise<void>((r) => setTimeout(r, 0))
-
 /**
  * Moves the input focus to a widget, by its name (within `scope`, the page by default) or by a ref. It waits
  * for the render that a state change just asked for, so an action can show a field and focus it in one step.
@@ -413,7 +412,7 @@ export async function setFocus(
   where: string | RefObject<Element>,
   scope: ParentNode | null = typeof document === 'undefined' ? null : document,
 ): Promise<void> {
-  await afterRender()
+  await afterThisTask()
   target(where, scope)?.focus()
 }
 
@@ -421,7 +420,7 @@ export async function setFocus(
 export async function focusFirstInvalid(
   scope: ParentNode | null = typeof document === 'undefined' ? null : document,
 ): Promise<void> {
-  await afterRender()
+  await afterThisTask()
   const el = scope?.querySelector('[aria-invalid="true"]')
   if (!(el instanceof HTMLElement)) return
   ;(el.matches(FOCUSABLE) ? el : el.querySelector<HTMLElement>(FOCUSABLE))?.focus()
