@@ -28,14 +28,14 @@ function signedInAccount(ctx: Context): Account {
   return account
 }
 
-action('Password_Change', 'cookie', (inputs, ctx) => {
+action('Password_Change', 'cookie', async (inputs, ctx) => {
   const account = signedInAccount(ctx)
   const password = text(inputs, 'Password1')
   const refuse = (ErrorText: string): Json => ({ Success: false, ErrorText })
   if (password !== text(inputs, 'Password2')) return refuse('The two passwords do not match.')
   const problem = passwordProblem(password)
   if (problem) return refuse(problem)
-  const { hash, salt } = hashPassword(password)
+  const { hash, salt } = await hashPassword(password)
   account.passwordHash = hash
   account.salt = salt
   // Whoever else was signed in with the old password is signed out; this session goes on.

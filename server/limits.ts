@@ -51,6 +51,18 @@ export class Throttle {
     this.entries.set(key, e)
   }
 
+  /**
+   * Takes back one failure counted ahead of a try that then succeeded (a try is counted before its check, so
+   * tries sent side by side cannot all pass the check before any is counted). Below the free ones again, the
+   * key is no longer locked.
+   */
+  pardon(key: string): void {
+    const e = this.entries.get(key)
+    if (!e) return
+    e.count = Math.max(0, e.count - 1)
+    if (e.count < this.settings.free) e.lockedUntil = 0
+  }
+
   /** A try that succeeded: the key's failures are forgotten. */
   succeed(key: string): void {
     this.entries.delete(key)

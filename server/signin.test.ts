@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { handlerFor, type Json } from './actions.ts'
 import './index.ts'
 import { sampleRecoveryCodes } from './samples.ts'
-import { testClient, useTestServer } from './testing.ts'
+import { testClient, testContext, useTestServer } from './testing.ts'
 
 const base = useTestServer()
 
@@ -189,5 +190,101 @@ describe('limits on guessing and sending', () => {
 
     for (let i = 0; i < 6; i++) await d.call('Login_SendCode_EMail', { EmailAddress: `a${i}@example.com` })
     expect((await d.call('Login_SendCode_EMail', { EmailAddress: 'fresh@example.com' })).status).toBe(429)
+  })
+})
+
+/** Calls an action as a device on a network address would, straight to its handler. */
+async function from(clientAddress: string, uuid: string, name: string, inputs: Record<string, unknown>) {
+  const handler = handlerFor(`screenservices/PilvoApp/MainFlow/Login/Action${name}`)
+  if (!handler) throw new Error(`no ${name}`)
+  const ctx = testContext(undefined, { clientAddress })
+  return (await handler.run({ UUID: uuid, ...inputs }, ctx)) as Record<string, Json>
+}
+const loginFrom = (clientAddress: string, uuid: string, EmailAddress: string, Password: string) =>
+  from(clientAddress, uuid, 'Login_Customer', { EmailAddress, Password })
+
+describe('the answers tell nobody which addresses exist', () => {
+  async function fastest(run: () => Promise<unknown>): Promise<number> {
+    let best = Number.POSITIVE_INFINITY
+    for (let i = 0; i < 3; i++) {
+      const at = performance.now()
+      await run()
+      best = Math.min(best, performance.now() - at)
+    }
+    return best
+  }
+
+  it.each([
+    ['a wrong password', (email: string, n: string) => loginFrom(`198.51.100.${n}`, 'd', email, 'wrong')],
+    [
+      'a code sent',
+      (email: string, n: string) =>
+        from(`198.51.100.${n}`, 'd', 'Login_SendCode_SMS', { EmailAddress: email }),
+    ],
+  ])('%s costs an unknown address the same work as a known one', async (_case, run) => {
+    let n = 0
+    const known = await fastest(() => run(SAM, String(++n)))
+    const unknown = await fastest(() => run('nobody@example.com', String(++n)))
+    expect(unknown).toBeGreaterThan(known * 0.3)
+  })
+
+  it('answers a code sent by SMS alike for known, unknown and locked addresses', async () => {
+    const digits = async (email: string, n: number) =>
+      (await from(`192.0.2.${n}`, 'd', 'Login_SendCode_SMS', { EmailAddress: email })).Last3Digits
+    const answers = [
+      await digits(SAM, 1),
+      await digits('nobody@example.com', 2),
+      await digits('locked.out@example.com', 3),
+    ]
+    for (const a of answers) expect(a).toMatch(/^\d{3}$/)
+    // Asked again, an unknown address ends in the same digits, as a real number would.
+    expect(await digits('nobody@example.com', 4)).toBe(answers[1])
+  })
+})
+
+describe('limits stop guessing, not owners', () => {
+  const TOO_MANY = /^There have been too many tries/
+
+  it("does not lock the owner out for a stranger's wrong passwords", async () => {
+    for (let i = 0; i < 8; i++) await loginFrom('203.0.113.5', 'stranger', SAM, `guess-${i}`)
+    expect((await loginFrom('203.0.113.5', 'stranger', SAM, 'Drive-Safe-2026')).PasswordErrorMessage).toMatch(
+      TOO_MANY,
+    )
+    expect((await loginFrom('198.51.100.7', 'owner', SAM, 'Drive-Safe-2026')).Success).toBe(true)
+  })
+
+  it('counts wrong codes only against a code that was sent', async () => {
+    for (let i = 0; i < 8; i++)
+      await from('203.0.113.5', 'stranger', 'Login_RecoveryCodeCheck', {
+        EMailAddress: SAM,
+        RecoveryCode: '000000',
+      })
+    await from('203.0.113.5', 'owner', 'Login_SendCode_SMS', { EmailAddress: SAM })
+    const r = await from('203.0.113.5', 'owner', 'Login_RecoveryCodeCheck', {
+      EMailAddress: SAM,
+      RecoveryCode: code,
+    })
+    expect(r).toMatchObject({ Success: true, ErrorMessage: '' })
+  })
+
+  it('slows a source that floods unknown addresses, not the others on its network address', async () => {
+    for (let i = 0; i < 31; i++) await loginFrom('192.0.2.9', 'flood', `guess${i}@example.com`, 'wrong')
+    expect((await loginFrom('192.0.2.9', 'flood', SAM, 'Drive-Safe-2026')).PasswordErrorMessage).toMatch(
+      TOO_MANY,
+    )
+    expect((await loginFrom('192.0.2.9', 'neighbour', SAM, 'Drive-Safe-2026')).Success).toBe(true)
+  })
+
+  it('checks no more than the free tries of guesses sent side by side', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 12 }, (_, i) => loginFrom('203.0.113.8', 'burst', SAM, `guess-${i}`)),
+    )
+    const checked = replies.filter(
+      (r) => r.PasswordErrorMessage === 'The e-mail address or password is not correct.',
+    )
+    expect(checked).toHaveLength(5)
+    expect((await loginFrom('203.0.113.8', 'burst', SAM, 'Drive-Safe-2026')).PasswordErrorMessage).toMatch(
+      TOO_MANY,
+    )
   })
 })

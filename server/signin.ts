@@ -1,4 +1,4 @@
-import { randomInt, timingSafeEqual } from 'node:crypto'
+import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
 import { isEmailAddress } from '../src/platform/wire/email.ts'
 import type { Context, Inputs, Json } from './actions.ts'
 import { action, ok, Refused, text } from './actions.ts'
@@ -11,6 +11,7 @@ import {
   checkPassword,
   createSession,
   hashPassword,
+  NO_ACCOUNT,
   onReset,
 } from './store.ts'
 import { overallStatusOf } from './validation.ts'
@@ -30,14 +31,24 @@ interface IssuedCode {
   salt: string
   issuedAt: number
   attemptsLeft: number
+  /** The account the code signs in to; none for an address without a usable account (nothing was sent). */
+  accountId?: number
+  used?: boolean
 }
 
-/** The recovery code last sent to each account, hashed; valid once, for a limited time and a few attempts. */
-const issued = new Map<number, IssuedCode>()
+/**
+ * The recovery code last sent for each address typed, hashed; valid once, for a limited time and a few
+ * attempts. An address without a usable account holds a code no one was sent and no answer matches, so its
+ * tries are answered and counted as any other's.
+ */
+const issued = new Map<string, IssuedCode>()
 
-// Guessing is limited by the address typed (whether or not it has an account, so the answers tell no one which
-// accounts exist) and by the caller's network address; sends are counted the same two ways. Wrong recovery
-// codes are counted apart from the code, so a new send gives no new tries.
+// Guessing is limited per address typed and network address together, so a stranger's wrong tries hold up
+// only the stranger, never the owner signing in from elsewhere; and per source (a device on its network
+// address), so a flood of guesses across many addresses slows that source alone. Wrong recovery codes count
+// only against a code that was sent, apart from the code itself, so a new send gives no new tries. Sends are
+// counted per address and per network address. Every try is counted before its check, so tries sent side by
+// side cannot all pass the check before any is counted; a try that succeeds is taken back.
 const MINUTE = 60_000
 const passwordTries = new Throttle({
   free: 5,
@@ -51,12 +62,12 @@ const codeTries = new Throttle({
   maxLockMs: 4 * CODE_LIFETIME_MS,
   forgetMs: CODE_LIFETIME_MS,
 })
-const callerTries = new Throttle({ free: 30, lockMs: MINUTE, maxLockMs: 60 * MINUTE, forgetMs: 60 * MINUTE })
+const sourceTries = new Throttle({ free: 30, lockMs: MINUTE, maxLockMs: 60 * MINUTE, forgetMs: 60 * MINUTE })
 const sendsPerAddress = new RateLimit(3, 15 * MINUTE)
 const sendsPerCaller = new RateLimit(10, 60 * MINUTE)
 onReset(() => {
   issued.clear()
-  for (const limit of [passwordTries, codeTries, callerTries, sendsPerAddress, sendsPerCaller]) limit.clear()
+  for (const limit of [passwordTries, codeTries, sourceTries, sendsPerAddress, sendsPerCaller]) limit.clear()
 })
 
 const TOO_MANY_TRIES = (wait: number) =>
@@ -65,6 +76,10 @@ const TOO_MANY_SENDS =
   'Too many codes have been asked for. Please wait a few minutes before asking for another.'
 
 const addressKey = (email: string) => email.trim().toLowerCase()
+/** An address typed, tried from a network address. */
+const tryKey = (email: string, ctx: Context) => `${addressKey(email)} ${ctx.clientAddress}`
+/** A device on its network address. */
+const sourceKey = (uuid: string, ctx: Context) => `${ctx.clientAddress} ${uuid}`
 
 /** The device as the app describes it at sign-in: maker, model and platform. */
 function deviceOf(inputs: Inputs): string {
@@ -94,7 +109,7 @@ function loginRefused(field: LoginField, message: string): Json {
   }
 }
 
-action('Login_Customer', 'none', (inputs, ctx) => {
+action('Login_Customer', 'none', async (inputs, ctx) => {
   const email = text(inputs, 'EmailAddress').trim()
   const password = text(inputs, 'Password')
   const uuid = text(inputs, 'UUID')
@@ -102,16 +117,18 @@ action('Login_Customer', 'none', (inputs, ctx) => {
   if (!isEmailAddress(email)) return loginRefused('EmailErrorMessage', 'Please enter a valid e-mail address.')
   if (!password) return loginRefused('PasswordErrorMessage', 'Please enter your password.')
   if (!uuid) return loginRefused('EmailErrorMessage', NO_DEVICE)
-  const key = addressKey(email)
-  const wait = Math.max(passwordTries.waitFor(key), callerTries.waitFor(ctx.clientAddress))
+  const key = tryKey(email, ctx)
+  const source = sourceKey(uuid, ctx)
+  const wait = Math.max(passwordTries.waitFor(key), sourceTries.waitFor(source))
   if (wait > 0) return loginRefused('PasswordErrorMessage', TOO_MANY_TRIES(wait))
+  passwordTries.fail(key)
+  sourceTries.fail(source)
+  // An unknown address costs the same work as a wrong password and gets the same answer, so neither the answer
+  // nor its time tells anyone which accounts exist.
   const account = accountByEmail(email)
-  // An unknown address and a wrong password get the same answer, so the answer tells no one which accounts exist.
-  if (!account || !checkPassword(account, password)) {
-    passwordTries.fail(key)
-    callerTries.fail(ctx.clientAddress)
-    return loginRefused('PasswordErrorMessage', NOT_RECOGNISED)
-  }
+  const matches = await checkPassword(account ?? NO_ACCOUNT, password)
+  if (!account || !matches) return loginRefused('PasswordErrorMessage', NOT_RECOGNISED)
+  sourceTries.pardon(source)
   passwordTries.succeed(key)
   if (account.locked) return loginRefused('EmailErrorMessage', LOCKED)
   return {
@@ -133,67 +150,87 @@ function recoveryCodeFor(account: Account): string {
   return sampleRecoveryCodes[account.id] ?? String(randomInt(0, 1_000_000)).padStart(6, '0')
 }
 
+/** A secret of this server's run: the stand-in digits of an address without a usable account. */
+const digitsSecret = randomBytes(32)
+
 /**
- * Sends a recovery code to the account of an address. An unknown or locked account is answered like any other
- * (nothing is sent), so the answer tells no one which accounts exist. A malformed address, or one sent too
- * many codes, fails the call.
+ * The last three digits of the mobile number a code goes to. An address without a usable account gets three
+ * digits of its own, the same on every ask, so the answer looks alike for every address.
  */
-function sendCode(inputs: Inputs, ctx: Context): Account | undefined {
-  const email = text(inputs, 'EmailAddress').trim()
-  if (!isEmailAddress(email)) throw new Refused('Please enter a valid e-mail address.')
-  if (!sendsPerAddress.take(addressKey(email)) || !sendsPerCaller.take(ctx.clientAddress))
-    throw new Refused(TOO_MANY_SENDS, 429)
-  const account = accountByEmail(email)
-  if (!account || account.locked) return undefined
-  const { hash, salt } = hashPassword(recoveryCodeFor(account))
-  issued.set(account.id, { hash, salt, issuedAt: Date.now(), attemptsLeft: CODE_ATTEMPTS })
-  return account
+function last3Digits(key: string, account: Account | undefined): string {
+  if (account) return account.mobile.slice(-3)
+  const n = createHmac('sha256', digitsSecret).update(key).digest().readUInt32BE(0) % 1000
+  return String(n).padStart(3, '0')
 }
 
-action('Login_SendCode_SMS', 'none', (inputs, ctx) => {
-  const account = sendCode(inputs, ctx)
-  return { Last3Digits: account ? account.mobile.slice(-3) : '' }
+/**
+ * Sends a recovery code to the account of an address. An unknown or locked account is answered like any other,
+ * after the same work (nothing is sent), so neither the answer nor its time tells anyone which accounts exist.
+ * A malformed address, or one sent too many codes, fails the call. Answers the account the code went to.
+ */
+async function sendCode(inputs: Inputs, ctx: Context): Promise<{ key: string; account?: Account }> {
+  const email = text(inputs, 'EmailAddress').trim()
+  if (!isEmailAddress(email)) throw new Refused('Please enter a valid e-mail address.')
+  const key = addressKey(email)
+  if (!sendsPerAddress.take(key) || !sendsPerCaller.take(ctx.clientAddress))
+    throw new Refused(TOO_MANY_SENDS, 429)
+  const found = accountByEmail(email)
+  const account = found && !found.locked ? found : undefined
+  const code = account ? recoveryCodeFor(account) : randomBytes(16).toString('hex')
+  const { hash, salt } = await hashPassword(code)
+  const at = Date.now()
+  for (const [k, c] of issued) if (at - c.issuedAt > CODE_LIFETIME_MS) issued.delete(k)
+  issued.set(key, { hash, salt, issuedAt: at, attemptsLeft: CODE_ATTEMPTS, accountId: account?.id })
+  return { key, account }
+}
+
+action('Login_SendCode_SMS', 'none', async (inputs, ctx) => {
+  const { key, account } = await sendCode(inputs, ctx)
+  return { Last3Digits: last3Digits(key, account) }
 })
 
-action('Login_SendCode_EMail', 'none', (inputs, ctx) => {
-  sendCode(inputs, ctx)
+action('Login_SendCode_EMail', 'none', async (inputs, ctx) => {
+  await sendCode(inputs, ctx)
   return {}
 })
 
-function codeMatches(code: IssuedCode, given: string): boolean {
-  const { hash } = hashPassword(given, code.salt)
+async function codeMatches(code: Pick<IssuedCode, 'hash' | 'salt'>, given: string): Promise<boolean> {
+  const { hash } = await hashPassword(given, code.salt)
   return timingSafeEqual(Buffer.from(hash, 'hex'), Buffer.from(code.hash, 'hex'))
 }
 
-action('Login_RecoveryCodeCheck', 'none', (inputs, ctx) => {
+action('Login_RecoveryCodeCheck', 'none', async (inputs, ctx) => {
   const refuse = (ErrorMessage: string): Json => ({ ErrorMessage, Success: false, GUID: '' })
   const given = text(inputs, 'RecoveryCode').trim()
   const uuid = text(inputs, 'UUID')
   if (!given) return refuse('Please enter the recovery code.')
   if (!uuid) return refuse(NO_DEVICE)
   const email = text(inputs, 'EMailAddress')
-  const key = addressKey(email)
-  const wait = Math.max(codeTries.waitFor(key), callerTries.waitFor(ctx.clientAddress))
+  const address = addressKey(email)
+  const key = tryKey(email, ctx)
+  const source = sourceKey(uuid, ctx)
+  const wait = Math.max(codeTries.waitFor(key), sourceTries.waitFor(source))
   if (wait > 0) return refuse(TOO_MANY_TRIES(wait))
-  const wrong = () => {
-    codeTries.fail(key)
-    callerTries.fail(ctx.clientAddress)
+  sourceTries.fail(source)
+  const code = issued.get(address)
+  if (!code || Date.now() - code.issuedAt > CODE_LIFETIME_MS) {
+    // No code to guess: the same work and answer, counted against the source only.
+    if (code) issued.delete(address)
+    await codeMatches(code ?? { hash: NO_ACCOUNT.passwordHash, salt: NO_ACCOUNT.salt }, given)
     return refuse(CODE_REFUSED)
   }
-  const account = accountByEmail(email)
-  const code = account ? issued.get(account.id) : undefined
-  if (!account || !code) return wrong()
-  if (Date.now() - code.issuedAt > CODE_LIFETIME_MS) {
-    issued.delete(account.id)
-    return refuse(CODE_REFUSED)
-  }
-  if (!codeMatches(code, given)) {
-    code.attemptsLeft--
-    if (code.attemptsLeft <= 0) issued.delete(account.id)
-    return wrong()
-  }
-  issued.delete(account.id)
+  codeTries.fail(key)
+  code.attemptsLeft--
+  if (code.attemptsLeft <= 0) issued.delete(address)
+  const matches = await codeMatches(code, given)
+  const account = code.accountId === undefined ? undefined : accountById(code.accountId)
+  // A code is used once (of two right answers sent side by side, the first signs in), and never once another
+  // has been sent in its place.
+  if (!matches || !account || code.used || (issued.get(address) ?? code) !== code) return refuse(CODE_REFUSED)
+  code.used = true
+  issued.delete(address)
   codeTries.succeed(key)
+  sourceTries.pardon(source)
   if (account.locked) return refuse(LOCKED)
   return { ErrorMessage: '', Success: true, GUID: startSession(account, uuid, ctx, inputs) }
 })

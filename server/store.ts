@@ -1,4 +1,4 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
 
 // The demo server's memory: sample accounts and the sessions signed in on them. Passwords are kept only as
 // salted hashes. Each subsystem keeps the rest of its sample data beside its handlers, keyed by account.
@@ -43,17 +43,45 @@ export const sessionSettings = {
   maxMs: minutesFrom('PILVO_SESSION_MAX_MINUTES', 12 * 60),
 }
 
+const KEY_LENGTH = 32
+
+/**
+ * A salted hash of a password or a recovery code. The work runs on the thread pool, not the event loop, so a
+ * burst of sign-ins does not hold up the server's other calls.
+ */
 export function hashPassword(
   password: string,
   salt = randomBytes(16).toString('hex'),
-): { hash: string; salt: string } {
-  return { hash: scryptSync(password, salt, 32).toString('hex'), salt }
+): Promise<{ hash: string; salt: string }> {
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, KEY_LENGTH, (e, key) =>
+      e ? reject(e) : resolve({ hash: key.toString('hex'), salt }),
+    ),
+  )
 }
 
-export function checkPassword(account: Pick<Account, 'passwordHash' | 'salt'>, password: string): boolean {
-  const { hash } = hashPassword(password, account.salt)
+export async function checkPassword(
+  account: Pick<Account, 'passwordHash' | 'salt'>,
+  password: string,
+): Promise<boolean> {
+  const { hash } = await hashPassword(password, account.salt)
   return timingSafeEqual(Buffer.from(hash, 'hex'), Buffer.from(account.passwordHash, 'hex'))
 }
+
+/** The samples' hashes, made once as the server starts. */
+function hashSample(password: string): { hash: string; salt: string } {
+  const salt = randomBytes(16).toString('hex')
+  return { hash: scryptSync(password, salt, KEY_LENGTH).toString('hex'), salt }
+}
+
+/**
+ * A hash no password matches: checked in place of an account's when an address has none, so an unknown
+ * address costs the same work as a wrong password.
+ */
+export const NO_ACCOUNT: Pick<Account, 'passwordHash' | 'salt'> = (() => {
+  const { hash, salt } = hashSample(randomBytes(16).toString('hex'))
+  return { passwordHash: hash, salt }
+})()
 
 const accounts = new Map<number, Account>()
 const sessions = new Map<string, Session>()
@@ -84,7 +112,7 @@ export function addSampleAccount(sample: SampleAccount): void {
 const sampleHashes = new WeakMap<SampleAccount, { hash: string; salt: string }>()
 
 function loadAccount(s: SampleAccount) {
-  const { hash, salt } = sampleHashes.get(s) ?? hashPassword(s.password)
+  const { hash, salt } = sampleHashes.get(s) ?? hashSample(s.password)
   sampleHashes.set(s, { hash, salt })
   accounts.set(s.id, {
     id: s.id,
