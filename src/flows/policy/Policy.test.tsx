@@ -3,7 +3,7 @@ import { clientVars } from '../../platform/runtime/clientVars'
 import { CommunicationException } from '../../platform/runtime/exceptions'
 import { harness } from '../../platform/testing/harness'
 import { click, mountScreen } from '../../shell/testing'
-import { DISPLAYING_DATA, FETCHING_DATA, OPTIONAL_EXTRAS_NOTE, PLEASE_WAIT, Policy } from './Policy'
+import { FETCHING_DATA, OPTIONAL_EXTRAS_NOTE, PLEASE_WAIT, Policy } from './Policy'
 import { driversHeading } from './sections'
 
 const driver = (FirstName: string) => ({ Profile: { FirstName } })
@@ -43,7 +43,7 @@ describe('opening the policy', () => {
       ],
     ])
     expect(screen.PolicyDetails.value.Policy.PolicyNumber).toBe('PV-100234')
-    expect(seen.slice(1)).toEqual([DISPLAYING_DATA, ''])
+    expect(seen.slice(1)).toEqual([''])
 
     // "Modify Policy" opens the wizard on the policy the server returned.
     await screen.ModifyPolicy_Click()
@@ -63,15 +63,28 @@ describe('opening the policy', () => {
     expect(screen.PolicyDetails.value.Policy.Id).toBe(0n)
   })
 
-  it('hands a failed call to the Policy flow, leaving the policy empty and no busy text', async () => {
+  it('tells a failed read in place, offers no "Modify Policy" until "Try again" brings the policy', async () => {
     const h = harness()
-    h.server.answer('GetPolicyData', new CommunicationException('No connection'))
-    const { screen } = await open(0n)
-    expect(h.traces().map((t) => t.name)).toEqual(['Policy', 'Common'])
-    expect(h.messages()).toEqual([{ text: 'No connection', type: 3 }])
-    expect(screen.PolicyDetails.value.Policy.Id).toBe(0n)
-    expect(screen.LoadingMessage.value).toBe('')
-    expect(h.server.calls).toHaveLength(1)
+    h.server.answer('GetContactDetails', { Success: true, PhoneNumber: '0113 496 0000' })
+    h.server.answer('GetPolicyData', new CommunicationException('No connection'), {
+      Success: true,
+      PolicyDetails: tree(),
+    })
+    const m = await mountScreen(new Policy({ PolicyId: 0n }))
+    const notice = m.widget('LoadFailed')
+    expect(notice?.getAttribute('role')).toBe('alert')
+    expect(notice?.textContent).toContain('No connection')
+    expect(m.widget('PolicySections')).toBeNull()
+    expect(m.widget('ModifyPolicy')).toBeNull()
+    expect(m.screen.LoadingMessage.value).toBe('')
+    expect(h.traces().map((t) => t.name)).toEqual(['Policy.GetPolicyData'])
+
+    await click(m.widget('RetryLoad'))
+    expect(m.widget('LoadFailed')).toBeNull()
+    expect(m.widget('PolicySections')).not.toBeNull()
+    await click(m.widget('ModifyPolicy'))
+    expect(h.navigations).toEqual([{ screen: 'MTA', inputs: { PolicyId: 5001n }, transition: 'Fade' }])
+    await m.unmount()
   })
 })
 

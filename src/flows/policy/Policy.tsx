@@ -4,10 +4,12 @@ import { signal } from '@preact/signals'
 import { ContactDetails } from '../../blocks/ContactDetails'
 import { PolicyDetailsRec } from '../../model/functions/tree'
 import { place } from '../../platform/runtime/host'
+import { LoadState } from '../../platform/runtime/loadState'
 import { navigate } from '../../platform/runtime/navigation'
 import { Screen } from '../../platform/runtime/screen'
 import { Button } from '../../platform/widgets/forms'
 import { Island } from '../../platform/widgets/island'
+import { LoadView } from '../../platform/widgets/loadState'
 import { LongInteger } from '../../platform/wire'
 import { pageLayout } from '../../shell/Layout'
 import { AddOns } from './AddOns'
@@ -38,34 +40,35 @@ export class Policy extends Screen<PolicyInputs> {
   PolicyDetails = signal(PolicyDetailsRec.make())
   LoadingMessage = signal(FETCHING_POLICY)
   ShowPolicyCancel = signal(false)
-  /** The load has ended (the policy stored, or the call failed): until then the overlay covers an empty page. */
-  Settled = signal(false)
+  /** The policy's read: the sections and "Modify Policy" are drawn only once the policy came. */
+  readonly Load = new LoadState<Awaited<ReturnType<typeof GetPolicyData.call>>>({
+    busy: this.LoadingMessage,
+    busyText: FETCHING_POLICY,
+    trace: 'Policy.GetPolicyData',
+  })
 
   protected override defaults(): PolicyInputs {
     return { PolicyId: 0n }
   }
 
-  /** Reads the policy once; a refusal leads to sign-in. No handler: failures go to the flow. */
-  OnInitialize = this.action('OnInitialize', async () => {
-    let r: Awaited<ReturnType<typeof GetPolicyData.call>>
-    try {
-      r = await GetPolicyData.call({ PolicyId: this.in.PolicyId })
-    } catch (e) {
-      // The flow reports the failure; no busy text is left spinning over a policy that will not come.
-      this.LoadingMessage.value = ''
-      this.Settled.value = true
-      throw e
-    }
-    if (!r.Success) {
-      navigate('Login')
-      return
-    }
-    this.LoadingMessage.value = DISPLAYING_DATA
-    this.PolicyDetails.value = r.PolicyDetails
-    this.handInAgain()
-    this.Settled.value = true
-    this.LoadingMessage.value = ''
-  })
+  /**
+   * Reads the policy; a refusal leads to sign-in. A failed read is told in the content's place with "Try again";
+   * an ended session goes to the flow.
+   */
+  OnInitialize = this.action('OnInitialize', () => this.load())
+
+  private async load() {
+    await this.Load.load(
+      () => GetPolicyData.call({ PolicyId: this.in.PolicyId }),
+      (r) => {
+        this.PolicyDetails.value = r.PolicyDetails
+        this.handInAgain()
+      },
+    )
+    if (this.Load.refused.value) navigate('Login')
+  }
+
+  RetryLoad_Click = this.handled('RetryLoad_Click', () => this.load())
 
   ShowWait = this.action('ShowWait', () => {
     this.LoadingMessage.value = FETCHING_DATA
@@ -79,9 +82,13 @@ export class Policy extends Screen<PolicyInputs> {
     this.ShowPolicyCancel.value = !this.ShowPolicyCancel.value
   })
 
-  /** The wizard opens on the policy the server returned, not on the screen's input (which may be the null id). */
+  /**
+   * The wizard opens on the policy the server returned, not on the screen's input (which may be the null id);
+   * the button is offered only once that policy came.
+   */
   ModifyPolicy_Click = this.action('ModifyPolicy_Click', () => {
-    navigate('MTA', { PolicyId: this.PolicyDetails.value.Policy.Id })
+    const loaded = this.Load.data?.PolicyDetails
+    if (loaded) navigate('MTA', { PolicyId: loaded.Policy.Id })
   })
 
   /** The accordion's sections, in order; the optional extras and the history only when the policy has some. */
@@ -142,13 +149,19 @@ export class Policy extends Screen<PolicyInputs> {
   private readonly content = () => {
     return (
       <div class="policy">
-        {this.Settled.value && (
-          <SectionsAccordion name="PolicySections" sections={this.sections()} firstOpen />
-        )}
+        <LoadView
+          state={this.Load}
+          failedText="Your policy could not be loaded just now."
+          onRetry={this.ui(this.RetryLoad_Click)}
+        >
+          {() => <SectionsAccordion name="PolicySections" sections={this.sections()} firstOpen />}
+        </LoadView>
         {this.cancellation()}
-        <Button name="ModifyPolicy" kind="action" onClick={this.ui(this.ModifyPolicy_Click)}>
-          Modify Policy
-        </Button>
+        {this.Load.data && (
+          <Button name="ModifyPolicy" kind="action" onClick={this.ui(this.ModifyPolicy_Click)}>
+            Modify Policy
+          </Button>
+        )}
         {place(this, ContactDetails, { inputs: { ShowEmail: true } })}
       </div>
     )

@@ -1,0 +1,49 @@
+import type { ComponentChildren } from 'preact'
+import type { LoadState } from '../runtime/loadState'
+import { Button } from './forms'
+import './loadState.css'
+
+/**
+ * Draws what a load state holds: its content once the data came (the empty text, when one is given and the
+ * server said there is nothing), the failure in words with "Try again" in the content's place, and, while loading,
+ * the loading text if one is given (a screen whose busy overlay covers it gives none).
+ */
+export function LoadView<T>(props: {
+  state: LoadState<T>
+  /** Wired `onRetry={this.ui(this.RetryLoad_Click)}`: the load again. */
+  onRetry: () => Promise<void> | void
+  /** What could not be loaded, said first ("Your policy could not be loaded just now."). */
+  failedText?: string
+  emptyText?: ComponentChildren
+  loadingText?: string
+  /** The failure notice's widget name (several load states on one screen tell theirs apart). */
+  name?: string
+  children: (data: T) => ComponentChildren
+}) {
+  const { state } = props
+  const status = state.status.value
+  if (status === 'failed')
+    return (
+      <div class="card load-failed" role="alert" data-widget={props.name ?? 'LoadFailed'}>
+        <p class="load-failed-title">{props.failedText ?? 'This could not be loaded just now.'}</p>
+        <p class="load-failed-reason">{state.reason.value}</p>
+        <Button name="RetryLoad" kind="action" onClick={props.onRetry}>
+          Try again
+        </Button>
+      </div>
+    )
+  if (status === 'loading')
+    return props.loadingText ? (
+      <p class="load-loading" data-widget="Loading">
+        {props.loadingText}
+      </p>
+    ) : null
+  const data = state.data as T
+  if (status === 'empty' && props.emptyText !== undefined)
+    return (
+      <p class="load-empty" data-widget="Empty">
+        {props.emptyText}
+      </p>
+    )
+  return <>{props.children(data)}</>
+}
