@@ -47,6 +47,7 @@ export class Step4_Driver_Change extends DriverForm {
       const d = driverAt(this.in.PolicyDetails.Drivers, this.SelectedPolicyProfileId.value)
       if (!d) return
       this.Driver.value = d
+      this.Taken.value = d
       this.takeMedicalAnswers(d)
       this.ClaimsValid.value = false
       this.ConvictionsValid.value = false

@@ -2,6 +2,7 @@
 // blocks they place and what those blocks report, the lookups they read and how they send the driver.
 import { signal } from '@preact/signals'
 import {
+  editable,
   withClaims,
   withConvictions,
   withCriminalConvictionsAnswer,
@@ -40,6 +41,11 @@ export const occupationChosen = (o: OccupationRec) =>
 
 export abstract class DriverForm extends Step4Form {
   Driver = signal(DriverRec.make())
+  /**
+   * The driver as the form took it (made afresh, or chosen): the history blocks are handed its lists and keep
+   * their own edits of them, so an answer given elsewhere never hands a list in again.
+   */
+  Taken = signal(this.Driver.value)
   Lookups = signal(NO_LOOKUPS)
   ClaimsValid = signal(false)
   ConvictionsValid = signal(false)
@@ -52,8 +58,9 @@ export abstract class DriverForm extends Step4Form {
 
   abstract Validate: () => Promise<unknown>
 
+  /** Changes the members `change` writes; the driver's other lists and records keep their identity. */
   protected edit(change: (d: DriverRec) => DriverRec | undefined) {
-    const copy = DriverRec.copy(this.Driver.value)
+    const copy = editable(this.Driver.value)
     this.Driver.value = change(copy) ?? copy
   }
 
@@ -149,9 +156,9 @@ export abstract class DriverForm extends Step4Form {
     })
   }
 
-  /** The four history blocks, handed the driver's lists and the answers held; `key` makes them afresh. */
+  /** The four history blocks, handed the lists of the driver taken and the answers held; `key` makes them afresh. */
   protected history(key: string, passWaits: boolean) {
-    const d = this.Driver.value
+    const d = this.Taken.value
     const SchemeId = this.in.PolicyDetails.SchemeDetails.Id
     const waits = passWaits
       ? { ShowWait: () => this.raise('ShowWait'), HideWait: () => this.raise('HideWait') }

@@ -1,16 +1,24 @@
-import { today } from '../../platform/wire'
-import { ClaimList, type ClaimRec, ConvictionList, type ConvictionRec, DriverRec } from './tree'
+import { shallowCopy, today } from '../../platform/wire'
+import { ClaimList, type ClaimRec, ConvictionList, type ConvictionRec, type DriverRec } from './tree'
 
 // The rules that keep a driver's profile flags in step with the lists and answers the driver forms collect.
 // The add-driver and change-driver forms both go through these, so the two cannot drift apart. Each returns a
 // new driver and leaves the given one as it was; members the server sent that the app does not declare go
-// along unchanged (a spread copy would drop them).
+// along unchanged (a spread copy would drop them). Only what a rule changes is new: the other lists and records
+// of the driver keep their identity, so the blocks handed them do not take them for new values.
 
 /** A yes/no answer of the driver forms: only "Yes" counts as yes ("No" and no answer do not). */
 export const isYes = (answer: string): boolean => answer === 'Yes'
 
+/** A new driver with a profile of its own to write into; its lists and other records are the given one's. */
+export function editable(driver: DriverRec): DriverRec {
+  const copy = shallowCopy(driver)
+  copy.Profile = shallowCopy(driver.Profile)
+  return copy
+}
+
 function edited(driver: DriverRec, change: (copy: DriverRec) => void): DriverRec {
-  const copy = DriverRec.copy(driver)
+  const copy = editable(driver)
   change(copy)
   return copy
 }

@@ -91,6 +91,17 @@ export function undeclaredMembers(value: object): Readonly<Record<string, unknow
 }
 
 /**
+ * A new record with the same members as the given one: nested records and lists are shared, not copied, and the
+ * members the server sent that its type does not declare go along. Replace a member of it to change that member
+ * alone; what was not replaced keeps its identity.
+ */
+export function shallowCopy<T extends object>(value: T): T {
+  const out = { ...value }
+  keepExtras(out, extrasOf(value))
+  return out
+}
+
+/**
  * A GUID-formed identifier that follows a shape alone: its members' names and types. The wire names do not
  * count, so the second wrapper of a type ("Document2") shares its identifier with another module's own
  * wrapper of that type.
