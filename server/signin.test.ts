@@ -228,6 +228,14 @@ describe('the answers tell nobody which addresses exist', () => {
     expect(unknown).toBeGreaterThan(known * 0.3)
   })
 
+  it('hashes off the event loop: a sign-in holds up no other call while its password is checked', async () => {
+    const at = performance.now()
+    const signIn = loginFrom('198.51.100.99', 'd', SAM, 'wrong')
+    const held = performance.now() - at
+    await signIn
+    expect(held).toBeLessThan((performance.now() - at) / 2)
+  })
+
   it('answers a code sent by SMS alike for known, unknown and locked addresses', async () => {
     const digits = async (email: string, n: number) =>
       (await from(`192.0.2.${n}`, 'd', 'Login_SendCode_SMS', { EmailAddress: email })).Last3Digits
