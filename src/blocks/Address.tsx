@@ -203,7 +203,7 @@ export class Address extends Block<AddressInputs, AddressEvents> {
           <Button
             name="SelectAddress_Change"
             kind="action"
-            onClick={this.ui(this.SelectAddress_Change_Click)}
+            onClick={this.command(this.SelectAddress_Change_Click)}
           >
             Change
           </Button>
@@ -228,15 +228,15 @@ export class Address extends Block<AddressInputs, AddressEvents> {
             inputRef={this.postCodeBox}
             onInput={(v) => {
               text.value = v
-              void this.run(this.Modal_Address_Show, v, false)
+              void this.choice(this.Modal_Address_Show, v, false)
             }}
-            onChange={(v) => void this.run(this.Modal_Address_Show, v, true)}
+            onChange={(v) => void this.choice(this.Modal_Address_Show, v, true)}
             {...this.PostCodeSearchText_Textbox.props()}
           />
           <Button
             name="SelectAddress_Cancel"
             kind="cancel"
-            onClick={this.ui(this.SelectAddress_Cancel_Click)}
+            onClick={this.command(this.SelectAddress_Cancel_Click)}
           >
             Cancel
           </Button>
@@ -263,7 +263,7 @@ export class Address extends Block<AddressInputs, AddressEvents> {
           name="Modal_SelectAddress"
           shown={this.Show_Modal_SelectAddress.value}
           title="Select your address"
-          onClose={this.ui(this.Modal_Address_Cancel)}
+          onClose={this.command(this.Modal_Address_Cancel)}
         >
           <Dropdown<number>
             name="Cbo_SelectAddress_Id"
@@ -277,7 +277,7 @@ export class Address extends Block<AddressInputs, AddressEvents> {
                 a.FullDescription ||
                 CleanAddress(a.AddressLine1, a.AddressLine2, a.TownCity, a.PostCode, true, false),
             }))}
-            onChange={(id) => void this.run(this.Modal_Address_Select, id)}
+            onChange={(id) => void this.choice(this.Modal_Address_Select, id)}
           />
         </Popup>
       </div>

@@ -67,7 +67,7 @@ export class ContactDetails extends Block<ContactDetailsInputs> {
   view() {
     const open = (action: () => Promise<void>) => (e: Event) => {
       e.preventDefault()
-      void this.ui(action)()
+      void this.command(action)()
     }
     return (
       <div class="contact-details">

@@ -312,7 +312,7 @@ export class DateSelector extends Block<DateSelectorInputs, DateSelectorEvents> 
             {...common}
           />
           {i.ShowTodayButton && (
-            <Button name="TodayButton" disabled={!i.Enabled} onClick={this.ui(this.TodayButton_Click)}>
+            <Button name="TodayButton" disabled={!i.Enabled} onClick={this.command(this.TodayButton_Click)}>
               Today
             </Button>
           )}

@@ -18,7 +18,7 @@ export class WizardSubLayoutWithWhy extends Block<WizardSubLayoutInputs> {
   })
 
   view() {
-    const toggle = this.ui(this.ToggleShowWhy)
+    const toggle = this.command(this.ToggleShowWhy)
     const why = this.ShowWhy.value ? (
       <div class="wizard-sub-why" data-placeholder="Why">
         {this.slots.Why}

@@ -58,7 +58,7 @@ export class YesNoOptions extends Block<YesNoOptionsInputs, YesNoOptionsEvents> 
             { value: i.YesValue, label: i.YesText, widget: 'RadioButton1' },
             { value: i.NoValue, label: i.NoText, widget: 'RadioButton2' },
           ]}
-          onChange={this.ui(this.RadioGroup_ResidentSinceBirthOnChange)}
+          onChange={(v) => void this.choice(this.RadioGroup_ResidentSinceBirthOnChange, v)}
         />
       </div>
     )

@@ -23,7 +23,7 @@ export class ApplicationTitle extends Block {
         href={BASE_PATH}
         onClick={(e) => {
           e.preventDefault()
-          void this.ui(this.OnClick)()
+          void this.command(this.OnClick)()
         }}
       >
         <AppMark widget="AppLogo" size={44} class="app-logo" />

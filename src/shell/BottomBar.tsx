@@ -72,7 +72,7 @@ export class BottomBar extends Block<BottomBarInputs, BottomBarEvents> {
             href={`/PilvoApp/${it.route}`}
             onClick={(e) => {
               e.preventDefault()
-              void this.ui(this[it.action])()
+              void this.command(this[it.action])()
             }}
           >
             <Icon name={it.icon} size={1.5} />

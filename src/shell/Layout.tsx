@@ -113,7 +113,7 @@ export class Layout extends Frame<LayoutInputs, LayoutEvents> {
           href={`#${MAIN_CONTENT}`}
           onClick={(e) => {
             e.preventDefault()
-            void this.ui(this.SkipToContentOnClick)()
+            void this.command(this.SkipToContentOnClick)()
           }}
         >
           Skip to main content
@@ -140,7 +140,7 @@ export class Layout extends Frame<LayoutInputs, LayoutEvents> {
             id={MAIN_CONTENT}
             widget={MAIN_CONTENT}
             class="layout-content"
-            onRefresh={this.ui(this.ActionHandler_OnPullToRefreshTrigger)}
+            onRefresh={this.command(this.ActionHandler_OnPullToRefreshTrigger)}
           >
             <main data-placeholder="Content" aria-busy={busy !== ''}>
               {s.Content}
@@ -156,7 +156,9 @@ export class Layout extends Frame<LayoutInputs, LayoutEvents> {
           received={(p) => this.run(this.OneSignalOnNotificationReceived, p)}
           opened={(o) => this.run(this.OneSignalOnNotificationOpened, o)}
         />
-        {html !== '' && <NotificationPanel html={html} onClose={this.ui(this.Notification_Close_OnClick)} />}
+        {html !== '' && (
+          <NotificationPanel html={html} onClose={this.command(this.Notification_Close_OnClick)} />
+        )}
       </div>
     )
   }

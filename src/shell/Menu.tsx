@@ -189,7 +189,7 @@ export class Menu extends Block<MenuInputs, MenuEvents> {
     return (
       <nav class={`app-menu${open ? ' open' : ''}`} aria-label="Menu" aria-hidden={!open}>
         {this.panelDrawn && this.panel(open)}
-        <div class="app-menu-background" data-widget="MenuBackground" onClick={this.ui(this.HideMenu)} />
+        <div class="app-menu-background" data-widget="MenuBackground" onClick={this.command(this.HideMenu)} />
       </nav>
     )
   }
@@ -197,7 +197,7 @@ export class Menu extends Block<MenuInputs, MenuEvents> {
   /** The panel with the entries: drawn when the menu is first opened, so a screen that never opens it pays nothing. */
   private panel(open: boolean) {
     const signedIn = this.LoginInfo
-    const drag = this.NeedsDrag.value ? swipeLeft(() => void this.ui(this.HideMenu)()) : {}
+    const drag = this.NeedsDrag.value ? swipeLeft(() => void this.command(this.HideMenu)()) : {}
     return (
       <ModalLayer
         shown={open}
@@ -219,7 +219,7 @@ export class Menu extends Block<MenuInputs, MenuEvents> {
               Password
             </MenuEntry>
           )}
-          <MenuEntry widget="FAQ" icon="question-circle" onClick={this.ui(this.FAQ)}>
+          <MenuEntry widget="FAQ" icon="question-circle" onClick={this.command(this.FAQ)}>
             FAQ
           </MenuEntry>
           {signedIn && (
@@ -228,7 +228,7 @@ export class Menu extends Block<MenuInputs, MenuEvents> {
             </MenuEntry>
           )}
           {signedIn && (
-            <MenuEntry widget="Logout" icon="sign-out" onClick={this.ui(this.Logout_Click)}>
+            <MenuEntry widget="Logout" icon="sign-out" onClick={this.command(this.Logout_Click)}>
               Logout
             </MenuEntry>
           )}
@@ -252,7 +252,7 @@ export class Menu extends Block<MenuInputs, MenuEvents> {
           <>
             <hr class="app-menu-rule" />
             <div class="app-menu-links app-menu-exit">
-              <MenuEntry widget="Exit" icon="times" onClick={this.ui(this.Exit_Click)}>
+              <MenuEntry widget="Exit" icon="times" onClick={this.command(this.Exit_Click)}>
                 Exit
               </MenuEntry>
             </div>

@@ -51,7 +51,7 @@ export class MenuIcon extends Block<MenuIconInputs> {
           data-widget="MenuIcon"
           aria-label="Menu"
           aria-expanded={sideMenuOpen.value}
-          onClick={this.ui(this.OnToggleMenu)}
+          onClick={this.command(this.OnToggleMenu)}
         >
           <Icon name="bars" />
         </button>
@@ -63,7 +63,7 @@ export class MenuIcon extends Block<MenuIconInputs> {
         class="header-icon"
         data-widget={rtl ? 'ArrowReverse' : 'ArrowBack'}
         aria-label="Back"
-        onClick={this.ui(this.OnBack)}
+        onClick={this.command(this.OnBack)}
       >
         <Icon name={rtl ? 'arrow-right' : 'arrow-left'} />
       </button>

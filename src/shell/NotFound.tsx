@@ -48,7 +48,7 @@ export class NotFound extends Screen<NotFoundInputs> {
             </>
           }
           actions={
-            <Button name="GoToStart" kind="action" onClick={this.ui(this.GoToStart_Click)}>
+            <Button name="GoToStart" kind="action" onClick={this.command(this.GoToStart_Click)}>
               Go to the start
             </Button>
           }

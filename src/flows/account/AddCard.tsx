@@ -361,7 +361,7 @@ export class AddCard extends Screen {
         <Button
           name="Toggle_Show_CPA_PaymentInfo"
           kind="link"
-          onClick={this.ui(this.Toggle_Show_CPA_PaymentInfo_Click)}
+          onClick={this.command(this.Toggle_Show_CPA_PaymentInfo_Click)}
         >
           {this.Show_CPA_PaymentInfo.value ? 'Hide' : 'What is'} a continuous payment authority?
         </Button>
@@ -380,7 +380,7 @@ export class AddCard extends Screen {
           validationMessage={CPA_MISSING}
           onChange={(v) => {
             this.AgreesToCPA.value = v
-            void this.run(this.AgreesToCPA_Checkbox_Change)
+            void this.choice(this.AgreesToCPA_Checkbox_Change)
           }}
         />
         <div class="account-buttons">
@@ -388,7 +388,7 @@ export class AddCard extends Screen {
             name="AddCardDetails"
             kind="action"
             disabled={this.addLocked()}
-            onClick={this.ui(this.AddCardDetails_Click)}
+            onClick={this.command(this.AddCardDetails_Click)}
           >
             Add Card
           </Button>
@@ -401,7 +401,7 @@ export class AddCard extends Screen {
     if (this.UseInAppBrowser.value)
       return (
         <div class="account-back" data-widget="BackToAccount">
-          <Button name="BackToAccountDetails" kind="cancel" onClick={this.ui(this.BackToAccount_Click)}>
+          <Button name="BackToAccountDetails" kind="cancel" onClick={this.command(this.BackToAccount_Click)}>
             Back To Account Details
           </Button>
         </div>

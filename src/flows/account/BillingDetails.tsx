@@ -86,7 +86,7 @@ export class BillingDetails extends Block<BillingDetailsInputs> {
           onInput={(v) => {
             // Every keystroke is a change: Save is offered as soon as something is typed.
             this.setIn(field, v)
-            void this.run(this.Change)
+            void this.choice(this.Change)
           }}
         />
       </div>
@@ -109,7 +109,11 @@ export class BillingDetails extends Block<BillingDetailsInputs> {
             on: { AddressChange: this.AddressAddressChange },
           })}
         </div>
-        <EditButtons dirty={this.DataDirty.value} undo={this.ui(this.Undo)} save={this.ui(this.Save)} />
+        <EditButtons
+          dirty={this.DataDirty.value}
+          undo={this.command(this.Undo)}
+          save={this.command(this.Save)}
+        />
       </div>
     )
   }

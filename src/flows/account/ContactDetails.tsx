@@ -67,7 +67,7 @@ export class ContactDetails extends Block<ContactDetailsInputs> {
           value={d[name]}
           onInput={(v) => {
             this.edit(name, v)
-            void this.run(this.Change)
+            void this.choice(this.Change)
           }}
         />
       </div>
@@ -77,7 +77,11 @@ export class ContactDetails extends Block<ContactDetailsInputs> {
         {field('Name', 'Name', 'text', 'name')}
         {field('EmailAddress', 'E-mail address', 'email', 'email')}
         {field('MobileNumber', 'Mobile number', 'tel', 'tel')}
-        <EditButtons dirty={this.DataDirty.value} undo={this.ui(this.Undo)} save={this.ui(this.Save)} />
+        <EditButtons
+          dirty={this.DataDirty.value}
+          undo={this.command(this.Undo)}
+          save={this.command(this.Save)}
+        />
       </div>
     )
   }

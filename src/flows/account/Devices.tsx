@@ -96,7 +96,7 @@ export class Devices extends Screen {
                     name="Logout"
                     kind="danger"
                     label={`Sign out ${d.DeviceDescription}`}
-                    onClick={this.ui(this.Logout_Click, d.AccountDeviceLoginId)}
+                    onClick={this.command(this.Logout_Click, d.AccountDeviceLoginId)}
                   >
                     Sign out
                   </Button>

@@ -83,12 +83,16 @@ export class MarketingPreferences extends Block<MarketingPreferencesInputs, Mark
               checked={p[flag]}
               onChange={(v) => {
                 this.edit(flag, v)
-                void this.run(this.Change)
+                void this.choice(this.Change)
               }}
             />
           </div>
         ))}
-        <EditButtons dirty={this.DataDirty.value} undo={this.ui(this.Undo)} save={this.ui(this.Save)} />
+        <EditButtons
+          dirty={this.DataDirty.value}
+          undo={this.command(this.Undo)}
+          save={this.command(this.Save)}
+        />
       </fieldset>
     )
   }

@@ -82,8 +82,8 @@ export class PaymentHistory extends Block {
     return (
       <HistoryFrame
         monthDate={this.MonthDate.value}
-        onSelected={this.ui(this.MonthPickerOnSelected)}
-        onTyped={this.ui(this.MonthPicker_Input_Change)}
+        onSelected={(id, month) => void this.choice(this.MonthPickerOnSelected, id, month)}
+        onTyped={(date) => void this.choice(this.MonthPicker_Input_Change, date)}
         empty="No payments or refunds in this month."
         rows={this.PaymentHistoryList.value.map((r) => ({
           key: String(r.PaymentId),
@@ -92,7 +92,7 @@ export class PaymentHistory extends Block {
             `${r.PaymentOrRefund} · ${Money(r.Amount)}`,
             `${r.Status}${r.Last4Digits ? ` · card ending ${r.Last4Digits}` : ''}`,
           ],
-          open: this.ui(this.Details_Show, r),
+          open: this.command(this.Details_Show, r),
         }))}
         details={
           this.ShowDetails.value
@@ -109,7 +109,7 @@ export class PaymentHistory extends Block {
                     ? [['Refundable up to', Money(p.MaxRefundableAmount)] as [string, string]]
                     : []),
                 ],
-                close: this.ui(this.Details_Close),
+                close: this.command(this.Details_Close),
               }
             : undefined
         }

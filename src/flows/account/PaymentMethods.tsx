@@ -111,13 +111,13 @@ export class PaymentMethods extends Block {
           <dd>{MediumDate(m.CreatedDateTime)}</dd>
         </dl>
         <div class="account-buttons">
-          <Button name="MakePrimary" kind="link" onClick={this.ui(this.MakePrimary_Click)}>
+          <Button name="MakePrimary" kind="link" onClick={this.command(this.MakePrimary_Click)}>
             Make this my primary card
           </Button>
-          <Button name="Details_Close" kind="cancel" onClick={this.ui(this.Details_Close)}>
+          <Button name="Details_Close" kind="cancel" onClick={this.command(this.Details_Close)}>
             Close
           </Button>
-          <Button name="Delete" kind="danger" onClick={this.ui(this.Delete_Click)}>
+          <Button name="Delete" kind="danger" onClick={this.command(this.Delete_Click)}>
             Delete card
           </Button>
         </div>
@@ -145,7 +145,7 @@ export class PaymentMethods extends Block {
                   class="account-row"
                   data-widget="PaymentMethod"
                   aria-expanded={selected === m.Id}
-                  onClick={this.ui(this.Details_Show, m)}
+                  onClick={this.command(this.Details_Show, m)}
                 >
                   <span>
                     <strong>Details:</strong> {m.Title}
@@ -160,10 +160,10 @@ export class PaymentMethods extends Block {
         )}
         {this.ShowDetails.value && this.details()}
         <div class="account-buttons">
-          <Button name="RequestRefund" kind="link" onClick={this.ui(this.RequestRefund_Click)}>
+          <Button name="RequestRefund" kind="link" onClick={this.command(this.RequestRefund_Click)}>
             Request a refund
           </Button>
-          <Button name="AddCard" kind="action" onClick={this.ui(this.AddCard_Click)}>
+          <Button name="AddCard" kind="action" onClick={this.command(this.AddCard_Click)}>
             Add a card
           </Button>
         </div>

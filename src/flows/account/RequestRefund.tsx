@@ -171,7 +171,7 @@ export class RequestRefundScreen extends Screen {
     this.LoadingMessage.value = 'Fetching Data...'
   })
 
-  private choice() {
+  private cardChoice() {
     const list = this.RefundableAmounts.value
     if (list.length === 1)
       return (
@@ -192,7 +192,7 @@ export class RequestRefundScreen extends Screen {
                   class={`account-row${chosen ? ' refund-selected' : ''}`}
                   data-widget="RefundableAmount"
                   aria-pressed={chosen}
-                  onClick={this.ui(this.RefundableAmounts_Click, m.PaymentMethodId)}
+                  onClick={this.command(this.RefundableAmounts_Click, m.PaymentMethodId)}
                 >
                   {itemText(m)}
                 </button>
@@ -219,7 +219,7 @@ export class RequestRefundScreen extends Screen {
           )
         ) : (
           <div class="account-section account-form">
-            {this.choice()}
+            {this.cardChoice()}
             <TextInput
               name="Input_Amount"
               label={`Amount to refund (${CurrencySymbol()})`}
@@ -227,7 +227,7 @@ export class RequestRefundScreen extends Screen {
               value={this.AmountText.value}
               onInput={(v) => {
                 this.AmountText.value = v
-                void this.run(this.Input_Amount_Change)
+                void this.choice(this.Input_Amount_Change)
               }}
               {...this.Input_Amount.props()}
             />
@@ -236,7 +236,7 @@ export class RequestRefundScreen extends Screen {
                 name="RequestRefund"
                 kind="action"
                 disabled={!this.canRequest() || this.Requesting.value}
-                onClick={this.ui(this.RequestRefund_Click)}
+                onClick={this.command(this.RequestRefund_Click)}
               >
                 Request Refund
               </Button>

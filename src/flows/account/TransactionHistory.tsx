@@ -124,13 +124,13 @@ export class TransactionHistory extends Block {
     return (
       <HistoryFrame
         monthDate={this.MonthDate.value}
-        onSelected={this.ui(this.MonthPickerOnSelected)}
-        onTyped={this.ui(this.MonthPicker_Input_Change)}
+        onSelected={(id, month) => void this.choice(this.MonthPickerOnSelected, id, month)}
+        onTyped={(date) => void this.choice(this.MonthPicker_Input_Change, date)}
         empty="No transactions in this month."
         rows={this.TransactionDetailsList.value.map((r) => ({
           key: String(r.TransactionId),
           lines: [MediumDateTime(r.DateTime), `${r.Description} · ${Money(r.Amount)}`],
-          open: this.ui(this.Details_Show, r),
+          open: this.command(this.Details_Show, r),
         }))}
         details={
           this.ShowDetails.value
@@ -143,7 +143,7 @@ export class TransactionHistory extends Block {
                   ['Amount', Money(t.Amount)],
                   ['Balance after', Money(t.Balance)],
                 ],
-                close: this.ui(this.Details_Close),
+                close: this.command(this.Details_Close),
               }
             : undefined
         }

@@ -63,14 +63,23 @@ export class MonthHistory<A extends MonthAnswer> {
     return true
   }
 
-  /** A month picked: its rows are loaded. A cleared choice changes nothing and asks nothing. */
+  /**
+   * A month picked: its rows are loaded. A cleared choice changes nothing and asks nothing. Of overlapping
+   * choices only the latest one's answer (or failure) is applied.
+   */
   async choose(picked: MonthYear): Promise<void> {
     if (isCleared(picked)) return
     const load = ++this.latest
     const date = firstDayOf(picked)
     this.MonthDate.value = date
     this.MonthOrderYear.value = picked
-    const r = await this.fetch(date, false)
+    let r: A
+    try {
+      r = await this.fetch(date, false)
+    } catch (e) {
+      if (load !== this.latest) return // overtaken: its failure is no longer the user's concern
+      throw e
+    }
     if (load !== this.latest) return
     this.adopt(r)
   }

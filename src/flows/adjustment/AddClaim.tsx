@@ -138,7 +138,7 @@ export class AddClaim extends Block<EntryInputs, AddClaimEvents> {
         value={state.value}
         onChange={(v) => {
           state.value = v
-          void this.run(change)
+          void this.choice(change)
         }}
       />
     )
@@ -156,7 +156,7 @@ export class AddClaim extends Block<EntryInputs, AddClaimEvents> {
           value={this.ClaimTypeId.value}
           onChange={(v) => {
             this.ClaimTypeId.value = v
-            void this.run(this.ClaimType_Change)
+            void this.choice(this.ClaimType_Change)
           }}
         />
         <fieldset class="entry-date" data-widget="DateMade">
@@ -202,7 +202,7 @@ export class AddClaim extends Block<EntryInputs, AddClaimEvents> {
         )}
         <EntryButtons
           onCancel={() => this.raise('Cancel')}
-          onAdd={this.ui(this.Add_Click)}
+          onAdd={this.command(this.Add_Click)}
           valid={this.DataIsValid.value}
         />
       </div>

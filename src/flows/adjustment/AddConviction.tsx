@@ -186,7 +186,7 @@ export class AddConviction extends Block<EntryInputs, AddConvictionEvents> {
         value={id.value}
         onChange={(v) => {
           id.value = v
-          void this.run(change)
+          void this.choice(change)
         }}
       />
     )
@@ -236,7 +236,7 @@ export class AddConviction extends Block<EntryInputs, AddConvictionEvents> {
           value={this.Pending_State.value}
           onChange={(v) => {
             this.Pending_State.value = v
-            void this.run(this.RadioGroup_Pending_StateOnChange)
+            void this.choice(this.RadioGroup_Pending_StateOnChange)
           }}
         />
         <fieldset class="entry-date" data-widget="ConvictionDate">
@@ -260,7 +260,7 @@ export class AddConviction extends Block<EntryInputs, AddConvictionEvents> {
         )}
         <EntryButtons
           onCancel={() => this.raise('Cancel')}
-          onAdd={this.ui(this.Add_Click)}
+          onAdd={this.command(this.Add_Click)}
           valid={this.DataIsValid.value}
         />
       </div>

@@ -117,7 +117,7 @@ export class AddModification extends Block<AddModificationInputs, AddModificatio
             (r) => r.Title,
           )}
           selected={String(m.VehicleModification.ModificationTypeLookupId)}
-          onChanged={this.ui(this.DropdownSearch_Changed)}
+          onChanged={(id, options) => void this.choice(this.DropdownSearch_Changed, id, options)}
         />
         <RadioGroup
           name="ModificationAlreadyDone_YesNo"
@@ -127,7 +127,7 @@ export class AddModification extends Block<AddModificationInputs, AddModificatio
           value={this.ModificationAlreadyDone.value}
           onChange={(v) => {
             this.ModificationAlreadyDone.value = v
-            void this.ui(this.ModificationAlreadyDone_YesNo_Change)()
+            void this.choice(this.ModificationAlreadyDone_YesNo_Change)
           }}
         />
         <div class="mta-date-row">
@@ -137,7 +137,7 @@ export class AddModification extends Block<AddModificationInputs, AddModificatio
             inputName="Input_ModificationDoneDate"
             ariaLabel="Select a date"
             value={isNullDate(done) ? '' : done}
-            onSelected={this.ui(this.DatePicker_Selected)}
+            onSelected={(id, date) => void this.choice(this.DatePicker_Selected, id, date)}
             onChange={(date) => this.doneDateTyped(date)}
           />
         </div>
@@ -149,14 +149,14 @@ export class AddModification extends Block<AddModificationInputs, AddModificatio
           value={this.ModifiedForMedicalCondition.value}
           onChange={(v) => {
             this.ModifiedForMedicalCondition.value = v
-            void this.ui(this.ModifiedForMedicalCondition_YesNo_Change)()
+            void this.choice(this.ModifiedForMedicalCondition_YesNo_Change)
           }}
         />
         <div class="button-row">
-          <Button name="Cancel" kind="cancel" onClick={this.ui(this.Cancel_Click)}>
+          <Button name="Cancel" kind="cancel" onClick={this.command(this.Cancel_Click)}>
             Cancel
           </Button>
-          <Button name="Add" kind="action" onClick={this.ui(this.AddModification_Click)}>
+          <Button name="Add" kind="action" onClick={this.command(this.AddModification_Click)}>
             Add
           </Button>
         </div>

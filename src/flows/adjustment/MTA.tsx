@@ -196,7 +196,7 @@ export class MTA extends Screen<MTAInputs> {
                 number={i + 1}
                 label={title}
                 state={stepStates(this.SelectedStep.value, STEP_TITLES.length)[i]}
-                onClick={this.ui(this.WizardItem_Click, i + 1)}
+                onClick={this.command(this.WizardItem_Click, i + 1)}
               />
             ))}
           </Wizard>

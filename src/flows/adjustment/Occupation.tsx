@@ -102,7 +102,7 @@ export class Occupation extends Block<OccupationInputs, OccupationEvents> {
           value={this.TempPrimaryEmplolymentStatusId.value}
           onChange={(v) => {
             this.TempPrimaryEmplolymentStatusId.value = v
-            void this.run(this.Primary_EmplolymentStatusId_Change)
+            void this.choice(this.Primary_EmplolymentStatusId_Change)
           }}
         />
         <DropdownSearch
@@ -111,7 +111,7 @@ export class Occupation extends Block<OccupationInputs, OccupationEvents> {
           placeholder="Type to search"
           options={lookupSearchOptions(this.in.OccupationTypeLookupDetailsList)}
           selected={chosen(o.OccupationTypeLookupId)}
-          onChanged={(_id, options) => void this.run(this.Primary_OccupationType_Changed, options)}
+          onChanged={(_id, options) => void this.choice(this.Primary_OccupationType_Changed, options)}
         />
         <DropdownSearch
           name="BusinessType"
@@ -119,7 +119,7 @@ export class Occupation extends Block<OccupationInputs, OccupationEvents> {
           placeholder="Type to search"
           options={lookupSearchOptions(this.in.BusinessTypeLookupDetailsList)}
           selected={chosen(o.BusinessTypeLookupId)}
-          onChanged={(_id, options) => void this.run(this.Primary_BusinessType_Changed, options)}
+          onChanged={(_id, options) => void this.choice(this.Primary_BusinessType_Changed, options)}
         />
       </div>
     )

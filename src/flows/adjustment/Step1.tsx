@@ -92,10 +92,10 @@ export class Step1 extends Block<Step1Inputs, Step1Events> {
           on: { DateChanged: this.Input_MTA_DateDateChanged },
         })}
         <div class="button-row">
-          <Button name="Cancel" kind="cancel" onClick={this.ui(this.Cancel_Click)}>
+          <Button name="Cancel" kind="cancel" onClick={this.command(this.Cancel_Click)}>
             Cancel
           </Button>
-          <Button name="Next" kind="action" onClick={this.ui(this.Next_Click)}>
+          <Button name="Next" kind="action" onClick={this.command(this.Next_Click)}>
             Next
           </Button>
         </div>

@@ -52,7 +52,7 @@ export class Step2 extends Block<Step2Inputs, Step2Events> {
                 class={`mta-card${this.in.MTA_Category === c.code ? ' chosen' : ''}`}
                 data-widget={`Category_${c.code}`}
                 aria-pressed={this.in.MTA_Category === c.code}
-                onClick={this.ui(this.Category_Change, c.code)}
+                onClick={this.command(this.Category_Change, c.code)}
               >
                 <span class="mta-card-title">{c.title}</span>
                 <span class="mta-card-text">{c.text}</span>
@@ -61,14 +61,14 @@ export class Step2 extends Block<Step2Inputs, Step2Events> {
           ))}
         </ul>
         <div class="button-row">
-          <Button name="Back" kind="cancel" onClick={this.ui(this.Back_Click)}>
+          <Button name="Back" kind="cancel" onClick={this.command(this.Back_Click)}>
             Back
           </Button>
           <Button
             name="Next"
             kind="action"
             disabled={this.in.MTA_Category === ''}
-            onClick={this.ui(this.Next_Click)}
+            onClick={this.command(this.Next_Click)}
           >
             Next
           </Button>

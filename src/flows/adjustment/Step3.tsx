@@ -73,7 +73,7 @@ abstract class TypePicker extends Block<PickerInputs, PickerEvents> {
                 data-widget={t.code}
                 aria-pressed={this.in.MTA_Type === t.code}
                 disabled={why !== ''}
-                onClick={this.ui(this.MTA_Type_Change2, t.code)}
+                onClick={this.command(this.MTA_Type_Change2, t.code)}
               >
                 <span class="mta-card-title">{t.title}</span>
                 <span class="mta-card-text">{why || t.text}</span>
@@ -184,10 +184,15 @@ export class Step3 extends Block<Step3Inputs, Step3Events> {
         </h2>
         {this.picker()}
         <div class="button-row">
-          <Button name="Back" kind="cancel" onClick={this.ui(this.Back_Click)}>
+          <Button name="Back" kind="cancel" onClick={this.command(this.Back_Click)}>
             Back
           </Button>
-          <Button name="Next" kind="action" disabled={!this.canGoOn()} onClick={this.ui(this.Next_Click)}>
+          <Button
+            name="Next"
+            kind="action"
+            disabled={!this.canGoOn()}
+            onClick={this.command(this.Next_Click)}
+          >
             Next
           </Button>
         </div>

@@ -99,7 +99,7 @@ export class Step4_Cover_Address extends Step4Form {
           },
           on: { AddressChange: this.AddressAddressChange },
         })}
-        {this.buttons(this.ui(this.Next_Click))}
+        {this.buttons(this.command(this.Next_Click))}
       </div>
     )
   }

@@ -94,7 +94,7 @@ export class Step4_Cover_OwnerKeeper extends Step4Form {
             this.KeeperTypeLookupId.value = v
           }}
         />
-        {this.buttons(this.ui(this.Next_Click))}
+        {this.buttons(this.command(this.Next_Click))}
       </div>
     )
   }

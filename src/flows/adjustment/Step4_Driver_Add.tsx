@@ -256,7 +256,7 @@ export class Step4_Driver_Add extends DriverForm {
         value={id.value}
         onChange={(v) => {
           id.value = v
-          void this.run(change)
+          void this.choice(change)
         }}
       />
     )
@@ -275,7 +275,7 @@ export class Step4_Driver_Add extends DriverForm {
         value={state.value}
         onChange={(v) => {
           state.value = v
-          void this.run(change)
+          void this.choice(change)
         }}
       />
     )
@@ -323,7 +323,7 @@ export class Step4_Driver_Add extends DriverForm {
           autocomplete="off"
           maxLength={MAX_NAME}
           value={p.FirstName}
-          onInput={(v) => void this.run(this.Name_Input, 'FirstName', v)}
+          onInput={(v) => void this.choice(this.Name_Input, 'FirstName', v)}
         />
         <TextInput
           name="Input_Surname"
@@ -331,7 +331,7 @@ export class Step4_Driver_Add extends DriverForm {
           autocomplete="off"
           maxLength={MAX_NAME}
           value={p.Surname}
-          onInput={(v) => void this.run(this.Name_Input, 'Surname', v)}
+          onInput={(v) => void this.choice(this.Name_Input, 'Surname', v)}
         />
         {this.date(
           'DateOfBirth',
@@ -431,10 +431,10 @@ export class Step4_Driver_Add extends DriverForm {
         )}
         {this.history('', true)}
         <div class="button-row">
-          <Button name="Back" kind="cancel" onClick={this.ui(this.Back_Click)}>
+          <Button name="Back" kind="cancel" onClick={this.command(this.Back_Click)}>
             Back
           </Button>
-          <Button name="Next" kind="action" onClick={this.ui(this.Next_Click)}>
+          <Button name="Next" kind="action" onClick={this.command(this.Next_Click)}>
             Next
           </Button>
         </div>

@@ -85,7 +85,7 @@ export class Step4_Driver_Change extends DriverForm {
           value={this.SelectedPolicyProfileId.value}
           onChange={(v) => {
             this.SelectedPolicyProfileId.value = v
-            void this.run(this.RadioGroup_SelectedPolicyProfileId_Change)
+            void this.choice(this.RadioGroup_SelectedPolicyProfileId_Change)
           }}
         />
         {chosen && (
@@ -101,10 +101,10 @@ export class Step4_Driver_Change extends DriverForm {
           </>
         )}
         <div class="button-row">
-          <Button name="Back" kind="cancel" onClick={this.ui(this.Back_Click)}>
+          <Button name="Back" kind="cancel" onClick={this.command(this.Back_Click)}>
             Back
           </Button>
-          <Button name="Next" kind="action" onClick={this.ui(this.Next_Click)}>
+          <Button name="Next" kind="action" onClick={this.command(this.Next_Click)}>
             Next
           </Button>
         </div>

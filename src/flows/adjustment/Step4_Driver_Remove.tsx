@@ -62,10 +62,10 @@ export class Step4_Driver_Remove extends Step4Form {
           />
         )}
         <div class="button-row">
-          <Button name="Back" kind="cancel" onClick={this.ui(this.Back_Click)}>
+          <Button name="Back" kind="cancel" onClick={this.command(this.Back_Click)}>
             Back
           </Button>
-          <Button name="Next" kind="action" onClick={this.ui(this.Next_Click)}>
+          <Button name="Next" kind="action" onClick={this.command(this.Next_Click)}>
             Next
           </Button>
         </div>

@@ -24,7 +24,7 @@ export class Step4_NoForm extends Step4Form {
         </p>
         {place(this, ContactDetails, { inputs: { ShowEmail: true } })}
         <div class="button-row">
-          <Button name="Back" kind="cancel" onClick={this.ui(this.Back_Click)}>
+          <Button name="Back" kind="cancel" onClick={this.command(this.Back_Click)}>
             Back
           </Button>
         </div>

@@ -54,7 +54,7 @@ export class Step4_Vehicle_Change extends VehicleForm {
           inputs: { VehicleDetails: this.in.PolicyDetails.VehicleDetails, IncludeModifications: false },
         })}
         {this.modificationsView('Does the vehicle have any modifications?')}
-        {this.buttons(this.ui(this.Next_Click))}
+        {this.buttons(this.command(this.Next_Click))}
       </div>
     )
   }

@@ -42,12 +42,12 @@ export class Step4_Vehicle_Reg extends VehicleForm {
         <RegistrationEntry
           value={this.NewRegistration}
           valid={this.NewRegIsValid.value}
-          onInput={() => void this.ui(this.Input_NewRegistration_Change)()}
+          onInput={() => void this.choice(this.Input_NewRegistration_Change)}
         />
         <p class="mta-hint" data-widget="NotToday">
           The new number plate must be on the vehicle from the date of the change.
         </p>
-        {this.buttons(this.ui(this.Next_Click), !this.NewRegIsValid.value)}
+        {this.buttons(this.command(this.Next_Click), !this.NewRegIsValid.value)}
       </div>
     )
   }

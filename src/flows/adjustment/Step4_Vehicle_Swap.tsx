@@ -190,7 +190,7 @@ export class Step4_Vehicle_Swap extends VehicleForm {
           value={this.IsPurchased.value}
           onChange={(a) => {
             this.IsPurchased.value = a
-            void this.ui(this.RadioGroup_IsPurchased_Change)()
+            void this.choice(this.RadioGroup_IsPurchased_Change)
           }}
         />
         {this.IsPurchased.value === YES && (
@@ -225,7 +225,7 @@ export class Step4_Vehicle_Swap extends VehicleForm {
           value={this.HasBoxStill.value}
           onChange={(a) => {
             this.HasBoxStill.value = a
-            void this.ui(this.HavePilvoMeter_Change)()
+            void this.choice(this.HavePilvoMeter_Change)
           }}
         />
       </>
@@ -240,14 +240,14 @@ export class Step4_Vehicle_Swap extends VehicleForm {
         <RegistrationEntry
           value={this.NewRegistration}
           valid={this.NewRegIsValid.value}
-          onInput={() => void this.ui(this.Input_NewRegistration_Change)()}
+          onInput={() => void this.choice(this.Input_NewRegistration_Change)}
         />
         <div class="mta-center">
           <Button
             name="LookupVehicleDetails"
             kind="success"
             disabled={!this.NewRegIsValid.value}
-            onClick={this.ui(this.LookupVehicleDetails_Click)}
+            onClick={this.command(this.LookupVehicleDetails_Click)}
           >
             Lookup Vehicle Details
           </Button>
@@ -259,14 +259,14 @@ export class Step4_Vehicle_Swap extends VehicleForm {
             <Button
               name="CloseBadVehicleMessage"
               kind="cancel"
-              onClick={this.ui(this.CloseBadVehicleMessage_Click)}
+              onClick={this.command(this.CloseBadVehicleMessage_Click)}
             >
               Close
             </Button>
           </div>
         )}
         {found && this.found()}
-        {this.buttons(this.ui(this.Next_Click))}
+        {this.buttons(this.command(this.Next_Click))}
       </div>
     )
   }

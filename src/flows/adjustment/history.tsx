@@ -141,7 +141,7 @@ abstract class HistoryList<I extends HistoryInputs, T> extends Block<I, HistoryE
           value={this.RadioGroup_State.value}
           onChange={(v) => {
             this.RadioGroup_State.value = v
-            void this.run(parts.answered)
+            void this.choice(parts.answered)
           }}
         />
         {list.length > 0 && (
@@ -153,7 +153,7 @@ abstract class HistoryList<I extends HistoryInputs, T> extends Block<I, HistoryE
                   kind="plain"
                   class="history-remove"
                   label={`Remove ${this.rowText(entry)}`}
-                  onClick={this.ui(parts.remove, i)}
+                  onClick={this.command(parts.remove, i)}
                 >
                   <Icon name="trash-o" />
                 </Button>
@@ -163,7 +163,7 @@ abstract class HistoryList<I extends HistoryInputs, T> extends Block<I, HistoryE
           </ul>
         )}
         {this.RadioGroup_State.value === 'Yes' && (
-          <Button name="AddAnother" kind="link" onClick={this.ui(parts.addAnother)}>
+          <Button name="AddAnother" kind="link" onClick={this.command(parts.addAnother)}>
             {parts.addText}
           </Button>
         )}
@@ -171,7 +171,7 @@ abstract class HistoryList<I extends HistoryInputs, T> extends Block<I, HistoryE
           shown={this.Show_Add_Popup.value}
           name="AddPopup"
           title={parts.popupTitle}
-          onDismiss={this.ui(parts.cancel)}
+          onDismiss={this.command(parts.cancel)}
         >
           {this.Show_Add_Popup.value && parts.form()}
         </Popup>

@@ -105,7 +105,7 @@ export abstract class VehicleForm extends Step4Form {
           value={this.HasModifications.value}
           onChange={(v) => {
             this.HasModifications.value = v
-            void this.ui(this.RadioGroup_HasModifications_Change)()
+            void this.choice(this.RadioGroup_HasModifications_Change)
           }}
         />
         {list.length > 0 && (
@@ -116,7 +116,7 @@ export abstract class VehicleForm extends Step4Form {
                   name="Remove"
                   kind="plain"
                   label={`Remove ${m.ModificationTitle || 'this modification'}`}
-                  onClick={this.ui(this.Remove_Click, i)}
+                  onClick={this.command(this.Remove_Click, i)}
                 >
                   <Icon name="trash-o" />
                 </Button>
@@ -126,7 +126,7 @@ export abstract class VehicleForm extends Step4Form {
           </ul>
         )}
         {!this.ShowAddModification.value && (
-          <Button name="AddModification" kind="cancel" onClick={this.ui(this.AddModification_Show)}>
+          <Button name="AddModification" kind="cancel" onClick={this.command(this.AddModification_Show)}>
             Add a modification
           </Button>
         )}

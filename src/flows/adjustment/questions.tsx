@@ -37,7 +37,7 @@ export class CriminalConvictions extends Block<object, CriminalConvictionsEvents
           value={this.RadioGroup_State.value}
           onChange={(v) => {
             this.RadioGroup_State.value = v
-            void this.run(this.RadioGroup_Change)
+            void this.choice(this.RadioGroup_Change)
           }}
         />
         {this.ShowNotice.value && (
@@ -47,7 +47,7 @@ export class CriminalConvictions extends Block<object, CriminalConvictionsEvents
               contact us.
             </p>
             {place(this, ContactDetails, {})}
-            <Button name="CloseNotice" kind="cancel" onClick={this.ui(this.CloseNotice_Click)}>
+            <Button name="CloseNotice" kind="cancel" onClick={this.command(this.CloseNotice_Click)}>
               Close
             </Button>
           </div>
@@ -99,14 +99,14 @@ export class MedicalConditions extends Block<MedicalConditionsInputs, MedicalCon
           name="RadioGroup_MedicalConditions"
           label="Does this driver have any medical conditions that could affect their driving?"
           value={has}
-          onChange={(v) => void this.run(this.Answer_Change, 'HasConditions_State', v)}
+          onChange={(v) => void this.choice(this.Answer_Change, 'HasConditions_State', v)}
         />
         {has === 'Yes' && (
           <YesNo
             name="RadioGroup_DVLAAwareOfConditions"
             label="Is the DVLA aware of these conditions?"
             value={dvla}
-            onChange={(v) => void this.run(this.Answer_Change, 'DVLAAware_State', v)}
+            onChange={(v) => void this.choice(this.Answer_Change, 'DVLAAware_State', v)}
           />
         )}
       </div>

@@ -94,7 +94,7 @@ export abstract class Step4Form extends Block<Step4Inputs, Step4Events> {
   protected buttons(next: () => Promise<void>, nextDisabled = false) {
     return (
       <div class="button-row">
-        <Button name="Back" kind="cancel" onClick={this.ui(this.Back_Click)}>
+        <Button name="Back" kind="cancel" onClick={this.command(this.Back_Click)}>
           Back
         </Button>
         <Button name="Next" kind="action" disabled={nextDisabled} onClick={next}>

@@ -153,10 +153,10 @@ export class MTA_ConfirmScreen extends Screen<MTA_ConfirmInputs> {
             name="Checkbox_IAccept"
             label="I have checked the details above and accept the terms of my policy as changed."
             checked={this.AcceptsTerms.value}
-            onChange={(checked) => void this.run(this.AcceptsTerms_Change, checked)}
+            onChange={(checked) => void this.choice(this.AcceptsTerms_Change, checked)}
             {...this.Checkbox_IAccept.props()}
           />
-          <Button name="ConfirmButton" kind="success" onClick={this.ui(this.ConfirmButton_Click)}>
+          <Button name="ConfirmButton" kind="success" onClick={this.command(this.ConfirmButton_Click)}>
             Confirm Change
           </Button>
         </div>

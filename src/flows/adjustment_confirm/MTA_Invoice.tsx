@@ -50,12 +50,12 @@ export class MTA_Invoice extends Block<PolicyDetailsInputs> {
             aria-label="Fee details"
             aria-expanded={open}
             aria-controls={id}
-            onClick={this.ui(this.ToggleShowExplanation)}
+            onClick={this.command(this.ToggleShowExplanation)}
           >
             <Icon name="info-circle" size={1.5} />
           </button>
           <h2 class="card-title">What changes cost</h2>
-          <Button name="Button" kind="link" onClick={this.ui(this.ToggleShowExplanation)}>
+          <Button name="Button" kind="link" onClick={this.command(this.ToggleShowExplanation)}>
             {open ? 'Hide fees' : 'Show fees'}
           </Button>
         </div>

@@ -97,10 +97,10 @@ export class MTA_PilvoMeter extends Screen<MTA_PilvoMeterInputs> {
           </div>
         ))}
         <div class="button-row">
-          <Button name="Cancel" kind="cancel" onClick={this.ui(this.Cancel_Click)}>
+          <Button name="Cancel" kind="cancel" onClick={this.command(this.Cancel_Click)}>
             Cancel
           </Button>
-          <Button name="Next" kind="action" onClick={this.ui(this.Next_Click)}>
+          <Button name="Next" kind="action" onClick={this.command(this.Next_Click)}>
             Next
           </Button>
         </div>

@@ -43,10 +43,10 @@ export class MTA_Success extends Screen<PolicyIdInputs> {
           <p>Thank you. Your policy has been changed as you asked.</p>
         </div>
         <div class="success-buttons">
-          <Button name="ViewPolicy" kind="success" onClick={this.ui(this.ViewPolicy_Click)}>
+          <Button name="ViewPolicy" kind="success" onClick={this.command(this.ViewPolicy_Click)}>
             View My Policy
           </Button>
-          <Button name="Dashboard" kind="cancel" onClick={this.ui(this.Dashboard_Click)}>
+          <Button name="Dashboard" kind="cancel" onClick={this.command(this.Dashboard_Click)}>
             Back to the Dashboard
           </Button>
         </div>

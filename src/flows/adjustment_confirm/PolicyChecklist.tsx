@@ -84,7 +84,7 @@ export class PolicyChecklist extends Block<PolicyDetailsInputs> {
             type="button"
             class="btn-link"
             data-widget="PolicyBooklet"
-            onClick={this.ui(this.OpenPage_Click, POLICY_BOOKLET)}
+            onClick={this.command(this.OpenPage_Click, POLICY_BOOKLET)}
           >
             Policy Booklet
           </button>
@@ -92,7 +92,7 @@ export class PolicyChecklist extends Block<PolicyDetailsInputs> {
             type="button"
             class="btn-link"
             data-widget="FeesAndCharges"
-            onClick={this.ui(this.OpenPage_Click, FEES_AND_CHARGES)}
+            onClick={this.command(this.OpenPage_Click, FEES_AND_CHARGES)}
           >
             Fees and Charges
           </button>

@@ -45,7 +45,7 @@ export class AddOns_New extends Block<AddOnsInputs> {
             ))}
           </ul>
         )}
-        <Button name="View_Edit" kind="row" onClick={this.ui(this.View_Edit_Click)}>
+        <Button name="View_Edit" kind="row" onClick={this.command(this.View_Edit_Click)}>
           View or change add-ons
         </Button>
       </section>

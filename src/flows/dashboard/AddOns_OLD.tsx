@@ -61,7 +61,7 @@ export class AddOns_OLD extends Block<AddOnsInputs> {
                 <button
                   type="button"
                   class="policy-item"
-                  onClick={this.ui(() => this.OnClick(item.AddOn.Id))}
+                  onClick={this.command(() => this.OnClick(item.AddOn.Id))}
                 >
                   <AddOnLine item={item} />
                 </button>
@@ -72,13 +72,13 @@ export class AddOns_OLD extends Block<AddOnsInputs> {
         {this.ShowDetails.value && (
           <div class="settings-panel" data-widget="AddOnDetails">
             <AddOnLine item={selected} />
-            <Button name="ViewMoreDetails" kind="row" onClick={this.ui(this.ViewMoreDetails_Click)}>
+            <Button name="ViewMoreDetails" kind="row" onClick={this.command(this.ViewMoreDetails_Click)}>
               More details
             </Button>
-            <Button name="CallNow" kind="row" onClick={this.ui(this.CallNow_Click)}>
+            <Button name="CallNow" kind="row" onClick={this.command(this.CallNow_Click)}>
               {`Call ${selected.SchemeAddOn.ContactInformationDetails}`}
             </Button>
-            <Button name="Close" kind="cancel" onClick={this.ui(this.Close_Click)}>
+            <Button name="Close" kind="cancel" onClick={this.command(this.Close_Click)}>
               Close
             </Button>
           </div>

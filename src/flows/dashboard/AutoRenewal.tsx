@@ -120,7 +120,7 @@ export class AutoRenewal extends Block<Record<never, never>, AutoRenewalEvents> 
                 <Button
                   name="AutoRenewalSettings"
                   kind="link"
-                  onClick={this.ui(this.AutoRenewalSettings_Click, entry)}
+                  onClick={this.command(this.AutoRenewalSettings_Click, entry)}
                 >
                   Change
                 </Button>
@@ -139,10 +139,10 @@ export class AutoRenewal extends Block<Record<never, never>, AutoRenewalEvents> 
               onChange={(on) => this.setSelected(on)}
             />
             <div class="settings-buttons">
-              <Button name="Cancel" kind="cancel" onClick={this.ui(this.Cancel_Click)}>
+              <Button name="Cancel" kind="cancel" onClick={this.command(this.Cancel_Click)}>
                 Cancel
               </Button>
-              <Button name="Update" kind="action" onClick={this.ui(this.Update_Click)}>
+              <Button name="Update" kind="action" onClick={this.command(this.Update_Click)}>
                 Update
               </Button>
             </div>

@@ -89,7 +89,7 @@ export class AutoTopUp extends Block<AutoTopUpInputs, AutoTopUpEvents> {
             ? `On: ${Money(i.AutoTopUpAmt)} when the balance falls below ${Money(i.AutoTopUpThreshold)}`
             : 'Off'}
         </div>
-        <Button name="Link" kind="row" onClick={this.ui(this.AutoTopupSettings_Click)}>
+        <Button name="Link" kind="row" onClick={this.command(this.AutoTopupSettings_Click)}>
           Automatic top-up settings
         </Button>
         {this.ShowAutoTopupSettings.value && (
@@ -121,10 +121,10 @@ export class AutoTopUp extends Block<AutoTopUpInputs, AutoTopUpEvents> {
               check={this.AutoTopUpThreshold_Input}
             />
             <div class="topup-buttons">
-              <Button name="Cancel" kind="cancel" onClick={this.ui(this.Cancel_Click)}>
+              <Button name="Cancel" kind="cancel" onClick={this.command(this.Cancel_Click)}>
                 Cancel
               </Button>
-              <Button name="Update" kind="action" onClick={this.ui(this.Update_Click)}>
+              <Button name="Update" kind="action" onClick={this.command(this.Update_Click)}>
                 Update
               </Button>
             </div>

@@ -88,7 +88,7 @@ export class Balance extends Block<BalanceInputs, BalanceEvents> {
         <div class="topup-line">
           Low balance warning below <strong>{Money(i.LowBalanceThreshold)}</strong>
         </div>
-        <Button name="Link" kind="row" onClick={this.ui(this.LowBalanceSettings_Click)}>
+        <Button name="Link" kind="row" onClick={this.command(this.LowBalanceSettings_Click)}>
           Low balance warning settings
         </Button>
         {this.ShowLowBalanceSettings.value && (
@@ -113,10 +113,10 @@ export class Balance extends Block<BalanceInputs, BalanceEvents> {
               onChange={(v) => this.setIn('LowBalanceSendEmail', v)}
             />
             <div class="topup-buttons">
-              <Button name="Cancel" kind="cancel" onClick={this.ui(this.Cancel_Click)}>
+              <Button name="Cancel" kind="cancel" onClick={this.command(this.Cancel_Click)}>
                 Cancel
               </Button>
-              <Button name="Update" kind="action" onClick={this.ui(this.Update_Click)}>
+              <Button name="Update" kind="action" onClick={this.command(this.Update_Click)}>
                 Update
               </Button>
             </div>

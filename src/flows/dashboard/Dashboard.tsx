@@ -266,17 +266,17 @@ export class Dashboard extends Screen {
           shown={this.ManualTopUpDue.value}
           name="TopUpDueDialog"
           title="Your balance is low"
-          onDismiss={this.ui(this.TopUpNow_Cancel_Click)}
+          onDismiss={this.command(this.TopUpNow_Cancel_Click)}
         >
           {/* The amount is formatted only while the dialog shows: not on every drawing of the screen. */}
           {this.ManualTopUpDue.value && (
             <p>{`Top up ${Money(this.offeredTopUp())} now to keep driving without interruption?`}</p>
           )}
           <div class="dialog-buttons">
-            <Button name="TopUpNow_Cancel" kind="cancel" onClick={this.ui(this.TopUpNow_Cancel_Click)}>
+            <Button name="TopUpNow_Cancel" kind="cancel" onClick={this.command(this.TopUpNow_Cancel_Click)}>
               Not now
             </Button>
-            <Button name="TopUpNow_DoNow" kind="action" onClick={this.ui(this.TopUpNow_DoNow_Click)}>
+            <Button name="TopUpNow_DoNow" kind="action" onClick={this.command(this.TopUpNow_DoNow_Click)}>
               Top Up Now
             </Button>
           </div>
@@ -285,14 +285,14 @@ export class Dashboard extends Screen {
           shown={this.ShowNoPaymentMethod.value}
           name="NoPaymentMethodDialog"
           title="No payment card"
-          onDismiss={this.ui(this.AddCard_Close_Click)}
+          onDismiss={this.command(this.AddCard_Close_Click)}
         >
           <p>Add a payment card so that you can top up your balance.</p>
           <div class="dialog-buttons">
-            <Button name="AddCard_Close" kind="cancel" onClick={this.ui(this.AddCard_Close_Click)}>
+            <Button name="AddCard_Close" kind="cancel" onClick={this.command(this.AddCard_Close_Click)}>
               Close
             </Button>
-            <Button name="AddCard_DoNow" kind="action" onClick={this.ui(this.AddCard_DoNow_Click)}>
+            <Button name="AddCard_DoNow" kind="action" onClick={this.command(this.AddCard_DoNow_Click)}>
               Add a card
             </Button>
           </div>
@@ -309,7 +309,7 @@ export class Dashboard extends Screen {
         {this.LoadFailed.value && (
           <div class="card dashboard-load-failed" role="alert" data-widget="LoadFailed">
             <p>Your dashboard could not be loaded just now.</p>
-            <Button name="RetryLoad" kind="action" onClick={this.ui(this.RetryLoad_Click)}>
+            <Button name="RetryLoad" kind="action" onClick={this.command(this.RetryLoad_Click)}>
               Try again
             </Button>
           </div>

@@ -15,7 +15,7 @@ export class DashboardRenewals extends Block {
       <section class="dash-card MobileDashboardBox_Renewal">
         <h2 class="dash-card-title">Your renewal is ready</h2>
         <p>Your policy is coming up for renewal. See your renewal price and choose how to renew.</p>
-        <Button name="ShowMe" kind="action" onClick={this.ui(this.ShowMe_Click)}>
+        <Button name="ShowMe" kind="action" onClick={this.command(this.ShowMe_Click)}>
           View my renewal
         </Button>
       </section>

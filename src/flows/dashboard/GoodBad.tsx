@@ -64,7 +64,7 @@ export class GoodBad extends Block<Record<never, never>, GoodBadEvents> {
         data-widget={value === GOOD ? 'Good' : 'Bad'}
         aria-pressed={chosen}
         aria-label={label}
-        onClick={this.ui(() => this.Update_Click(value))}
+        onClick={this.command(() => this.Update_Click(value))}
       >
         <Thumb down={value === BAD} />
       </button>
@@ -85,7 +85,7 @@ export class GoodBad extends Block<Record<never, never>, GoodBadEvents> {
           value={this.Comment}
           maxLength={1000}
         />
-        <Button name="Done" kind="action" onClick={this.ui(this.Done)}>
+        <Button name="Done" kind="action" onClick={this.command(this.Done)}>
           Send
         </Button>
       </section>

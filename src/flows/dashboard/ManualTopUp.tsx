@@ -207,7 +207,7 @@ export class ManualTopUp extends Block<ManualTopUpInputs, ManualTopUpEvents> {
             TopUpAdd_Click: this.TopUpNow_Show_Click,
           },
         })}
-        <Button name="Link" kind="row" onClick={this.ui(this.ManualTopupSettings_Show_Click)}>
+        <Button name="Link" kind="row" onClick={this.command(this.ManualTopupSettings_Show_Click)}>
           Manual top-up settings
         </Button>
         {this.ShowManualTopupSettings.value && (
@@ -233,10 +233,18 @@ export class ManualTopUp extends Block<ManualTopUpInputs, ManualTopUpEvents> {
               check={this.MaximumPermittedBalanace_Input}
             />
             <div class="topup-buttons">
-              <Button name="Cancel" kind="cancel" onClick={this.ui(this.ManualTopupSettings_Cancel_Click)}>
+              <Button
+                name="Cancel"
+                kind="cancel"
+                onClick={this.command(this.ManualTopupSettings_Cancel_Click)}
+              >
                 Cancel
               </Button>
-              <Button name="Update" kind="action" onClick={this.ui(this.ManualTopupSettings_Update_Click)}>
+              <Button
+                name="Update"
+                kind="action"
+                onClick={this.command(this.ManualTopupSettings_Update_Click)}
+              >
                 Update
               </Button>
             </div>
@@ -248,10 +256,10 @@ export class ManualTopUp extends Block<ManualTopUpInputs, ManualTopUpEvents> {
               Top up <strong>{Money(i.TopUpAmount)}</strong> now?
             </div>
             <div class="topup-buttons">
-              <Button name="Cancel2" kind="cancel" onClick={this.ui(this.TopUpNow_Cancel_Click)}>
+              <Button name="Cancel2" kind="cancel" onClick={this.command(this.TopUpNow_Cancel_Click)}>
                 Cancel
               </Button>
-              <Button name="TopUpNow" kind="action" onClick={this.ui(this.TopUpNow_Do_Click)}>
+              <Button name="TopUpNow" kind="action" onClick={this.command(this.TopUpNow_Do_Click)}>
                 Top Up Now
               </Button>
             </div>

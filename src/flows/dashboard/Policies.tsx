@@ -63,7 +63,7 @@ export abstract class PolicyList extends Block<PolicyListInputs> {
                 type="button"
                 class="policy-item"
                 data-widget="ListItem"
-                onClick={this.ui(() => this.ListItem_Click(item.PolicyId))}
+                onClick={this.command(() => this.ListItem_Click(item.PolicyId))}
               >
                 {this.line(item)}
               </button>
@@ -73,13 +73,18 @@ export abstract class PolicyList extends Block<PolicyListInputs> {
       )
     else if (items.length === 1)
       content = (
-        <button type="button" class="policy-item" data-widget="OnlyOne" onClick={this.ui(this.OnlyOne_Click)}>
+        <button
+          type="button"
+          class="policy-item"
+          data-widget="OnlyOne"
+          onClick={this.command(this.OnlyOne_Click)}
+        >
           {this.line(items[0])}
         </button>
       )
     else
       content = (
-        <Button name="ShowList" kind="row" onClick={this.ui(this.ShowList_Click)}>
+        <Button name="ShowList" kind="row" onClick={this.command(this.ShowList_Click)}>
           {this.texts.many(items.length)}
         </Button>
       )

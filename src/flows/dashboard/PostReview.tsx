@@ -53,7 +53,7 @@ export class PostReview extends Block<PostReviewInputs, PostReviewEvents> {
 
   private answer(name: string, value: string, kind: 'action' | 'cancel' | 'link', caption: string) {
     return (
-      <Button name={name} kind={kind} onClick={this.ui(this.Update_Click, value)}>
+      <Button name={name} kind={kind} onClick={this.command(this.Update_Click, value)}>
         {caption}
       </Button>
     )

@@ -29,7 +29,7 @@ export class TopUpButton extends Block<TopUpButtonInputs, TopUpButtonEvents> {
 
   /** A press raises its event at once and changes nothing here; each press raises it again. */
   press(event: keyof TopUpButtonEvents): () => void {
-    return this.ui(() => this.raise(event))
+    return this.command(() => this.raise(event))
   }
 
   view() {

@@ -88,7 +88,7 @@ export class Documents extends Block<DocumentsInputs> {
               name="Download"
               kind="plain"
               label={`Download ${doc.Title}`}
-              onClick={this.ui(this.Download_Click, doc)}
+              onClick={this.command(this.Download_Click, doc)}
             >
               <Icon name="download" /> Download
             </Button>

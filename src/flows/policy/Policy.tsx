@@ -131,7 +131,7 @@ export class Policy extends Screen<PolicyInputs> {
           class="btn"
           data-widget="PolicyCancelToggle"
           aria-expanded={this.ShowPolicyCancel.value}
-          onClick={this.ui(this.PolicyCancelToggle_Click)}
+          onClick={this.command(this.PolicyCancelToggle_Click)}
         >
           Cancel My Policy
         </button>
@@ -152,13 +152,13 @@ export class Policy extends Screen<PolicyInputs> {
         <LoadView
           state={this.Load}
           failedText="Your policy could not be loaded just now."
-          onRetry={this.ui(this.RetryLoad_Click)}
+          onRetry={this.command(this.RetryLoad_Click)}
         >
           {() => <SectionsAccordion name="PolicySections" sections={this.sections()} firstOpen />}
         </LoadView>
         {this.cancellation()}
         {this.Load.data && (
-          <Button name="ModifyPolicy" kind="action" onClick={this.ui(this.ModifyPolicy_Click)}>
+          <Button name="ModifyPolicy" kind="action" onClick={this.command(this.ModifyPolicy_Click)}>
             Modify Policy
           </Button>
         )}

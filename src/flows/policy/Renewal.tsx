@@ -194,7 +194,7 @@ export class Renewal extends Screen {
         <SectionsAccordion name="RenewalSections" sections={policySections(this, d)} />
         {place(this, Renewal_BeSure)}
         {place(this, Renewal_Questions)}
-        <button type="button" class="btn-link" data-widget="GoTo_FAQ" onClick={this.ui(this.GoTo_FAQ)}>
+        <button type="button" class="btn-link" data-widget="GoTo_FAQ" onClick={this.command(this.GoTo_FAQ)}>
           Read our questions and answers
         </button>
       </div>

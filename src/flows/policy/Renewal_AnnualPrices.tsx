@@ -86,7 +86,7 @@ export class Renewal_AnnualPrices extends Block<AnnualPricesInputs> {
             data-widget="ToggleIcon"
             aria-label={shown ? 'Hide the yearly estimates' : 'Show the yearly estimates'}
             aria-expanded={shown}
-            onClick={this.ui(this.Toggle_ShowAnnualEstimates)}
+            onClick={this.command(this.Toggle_ShowAnnualEstimates)}
           >
             <Icon name={shown ? 'minus-circle' : 'plus-circle'} />
           </button>
@@ -101,7 +101,7 @@ export class Renewal_AnnualPrices extends Block<AnnualPricesInputs> {
                 class="btn-icon"
                 data-widget="Subtract"
                 aria-label={`${MILEAGE_STEP} miles fewer`}
-                onClick={this.ui(this.Mileage_AddSubtract_Click, 'Subtract')}
+                onClick={this.command(this.Mileage_AddSubtract_Click, 'Subtract')}
               >
                 <Icon name="minus-circle" size={1.5} />
               </button>
@@ -113,7 +113,7 @@ export class Renewal_AnnualPrices extends Block<AnnualPricesInputs> {
                 class="btn-icon"
                 data-widget="Add"
                 aria-label={`${MILEAGE_STEP} miles more`}
-                onClick={this.ui(this.Mileage_AddSubtract_Click, 'Add')}
+                onClick={this.command(this.Mileage_AddSubtract_Click, 'Add')}
               >
                 <Icon name="plus-circle" size={1.5} />
               </button>
@@ -136,7 +136,7 @@ export class Renewal_AnnualPrices extends Block<AnnualPricesInputs> {
           class="btn"
           data-widget="ToggleButton"
           aria-expanded={shown}
-          onClick={this.ui(this.Toggle_ShowAnnualEstimates)}
+          onClick={this.command(this.Toggle_ShowAnnualEstimates)}
         >
           {shown ? 'Hide the estimates' : 'Show the estimates'}
         </button>

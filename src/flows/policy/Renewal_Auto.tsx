@@ -83,14 +83,14 @@ export class Renewal_Auto extends Block<Renewal_AutoInputs, Renewal_AutoEvents> 
             { value: true, label: 'On', widget: 'RadioButton1' },
             { value: false, label: 'Off', widget: 'RadioButton2' },
           ]}
-          onChange={(value) => this.run(this.choose, value)}
+          onChange={(value) => this.choice(this.choose, value)}
         />
         <button
           type="button"
           class="btn-link"
           data-widget="WhatDoesThisMean"
           aria-expanded={shown}
-          onClick={this.ui(this.Toggle_ShowWhatDoesThisMean)}
+          onClick={this.command(this.Toggle_ShowWhatDoesThisMean)}
         >
           What does this mean?
         </button>
@@ -105,7 +105,7 @@ export class Renewal_Auto extends Block<Renewal_AutoInputs, Renewal_AutoEvents> 
               type="button"
               class="btn"
               data-widget="CloseExplanation"
-              onClick={this.ui(this.Toggle_ShowWhatDoesThisMean)}
+              onClick={this.command(this.Toggle_ShowWhatDoesThisMean)}
             >
               Got it
             </button>

@@ -50,7 +50,7 @@ export class Renewal_Auto_Off extends Block<RenewalNoticeInputs, { Accept: () =>
         <p data-widget="AutoOffNotice">
           {`${greeting(this.in.Name)}your policy is due for renewal on ${MediumDate(this.in.RenewalDate)}. Accept the renewal to stay covered from that date.`}
         </p>
-        <Button name="Accept" kind="action" onClick={this.ui(this.accept)}>
+        <Button name="Accept" kind="action" onClick={this.command(this.accept)}>
           Accept Renewal
         </Button>
       </div>
@@ -71,7 +71,7 @@ export class Renewal_Accepted extends Block<Record<never, never>, { Reject: () =
         <p>
           <strong>Renewal accepted.</strong> Thank you: your policy will renew on its renewal date.
         </p>
-        <Button name="Reject" kind="cancel" onClick={this.ui(this.reject)}>
+        <Button name="Reject" kind="cancel" onClick={this.command(this.reject)}>
           I no longer want to renew
         </Button>
       </div>

@@ -119,7 +119,7 @@ export class ChangePassword extends Screen {
             label="New Password"
             autocomplete="new-password"
             value={this.Password1}
-            onChange={this.ui(this.Input_Password1_Change)}
+            onChange={() => void this.choice(this.Input_Password1_Change)}
             {...this.Input_Password1.props()}
           />
           <PasswordInput
@@ -127,10 +127,10 @@ export class ChangePassword extends Screen {
             label="Confirm New Password"
             autocomplete="new-password"
             value={this.Password2}
-            onChange={this.ui(this.Input_Password2_Change)}
+            onChange={() => void this.choice(this.Input_Password2_Change)}
             {...this.Input_Password2.props()}
           />
-          <Button name="UpdatePassword" type="submit" kind="action" onClick={this.ui(this.Update_Click)}>
+          <Button name="UpdatePassword" type="submit" kind="action" onClick={this.command(this.Update_Click)}>
             Update
           </Button>
         </form>

@@ -56,7 +56,7 @@ export class LoggedOut extends SiteLinksScreen {
         <div data-widget="SavedDetails">
           <p>Your details have been saved for next time.</p>
           <p>To forget them on this device, click the "forget my deailts" button below.</p>
-          <Button name="ForgetMe" kind="danger" onClick={this.ui(this.ForgetMe_Click)}>
+          <Button name="ForgetMe" kind="danger" onClick={this.command(this.ForgetMe_Click)}>
             Forget My Details
           </Button>
         </div>

@@ -317,7 +317,7 @@ export class Login extends Screen {
             kind="link"
             class="login-show-password"
             label={this.PasswordShown.value ? 'Hide password' : 'Show password'}
-            onClick={this.ui(this.ShowPassword_Click)}
+            onClick={this.command(this.ShowPassword_Click)}
           >
             {this.PasswordShown.value ? 'Hide' : 'Show'}
           </Button>
@@ -328,7 +328,7 @@ export class Login extends Screen {
         {canSave && this.SaveMyDetails.value && clientVars.TouchIDAvailable.value && (
           <Switch name="Input_UseBiometrics" label="Use Biometrics" checked={this.UseBiometrics} />
         )}
-        <Button name="Login" type="submit" kind="action" onClick={this.ui(this.Login_Click)}>
+        <Button name="Login" type="submit" kind="action" onClick={this.command(this.Login_Click)}>
           Login
         </Button>
       </form>
@@ -345,7 +345,7 @@ export class Login extends Screen {
     return (
       <>
         {recovery ? recoveryPanel(this) : this.loginForm()}
-        <Button name="ForgotPassword" kind="link" onClick={this.ui(this.ForgotPassword_Click)}>
+        <Button name="ForgotPassword" kind="link" onClick={this.command(this.ForgotPassword_Click)}>
           {recovery ? 'Back to Login' : 'Forgot Password?'}
         </Button>
       </>

@@ -79,7 +79,7 @@ export function recoveryPanel(login: Login) {
             name="CheckRecoveryCode"
             type="submit"
             kind="action"
-            onClick={login.ui(login.CheckRecoveryCode_Click)}
+            onClick={login.command(login.CheckRecoveryCode_Click)}
           >
             Submit Code
           </Button>
@@ -96,14 +96,19 @@ export function recoveryPanel(login: Login) {
             value={clientVars.EmailAddress}
             {...login.Input_EmailAddress_ForgotPassword.props()}
           />
-          <Button name="SendSms" kind="action" disabled={!canSend} onClick={login.ui(login.SendSmsOnClick)}>
+          <Button
+            name="SendSms"
+            kind="action"
+            disabled={!canSend}
+            onClick={login.command(login.SendSmsOnClick)}
+          >
             Send Code by SMS
           </Button>
           <Button
             name="SendEmail"
             kind="action"
             disabled={!canSend}
-            onClick={login.ui(login.SendEmail_Click)}
+            onClick={login.command(login.SendEmail_Click)}
           >
             Send Code by E-Mail
           </Button>

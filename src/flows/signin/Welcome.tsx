@@ -88,7 +88,7 @@ export class Welcome extends Screen {
               </div>
             </Animate>
           ))}
-          <Button name="Continue" kind="action" onClick={this.ui(this.Continue_Click)}>
+          <Button name="Continue" kind="action" onClick={this.command(this.Continue_Click)}>
             Continue
           </Button>
         </div>

@@ -100,7 +100,7 @@ export abstract class SiteLinksScreen extends Screen {
               type="button"
               class="site-icon"
               data-widget={icon.widget}
-              onClick={this.ui(this[icon.tap])}
+              onClick={this.command(this[icon.tap])}
             >
               <img src={icon.src} width={48} height={48} alt={icon.alt} />
             </button>

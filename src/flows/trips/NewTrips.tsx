@@ -91,7 +91,7 @@ export class NewTrips extends Screen {
       <div class="trip-months" data-widget="MonthHeader">
         <div class="trip-month-side">
           {last.ShortTitle && (
-            <Button name="PreviousMonth" kind="plain" onClick={this.ui(this.PreviousMonth_Click)}>
+            <Button name="PreviousMonth" kind="plain" onClick={this.command(this.PreviousMonth_Click)}>
               <Icon name="arrow-left" /> {last.ShortTitle}
               <span class="visually-hidden">, previous month</span>
             </Button>
@@ -102,7 +102,7 @@ export class NewTrips extends Screen {
         </h2>
         <div class="trip-month-side trip-month-next">
           {next.ShortTitle && (
-            <Button name="NextMonth" kind="plain" onClick={this.ui(this.NextMonth_Click)}>
+            <Button name="NextMonth" kind="plain" onClick={this.command(this.NextMonth_Click)}>
               {next.ShortTitle}
               <span class="visually-hidden">, next month</span> <Icon name="arrow-right" />
             </Button>
@@ -120,7 +120,7 @@ export class NewTrips extends Screen {
         name="Tabs"
         label="Trips of the month"
         active={this.ActiveTabNumber.value}
-        onTabChange={this.ui(this.TabsOnTabChange)}
+        onTabChange={(id, tab) => void this.choice(this.TabsOnTabChange, id, tab)}
         tabs={[
           {
             name: 'SummaryTab',

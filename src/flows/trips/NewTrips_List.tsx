@@ -6,12 +6,12 @@ import { TripAndCategoryList, type TripAndCategoryRec } from '../../model/home/t
 import { clientVars } from '../../platform/runtime/clientVars'
 import { Block } from '../../platform/runtime/component'
 import { place } from '../../platform/runtime/host'
+import { LatestReply, STALE } from '../../platform/runtime/latest'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
 import { Accordion, AccordionItem } from '../../platform/widgets/accordion'
 import { Button } from '../../platform/widgets/forms'
 import { Icon } from '../../platform/widgets/icons'
 import { DateType, diffSeconds, LongInteger, NULL_DATE, Text } from '../../platform/wire'
-import { LatestReply, STALE } from './latest'
 import { DetailRows } from './TripDetails'
 import { TripFilters } from './TripFilters'
 import {
@@ -160,7 +160,7 @@ export class NewTrips_List extends Block<NewTrips_ListInputs> {
     return (
       <section class="trip-route" data-widget="RouteArea" aria-label="Route">
         <div class="trip-route-bar">
-          <Button name="HideMap" kind="plain" label="Hide the map" onClick={this.ui(this.HideMap)}>
+          <Button name="HideMap" kind="plain" label="Hide the map" onClick={this.command(this.HideMap)}>
             <Icon name="times" />
           </Button>
         </div>
@@ -208,7 +208,7 @@ export class NewTrips_List extends Block<NewTrips_ListInputs> {
       <div class="trip-row-body">
         <DetailRows rows={rows} />
         {!t.IsPenalty && (
-          <Button name="ShowDetails" kind="action" onClick={this.ui(this.ShowDetails_Click, t.TripId)}>
+          <Button name="ShowDetails" kind="action" onClick={this.command(this.ShowDetails_Click, t.TripId)}>
             Show route
           </Button>
         )}

@@ -13,10 +13,10 @@ import { clientVars } from '../../platform/runtime/clientVars'
 import { Block } from '../../platform/runtime/component'
 import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
 import { place } from '../../platform/runtime/host'
+import { LatestReply, STALE } from '../../platform/runtime/latest'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
 import { Switch } from '../../platform/widgets/forms'
 import { DateType, type Decimal, NULL_DATE, Text } from '../../platform/wire'
-import { LatestReply, STALE } from './latest'
 
 export const GetTripTotalsForMonth = serverAction({
   name: 'GetTripTotalsForMonth',
@@ -127,7 +127,7 @@ export class NewTrips_Summary extends Block<NewTrips_SummaryInputs> {
           name="MilesOrCost_Switch"
           label="Show cost"
           checked={cost}
-          onChange={(checked) => void this.run(this.MilesOrCost_Switch_Toggle, checked)}
+          onChange={(checked) => void this.choice(this.MilesOrCost_Switch_Toggle, checked)}
         />
         {this.ShowWait.value ? (
           place(this, Loading, {})

@@ -114,7 +114,7 @@ export class TripFilters extends Block<TripFilterValues, TripFiltersEvents> {
               })),
             ]}
             value={this.in.ProfileId}
-            onChange={(v) => void this.run(this.ProfileId_Combo_Change, v)}
+            onChange={(v) => void this.choice(this.ProfileId_Combo_Change, v)}
           />
         )}
         {this.ShowCategoryFilters.value && (
@@ -129,7 +129,7 @@ export class TripFilters extends Block<TripFilterValues, TripFiltersEvents> {
               })),
             ]}
             value={this.in.TripCategoryId}
-            onChange={(v) => void this.run(this.TripCategoryId_Combo_Change, v)}
+            onChange={(v) => void this.choice(this.TripCategoryId_Combo_Change, v)}
           />
         )}
         {this.ShowPolicyFilters.value && (
@@ -141,7 +141,7 @@ export class TripFilters extends Block<TripFilterValues, TripFiltersEvents> {
               ...this.TripFilter_Policy_List.value.map((p) => ({ value: p.RootIdYearNo, label: p.Title })),
             ]}
             value={this.in.RootIdYearNo}
-            onChange={(v) => void this.run(this.RootIdYearNo_Combo_Change, v)}
+            onChange={(v) => void this.choice(this.RootIdYearNo_Combo_Change, v)}
           />
         )}
       </div>

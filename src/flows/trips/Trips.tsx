@@ -6,6 +6,7 @@ import type { TripAndCategoryRec, TripSummaryRec } from '../../model/home/trips'
 import { EarlyAnswer } from '../../platform/runtime/early'
 import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
 import { place } from '../../platform/runtime/host'
+import { LatestReply, STALE } from '../../platform/runtime/latest'
 import { navigate } from '../../platform/runtime/navigation'
 import { Screen } from '../../platform/runtime/screen'
 import { Button, Dropdown } from '../../platform/widgets/forms'
@@ -13,7 +14,6 @@ import { Island } from '../../platform/widgets/island'
 import { firstDayOf, MonthPicker, type MonthYear } from '../../platform/widgets/monthPicker'
 import { isNullDate, NULL_DATE, newDate, parts, today } from '../../platform/wire'
 import { pageLayout } from '../../shell/Layout'
-import { LatestReply, STALE } from './latest'
 import { TripDetails } from './TripDetails'
 import { TripFilters, type TripFilterValues } from './TripFilters'
 import { NO_ROUTE_POINTS, type Route, routeOf, TripRouteMap } from './TripRoute'
@@ -315,8 +315,8 @@ export class Trips extends Screen {
         value={this.MonthDate}
         min={isNullDate(min) ? undefined : min}
         max={isNullDate(max) ? undefined : max}
-        onSelected={(id, month) => void this.run(this.MonthPicker_Selected, id, month)}
-        onChange={() => void this.run(this.MonthPicker_Input_Change)}
+        onSelected={(id, month) => void this.choice(this.MonthPicker_Selected, id, month)}
+        onChange={() => void this.choice(this.MonthPicker_Input_Change)}
       />
     )
   }
@@ -360,10 +360,10 @@ export class Trips extends Screen {
       <section class="trip-filters-section card" data-widget="FiltersSection" aria-label="Filters">
         {place(this, TripFilters, { inputs: values, on: { Change: this.TripFilters_Change } })}
         <div class="trip-buttons">
-          <Button name="FiltersClose" kind="cancel" onClick={this.ui(this.FiltersShow_Click)}>
+          <Button name="FiltersClose" kind="cancel" onClick={this.command(this.FiltersShow_Click)}>
             Close
           </Button>
-          <Button name="FiltersApply" kind="action" onClick={this.ui(this.FiltersApply_Click)}>
+          <Button name="FiltersApply" kind="action" onClick={this.command(this.FiltersApply_Click)}>
             Apply
           </Button>
         </div>
@@ -376,7 +376,7 @@ export class Trips extends Screen {
     const id = this.SelectedTripId.value
     return (
       <section class="trip-details-section card" data-widget="DetailsSection" aria-label="Trip details">
-        <Button name="HideDetails" kind="link" onClick={this.ui(this.MoreDetails_Click)}>
+        <Button name="HideDetails" kind="link" onClick={this.command(this.MoreDetails_Click)}>
           Hide details
         </Button>
         {id === 0n ? (
@@ -408,10 +408,10 @@ export class Trips extends Screen {
       <div class="trips">
         {this.monthInput()}
         <div class="trip-buttons">
-          <Button name="ShowNewVersion" kind="link" onClick={this.ui(this.ShowNewVersion_Click)}>
+          <Button name="ShowNewVersion" kind="link" onClick={this.command(this.ShowNewVersion_Click)}>
             Monthly view
           </Button>
-          <Button name="FiltersShow" kind="plain" onClick={this.ui(this.FiltersShow_Click)}>
+          <Button name="FiltersShow" kind="plain" onClick={this.command(this.FiltersShow_Click)}>
             {this.Filters_ShowMore.value ? 'Hide filters' : 'Filters'}
           </Button>
         </div>
@@ -427,7 +427,7 @@ export class Trips extends Screen {
                 ? 'No trips this month'
                 : 'Choose a day'
           }
-          onChange={(day) => void this.run(this.DaySelector_Change, day)}
+          onChange={(day) => void this.choice(this.DaySelector_Change, day)}
         />
         <Dropdown
           name="SelectedTripId"
@@ -435,9 +435,9 @@ export class Trips extends Screen {
           options={this.DayTrips.value.map((t) => ({ value: t.TripId, label: tripTitle(t) }))}
           value={this.SelectedTripId.value}
           emptyText="Choose a trip"
-          onChange={(id) => void this.run(this.TripSelector_Change, id)}
+          onChange={(id) => void this.choice(this.TripSelector_Change, id)}
         />
-        <Button name="MoreDetails" kind="plain" onClick={this.ui(this.MoreDetails_Click)}>
+        <Button name="MoreDetails" kind="plain" onClick={this.command(this.MoreDetails_Click)}>
           {this.ShowTripDetails.value ? 'Hide details' : 'Trip details'}
         </Button>
         {this.mapArea()}

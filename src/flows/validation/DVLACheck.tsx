@@ -66,7 +66,7 @@ export class Sub_DVLACheck extends Block<DVLACheckInputs, DVLACheckEvents> {
               maxLength={20}
               onInput={(v) => {
                 this.edit('LicenceToken', v)
-                void this.run(this.Input_DVLA_Check_LicenceToken_Change)
+                void this.choice(this.Input_DVLA_Check_LicenceToken_Change)
               }}
               {...this.TokenValidity.props()}
             />
@@ -90,7 +90,7 @@ export class Sub_DVLACheck extends Block<DVLACheckInputs, DVLACheckEvents> {
               <Button
                 name="CheckLicence"
                 kind="action"
-                onClick={this.ui(() =>
+                onClick={this.command(() =>
                   this.raise('Change', this.in.LicenceCheck.LicenceToken, this.in.LicenceCheck.LicenceNumber),
                 )}
               >

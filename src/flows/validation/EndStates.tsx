@@ -24,7 +24,7 @@ abstract class EndState extends Block<Record<never, never>, StartAgainEvents> {
         <div class="validation-start-again" data-widget="Div_StartAgain">
           <p>Sent the wrong document? You can send them all again.</p>
           <AlignCenter>
-            <Button name="StartAgain" kind="cancel" onClick={this.ui(() => this.raise('StartAgain'))}>
+            <Button name="StartAgain" kind="cancel" onClick={this.command(() => this.raise('StartAgain'))}>
               Start again
             </Button>
           </AlignCenter>
@@ -62,7 +62,7 @@ export class Skip extends Block<Record<never, never>, SkipEvents> {
     return (
       <div class="validation-skip" data-widget="Skip">
         <p>You can send this document later from the menu's "Verify" entry.</p>
-        <Button name="SkipButton" kind="link" onClick={this.ui(() => this.raise('Skip'))}>
+        <Button name="SkipButton" kind="link" onClick={this.command(() => this.raise('Skip'))}>
           Do this later
         </Button>
       </div>

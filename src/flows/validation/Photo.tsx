@@ -103,7 +103,7 @@ export class Photo extends Block<PhotoInputs, PhotoEvents> {
     if (!holdsFile(file))
       return (
         <div class="photo">
-          <Button name="TakePicture" kind="action" onClick={this.ui(this.TakePicture_Click)}>
+          <Button name="TakePicture" kind="action" onClick={this.command(this.TakePicture_Click)}>
             <Icon name="camera" /> Take a picture
           </Button>
         </div>
@@ -112,16 +112,16 @@ export class Photo extends Block<PhotoInputs, PhotoEvents> {
       <div class="photo">
         <HeldFile file={file} alt="The picture you took" />
         <div class="photo-actions" data-widget="PictureActions">
-          <Button name="TryAgain" kind="cancel" onClick={this.ui(this.TryAgain_Click)}>
+          <Button name="TryAgain" kind="cancel" onClick={this.command(this.TryAgain_Click)}>
             Try again
           </Button>
-          <Button name="EditButton" onClick={this.ui(this.EditButton_Click)}>
+          <Button name="EditButton" onClick={this.command(this.EditButton_Click)}>
             <Icon name="rotate-right" /> Edit
           </Button>
           <Button
             name="UseThisImage"
             kind="action"
-            onClick={this.ui(() => this.raise('UseThisImage', this.in.UploadFile))}
+            onClick={this.command(() => this.raise('UseThisImage', this.in.UploadFile))}
           >
             Use this image
           </Button>

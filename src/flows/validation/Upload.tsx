@@ -89,13 +89,13 @@ export class Upload extends Block<UploadInputs, UploadEvents> {
       <div class="upload">
         <HeldFile file={file} alt="The picture you chose" />
         <div class="photo-actions">
-          <Button name="SelectAnother" kind="cancel" onClick={this.ui(this.SelectAnother_Click)}>
+          <Button name="SelectAnother" kind="cancel" onClick={this.command(this.SelectAnother_Click)}>
             Choose another
           </Button>
           <Button
             name="UseThisFile"
             kind="action"
-            onClick={this.ui(() => this.raise('UseThisFile', this.in.UploadFile))}
+            onClick={this.command(() => this.raise('UseThisFile', this.in.UploadFile))}
           >
             Use this file
           </Button>

@@ -264,7 +264,7 @@ export class Validate extends Screen {
           Title: step.title,
           IsSelected: this.CurrentStep.value === step.code,
         },
-        this.ui(this.WizardItem_Click),
+        this.command(this.WizardItem_Click),
         step.code,
       ),
     )

@@ -75,6 +75,6 @@ export class WizardItem extends Block<WizardItemInputs, WizardItemEvents> {
   Item_Click = this.action('Item_Click', () => this.raise('Click'))
 
   view() {
-    return wizardItemView(this.in, this.ui(this.Item_Click))
+    return wizardItemView(this.in, this.command(this.Item_Click))
   }
 }

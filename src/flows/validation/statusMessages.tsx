@@ -73,7 +73,7 @@ abstract class StatusMessage<I extends MessageInputs = MessageInputs> extends Bl
         return place(this, Dashboard_Validation_CallUs)
       case 'link':
         return (
-          <Button name="SeeDocuments" kind="link" onClick={this.ui(validate)}>
+          <Button name="SeeDocuments" kind="link" onClick={this.command(validate)}>
             See your documents
           </Button>
         )
@@ -108,7 +108,7 @@ abstract class DismissibleMessage<I extends MessageInputs = MessageInputs> exten
         name="HideStatus"
         class="validation-status-hide"
         label="Hide"
-        onClick={this.ui(this.HideStatus_Click)}
+        onClick={this.command(this.HideStatus_Click)}
       >
         <Icon name="times" />
       </Button>

@@ -74,7 +74,11 @@ export class Dashboard_Validation_Button extends Block<Record<never, never>, But
 
   view() {
     return (
-      <Button name="ValidateButton" kind="action" onClick={this.ui(() => this.raise('ValidateButtonClick'))}>
+      <Button
+        name="ValidateButton"
+        kind="action"
+        onClick={this.command(() => this.raise('ValidateButtonClick'))}
+      >
         Send my documents
       </Button>
     )

@@ -190,17 +190,18 @@ describe('a control runs its action once at a time', () => {
     }
   }
 
-  it('holds an action from the first tap until it ends, in the same task or later', async () => {
+  it('holds a control from its first tap until its action ends; another row is its own control', async () => {
     const b = new Taps()
-    const tap = b.ui(b.Slow)
+    const tap = b.command(b.Slow, '1')
     const first = tap()
-    const second = b.ui(b.Slow)() // a handler made by another render holds the same action
-    b.ui(b.Slow, 'x')()
-    expect(b.ran).toEqual(['slow'])
+    const second = b.command(b.Slow, '1')() // a handler made by another render holds the same control
+    const otherRow = b.command(b.Slow, '2')()
+    expect(b.ran).toEqual(['slow1', 'slow2'])
     await Promise.resolve()
     tap()
-    await b.ui(b.Other)() // another action is not held
-    expect(b.ran).toEqual(['slow', 'other'])
+    b.command(b.Slow, '2')()
+    await b.command(b.Other)() // another action is not held
+    expect(b.ran).toEqual(['slow1', 'slow2', 'other'])
     let ended = false
     void second.then(() => {
       ended = true
@@ -212,7 +213,12 @@ describe('a control runs its action once at a time', () => {
     await second
     expect(ended).toBe(true)
     tap()
-    expect(b.ran).toEqual(['slow', 'other', 'slow'])
+    b.command(b.Slow, '2')() // the second row still runs
+    expect(b.ran).toEqual(['slow1', 'slow2', 'other', 'slow1'])
+    b.release[1]()
+    await otherRow
+    b.command(b.Slow, '2')()
+    expect(b.ran).toEqual(['slow1', 'slow2', 'other', 'slow1', 'slow2'])
   })
 
   it('a failed action goes up the chain and is free again', async () => {
@@ -220,12 +226,41 @@ describe('a control runs its action once at a time', () => {
     const holder = new Holder()
     const b = new Taps()
     b.onError = (e) => holder.handleError(e)
-    await b.ui(b.Broken)()
-    await b.ui(b.Broken)()
+    await b.command(b.Broken)()
+    await b.command(b.Broken)()
     expect(b.ran).toEqual(['broken', 'broken'])
     expect(h.messages()).toEqual([
       { text: 'down', type: 3 },
       { text: 'down', type: 3 },
     ])
+  })
+
+  it('runs every choice; only the latest choice may fail up the chain', async () => {
+    const h = harness()
+    const holder = new Holder()
+    class Picker extends Block {
+      readonly flow = 'Dashboard'
+      readonly name = 'Picker'
+      answers: Array<(fail?: Error) => void> = []
+      Month_Changed = this.action('Month_Changed', (_month: string) => {
+        return new Promise<void>((resolve, reject) =>
+          this.answers.push((fail) => (fail ? reject(fail) : resolve())),
+        )
+      })
+      view() {
+        return null
+      }
+    }
+    const p = new Picker()
+    p.onError = (e) => holder.handleError(e)
+    const march = p.choice(p.Month_Changed, 'March')
+    const april = p.choice(p.Month_Changed, 'April')
+    expect(p.answers).toHaveLength(2) // the second choice was not held back by the first
+    p.answers[0](new CommunicationException('march failed'))
+    await march
+    expect(h.messages()).toEqual([]) // overtaken: dropped
+    p.answers[1](new CommunicationException('april failed'))
+    await april
+    expect(h.messages()).toEqual([{ text: 'april failed', type: 3 }])
   })
 })

@@ -31,6 +31,11 @@ function sameValue(a: unknown, b: unknown): boolean {
   return Object.is(a, b) || (isDecimal(a) && isDecimal(b) && a.eq(b))
 }
 
+/** Two controls bound to one action are the same control when they pass it the same arguments. */
+function sameArgs(a: unknown[], b: unknown[]): boolean {
+  return a.length === b.length && a.every((v, i) => sameValue(v, b[i]))
+}
+
 export abstract class Component<
   I extends object = Record<never, never>,
   E extends EventMap = Record<never, never>,
@@ -44,8 +49,10 @@ export abstract class Component<
   #givenAt: number | undefined
   /** This component's hand-in generation, as a holder: advanced by `handInAgain`. */
   readonly #handIns = signal(0)
-  /** The actions started from the view that have not ended yet, with the promise of their end. */
-  readonly #heldActions = new Map<unknown, Promise<void>>()
+  /** The commands under way, per action: the arguments each control bound it to, and the promise of its end. */
+  readonly #commands = new Map<unknown, Array<{ bound: unknown[]; end: Promise<void> }>>()
+  /** Per action run as a choice, the turn of its latest run. */
+  readonly #choices = new Map<unknown, number>()
   /** The holder's answers to this component's events. */
   on: Partial<E> = {}
   /** The holder's error entry point, bound to the block's error event. */
@@ -173,7 +180,8 @@ export abstract class Component<
 
   /**
    * Runs a client action as the root of an event the runtime starts (a life-cycle event, a notification, a sync
-   * event, a timer): what escapes goes up the chain. Controls use `ui`.
+   * event, a timer, an answer to a block's event): what escapes goes up the chain. Controls use `command` or
+   * `choice`.
    */
   run<A extends unknown[]>(fn: ((...args: A) => Promise<unknown>) | undefined, ...args: A): Promise<void> {
     if (!fn) return Promise.resolve()
@@ -184,25 +192,32 @@ export abstract class Component<
   }
 
   /**
-   * The one way a control runs an action: `onClick={this.ui(this.Update_Click)}`, or with the action's own
-   * arguments `onClick={this.ui(this.Update_Click, value)}` (without them the control's own arguments are
+   * Wires a control that sends or navigates (a button, a link, a row or card tap):
+   * `onClick={this.command(this.Update_Click)}`, or with the action's own arguments
+   * `onClick={this.command(this.ShowRoute_Click, trip.TripId)}` (without them the control's own arguments are
    * passed). The handler returns the action's end, so a button is busy meanwhile, and what escapes goes up the
-   * chain as from `run`. From the first tap until the action ends, the action is held on this component: a
-   * second tap, in the same task or later, sends nothing and answers the running action's end.
+   * chain as from `run`. A command runs one at a time per control: from the first tap until its action ends, a
+   * second tap of that control, in the same task or later, sends nothing and answers the running action's end.
+   * A control is its action with the arguments it is bound to, so another row's control is its own.
    */
-  ui<A extends unknown[]>(fn: (...args: A) => Promise<unknown>): (...args: A) => Promise<void>
-  ui<A extends unknown[]>(fn: (...args: A) => Promise<unknown>, ...bound: A): () => Promise<void>
-  ui<A extends unknown[]>(fn: (...args: A) => Promise<unknown>, ...bound: A): (...args: A) => Promise<void> {
+  command<A extends unknown[]>(fn: (...args: A) => Promise<unknown>): (...args: A) => Promise<void>
+  command<A extends unknown[]>(fn: (...args: A) => Promise<unknown>, ...bound: A): () => Promise<void>
+  command<A extends unknown[]>(
+    fn: (...args: A) => Promise<unknown>,
+    ...bound: A
+  ): (...args: A) => Promise<void> {
     return (...given: A) => {
-      const busy = this.#heldActions.get(fn)
-      if (busy) return busy
+      const held = this.#commands.get(fn) ?? []
+      const running = held.find((h) => sameArgs(h.bound, bound))
+      if (running) return running.end
       let ended!: () => void
-      this.#heldActions.set(
-        fn,
-        new Promise<void>((r) => {
+      const entry = {
+        bound,
+        end: new Promise<void>((r) => {
           ended = r
         }),
-      )
+      }
+      this.#commands.set(fn, [...held, entry])
       let end: Promise<void>
       try {
         end = this.run(fn, ...(bound.length > 0 ? bound : given))
@@ -211,12 +226,36 @@ export abstract class Component<
       }
       end
         .finally(() => {
-          this.#heldActions.delete(fn)
+          const left = (this.#commands.get(fn) ?? []).filter((h) => h !== entry)
+          if (left.length > 0) this.#commands.set(fn, left)
+          else this.#commands.delete(fn)
           ended()
         })
         .catch(() => undefined)
       return end
     }
+  }
+
+  /**
+   * Runs a value control's choice (a picker, a drop-down, a radio group, a switch, a field's input, a row's
+   * selection): `onChange={(v) => void this.choice(this.Month_Changed, v)}`. Every choice runs, so one made
+   * while the last one's load runs is not lost; once a later choice of the same action has started, what
+   * escapes an earlier one is dropped (the user has moved on). An action that waits for an answer takes it
+   * through its own `LatestReply`, so only the latest choice's answer is applied.
+   */
+  choice<A extends unknown[]>(fn: (...args: A) => Promise<unknown>, ...args: A): Promise<void> {
+    const turn = (this.#choices.get(fn) ?? 0) + 1
+    this.#choices.set(fn, turn)
+    let ran: Promise<unknown>
+    try {
+      ran = fn(...args)
+    } catch (e) {
+      ran = Promise.reject(e)
+    }
+    return ran.then(
+      () => undefined,
+      (e: unknown) => (this.#choices.get(fn) === turn ? this.handleError(e) : undefined),
+    )
   }
 
   abstract handleError(e: unknown): Promise<void>

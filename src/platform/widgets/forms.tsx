@@ -295,7 +295,7 @@ export interface ButtonProps {
   name?: string
   kind?: ButtonKind
   /**
-   * The tap, wired `onClick={this.ui(this.Pay_Click)}`: the action's end comes back as a promise, and the
+   * The tap, wired `onClick={this.command(this.Pay_Click)}`: the action's end comes back as a promise, and the
    * button is busy until it settles (the component itself holds the action, so even a second tap in the same
    * task sends nothing).
    */

@@ -10,7 +10,7 @@ import './loadState.css'
  */
 export function LoadView<T>(props: {
   state: LoadState<T>
-  /** Wired `onRetry={this.ui(this.RetryLoad_Click)}`: the load again. */
+  /** Wired `onRetry={this.command(this.RetryLoad_Click)}`: the load again. */
   onRetry: () => Promise<void> | void
   /** What could not be loaded, said first ("Your policy could not be loaded just now."). */
   failedText?: string
