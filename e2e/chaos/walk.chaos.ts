@@ -1,0 +1,327 @@
+import type { Page } from 'playwright-core'
+import { beforeAll, expect, it } from 'vitest'
+import { type ServerCalls, watchServerCalls } from '../../scripts/serverCalls.mjs'
+import { FAKE_PROVIDER, PROVIDER_SCRIPT } from '../fakeMapProvider'
+import { newPage, resetDemoServer, useBrowser } from '../harness'
+import { signIn } from '../pages/login'
+import { TINY_PNG } from '../pages/validation'
+import { answerWith, chooseFault, type Fault, pathSeed, pick, random } from './faults'
+import { type Control, controls, type Shown, shown } from './page'
+
+// Random paths through the app as a person with a bad connection and quick hands would take them: signed in on a
+// sample account, each path opens a screen and uses its controls at random (taps, double taps, a second row's
+// control straight after the first, choices made twice, fields typed, files picked) while a share of the server
+// calls fail, lose their connection or come late. After each step, once the calls have settled, the screen must
+// show no busy text, no default record as data ("{None}", a "£0.00" that only a failed call drew), no uncaught
+// error, keep what was typed when a call failed, and leave no control busy or dead. Every finding names the seed
+// and the path, so that `CHAOS_SEED=… CHAOS_PATH=… npm run chaos` takes that path again, step by step.
+
+useBrowser({ resetEachTest: false })
+
+const SEED = Number(process.env.CHAOS_SEED ?? Math.floor(Math.random() * 1_000_000))
+const PATHS = Number(process.env.CHAOS_PATHS ?? 500)
+const STEPS = Number(process.env.CHAOS_STEPS ?? 10)
+const REPLAY = process.env.CHAOS_PATH === undefined ? undefined : Number(process.env.CHAOS_PATH)
+
+/** One account for each page at once, so that no two pages sign in to the same account together. */
+const ACCOUNTS = [
+  ['sam.driver@example.com', 'Drive-Safe-2026'],
+  ['renewal.due@example.com', 'Renew-Soon-2026'],
+  ['verify.upload@example.com', 'Verify-Upload-2026'],
+  ['low.balance@example.com', 'Low-Balance-2026'],
+  ['quotes.policies@example.com', 'Many-Policies-2026'],
+  ['verify.needed@example.com', 'Verify-Needed-2026'],
+  ['topup.due@example.com', 'Top-Up-Due-2026'],
+  ['no.card@example.com', 'No-Card-2026'],
+] as const
+const PARALLEL = Math.min(Number(process.env.CHAOS_PARALLEL ?? ACCOUNTS.length), ACCOUNTS.length)
+
+/** Where a path starts, after the dashboard: the screens the bottom bar and the side menu open. */
+const STARTS = [
+  'Dashboard',
+  'Trips',
+  'NewTrips',
+  'Policy',
+  'Account',
+  'Devices',
+  'FindMyCar',
+  'Validate',
+  'Renewal',
+]
+/** Screens that end a path: signed out, nothing more to try without signing in again. */
+const SIGNED_OUT = new Set(['MainFlow.Login', 'MainFlow.LoggedOut', 'Common.Splash'])
+
+interface Finding {
+  what: string
+  screen: string
+  path: number
+  step: number
+  trail: string[]
+}
+
+interface Walker {
+  page: Page
+  chaos: boolean
+  /** Calls the route holds or is answering. */
+  pending: number
+  lastEnd: number
+  /** Calls of this step that failed (a failure or a lost connection). */
+  failed: number
+  faults: string[]
+  uncaught: string[]
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+async function open(index: number): Promise<Walker> {
+  const rng = random(pathSeed(SEED, index) ^ 0x5bd1e995)
+  const { page, context } = await newPage()
+  const w: Walker = { page, chaos: false, pending: 0, lastEnd: 0, failed: 0, faults: [], uncaught: [] }
+  page.on('pageerror', (e) => w.uncaught.push(e.message))
+  // A page opened by a link (the system browser's web stand-in) is not the app's.
+  context.on('page', (p) => {
+    if (p !== page) void p.close()
+  })
+  page.setDefaultTimeout(3000)
+  await context.route(PROVIDER_SCRIPT, (r) =>
+    r.fulfill({ contentType: 'text/javascript', body: FAKE_PROVIDER }),
+  )
+  await context.addInitScript(watchServerCalls)
+  await page.route('**/screenservices/**', async (route) => {
+    const name = new URL(route.request().url()).pathname.split('/').at(-1) ?? ''
+    const fault: Fault = w.chaos ? chooseFault(rng) : 'none'
+    if (fault === 'status500' || fault === 'cut') w.failed++
+    if (fault !== 'none') w.faults.push(`${name.replace(/^Action/, '')} ${fault}`)
+    w.pending++
+    try {
+      await answerWith(fault, route, rng)
+    } catch {
+      // The page went away meanwhile.
+    } finally {
+      w.pending--
+      w.lastEnd = Date.now()
+    }
+  })
+  return w
+}
+
+/** Waits until no call is held, under way or being handled, and a moment has passed since the last. */
+async function settle(w: Walker): Promise<void> {
+  const until = Date.now() + 15_000
+  while (Date.now() < until) {
+    if (w.pending > 0 || Date.now() - w.lastEnd < 200) {
+      await sleep(40)
+      continue
+    }
+    const inFlight = await w.page
+      .evaluate(() => (window as unknown as { __serverCalls?: ServerCalls }).__serverCalls?.inFlight ?? 0)
+      .catch(() => 0)
+    if (inFlight > 0) {
+      await sleep(40)
+      continue
+    }
+    await sleep(150)
+    if (w.pending === 0 && Date.now() - w.lastEnd >= 200) return
+  }
+}
+
+/** A value a person might type in a field of this type and name (now and then nothing). */
+function typed(rng: () => number, c: Control): string {
+  if (rng() < 0.15) return ''
+  const n = c.name.toLowerCase()
+  if (c.type === 'date')
+    return new Date(Date.now() + Math.floor(rng() * 20) * 86_400_000).toISOString().slice(0, 10)
+  if (c.type === 'email' || n.includes('email')) return 'typed@example.com'
+  if (c.type === 'password' || n.includes('password')) return 'Typed-Pass-7'
+  if (c.type === 'tel' || /phone|mobile/.test(n)) return '07700900123'
+  if (/post.?code/.test(n)) return pick(rng, ['M1 1AE', 'SW1A 1AA', 'XX9'])
+  if (/reg/.test(n)) return pick(rng, ['AB12CDE', 'pv21 xmp', 'PV71 ABC'])
+  if (c.type === 'number' || /amount|threshold|value|mileage|price|limit/.test(n))
+    return pick(rng, ['20', '5.50', '0', '250'])
+  return pick(rng, ['Sample text', 'A', 'Flat 2'])
+}
+
+/** Uses one control as a person with quick hands might; gives what was done, for the path's description. */
+async function act(w: Walker, rng: () => number, c: Control, all: Control[]): Promise<string> {
+  const el = w.page.locator(`[data-chaos-id="${c.id}"]`)
+  const quick = rng()
+  switch (c.kind) {
+    case 'select': {
+      const first = Math.floor(rng() * c.options)
+      await el.selectOption({ index: first })
+      if (quick < 0.3 && c.options > 1) {
+        const second = Math.floor(rng() * c.options)
+        await el.selectOption({ index: second })
+        return `chose ${c.label} #${first}, then #${second}`
+      }
+      return `chose ${c.label} #${first}`
+    }
+    case 'text': {
+      const value = typed(rng, c)
+      await el.fill(value)
+      await el.dispatchEvent('change')
+      return `typed "${value}" in ${c.label}`
+    }
+    case 'file':
+      await el.setInputFiles({
+        name: 'photo.png',
+        mimeType: 'image/png',
+        buffer: Buffer.from(TINY_PNG, 'base64'),
+      })
+      return `picked a file for ${c.label}`
+    case 'toggle':
+      await el.click()
+      if (quick < 0.2) {
+        await el.click()
+        return `flipped ${c.label} twice`
+      }
+      return `flipped ${c.label}`
+    default: {
+      if (quick < 0.15) {
+        await el.dblclick()
+        return `double-tapped ${c.label}`
+      }
+      const twin = all.filter((o) => o.id !== c.id && o.kind === c.kind && o.label === c.label)
+      await el.click()
+      if (quick < 0.35 && twin.length > 0) {
+        const other = pick(rng, twin)
+        await w.page
+          .locator(`[data-chaos-id="${other.id}"]`)
+          .click({ timeout: 1000 })
+          .catch(() => undefined)
+        return `tapped ${c.label}, then another ${other.label}`
+      }
+      return `tapped ${c.label}`
+    }
+  }
+}
+
+/** Controls the walk leaves alone: those that leave the app or end the session. */
+const LEFT_ALONE = /^(Logout|Log out|Sign out|Call|Email us|SkipToContent|ApplicationTitleWrapper)/i
+
+const zeros = (text: string) => text.split('\n').filter((line) => line.includes('£0.00'))
+
+/** What is wrong after a step, judged from what was shown before it and after it. */
+function judge(w: Walker, c: Control, before: Shown, after: Shown): string[] {
+  const found: string[] = []
+  if (after.busy.length > 0) found.push(`a busy text stays after its calls: "${after.busy[0]}"`)
+  if (after.text.includes('{None}')) found.push('a default record is drawn as data: "{None}"')
+  if (w.failed > 0) {
+    const was = new Set(before.screen === after.screen ? zeros(before.text) : [])
+    const line = zeros(after.text).find((l) => !was.has(l))
+    if (line) found.push(`a failed call left a figure of £0.00: "${line.trim().slice(0, 80)}"`)
+    // A tap that sent something and failed leaves every field as typed (a field's own edit may reformat it).
+    if (before.screen === after.screen && (c.kind === 'button' || c.kind === 'link'))
+      for (const [name, value] of Object.entries(before.fields))
+        if (name !== c.name && name in after.fields && after.fields[name] !== value)
+          found.push(`a failed call changed the field ${name} from "${value}" to "${after.fields[name]}"`)
+    if (after.used?.disabled && before.screen === after.screen && c.kind === 'button')
+      found.push(`${c.label} is left disabled after a failed call`)
+  }
+  if (after.used?.busy) found.push(`${c.label} stays busy after its calls`)
+  for (const e of w.uncaught.splice(0)) found.push(`uncaught: ${e.slice(0, 160)}`)
+  return found
+}
+
+async function walk(index: number, findings: Finding[], verbose: boolean): Promise<void> {
+  const rng = random(pathSeed(SEED, index))
+  const [email, password] = ACCOUNTS[index % ACCOUNTS.length]
+  const w = await open(index)
+  const trail = [`signed in as ${email}`]
+  const told = new Set<string>()
+  const say = (line: string) => {
+    trail.push(line)
+  }
+  try {
+    await signIn(w.page, email, password)
+    await settle(w)
+    const start = pick(rng, STARTS)
+    w.chaos = true
+    w.failed = 0
+    await w.page.evaluate((path) => {
+      history.pushState(null, '', path)
+      dispatchEvent(new PopStateEvent('popstate'))
+    }, `/PilvoApp/${start}`)
+    say(`0. opened ${start}`)
+    await settle(w)
+    for (let step = 1; step <= STEPS; step++) {
+      // What opening took its first answers from is judged once, from the dashboard's state before.
+      const list = (await controls(w.page)).filter((c) => !LEFT_ALONE.test(c.label))
+      const before = await shown(w.page)
+      if (SIGNED_OUT.has(before.screen) || list.length === 0) {
+        say(
+          `the path ends on ${before.screen || 'no screen'}${list.length === 0 ? ', with nothing to use' : ''}`,
+        )
+        break
+      }
+      // Mostly what the screen itself offers; now and then the header, the bottom bar or the menu.
+      const content = list.filter((c) => !c.chrome)
+      const c = pick(rng, content.length > 0 && rng() < 0.85 ? content : list)
+      w.failed = 0
+      w.faults = []
+      let what: string
+      try {
+        what = await act(w, rng, c, list)
+      } catch {
+        what = `could not use ${c.label} (covered or gone)`
+      }
+      await settle(w)
+      let after = await shown(w.page, c.id)
+      // A busy text or a drawing may end a moment after the last answer: look again before judging.
+      if (after.busy.length > 0 || after.used?.busy) {
+        await sleep(1000)
+        after = await shown(w.page, c.id)
+      }
+      say(`${step}. ${before.screen}: ${what}${w.faults.length ? ` [${w.faults.join(', ')}]` : ''}`)
+      for (const problem of judge(w, c, before, after)) {
+        // A state that stays wrong is told once a path.
+        const kind = `${after.screen} ${problem.replace(/"[^"]*"/g, '')}`
+        if (told.has(kind)) continue
+        told.add(kind)
+        findings.push({ what: problem, screen: after.screen, path: index, step, trail: [...trail] })
+        say(`   !! ${problem}`)
+      }
+    }
+  } catch (e) {
+    say(`the path stopped: ${(e as Error).message.split('\n')[0]}`)
+  } finally {
+    await w.page.context().close()
+    if (verbose) console.log(trail.join('\n'))
+  }
+}
+
+beforeAll(resetDemoServer)
+
+it(`chaos walk, seed ${SEED}`, { timeout: 4 * 60 * 60_000 }, async () => {
+  const findings: Finding[] = []
+  if (REPLAY !== undefined) {
+    console.log(`Replaying path ${REPLAY} of seed ${SEED}:`)
+    await walk(REPLAY, findings, true)
+  } else {
+    console.log(`Chaos walk: ${PATHS} paths of up to ${STEPS} steps, seed ${SEED}, ${PARALLEL} pages at once`)
+    let done = 0
+    await Promise.all(
+      Array.from({ length: PARALLEL }, async (_, worker) => {
+        for (let i = worker; i < PATHS; i += PARALLEL) {
+          await walk(i, findings, false)
+          if (++done % 50 === 0) console.log(`  ${done} paths walked, ${findings.length} findings`)
+        }
+      }),
+    )
+  }
+  // One line per kind of finding on a screen, with the first path that met it.
+  const seen = new Map<string, { first: Finding; count: number }>()
+  for (const f of findings) {
+    const key = `${f.screen} ${f.what.replace(/"[^"]*"/g, '"…"')}`
+    const entry = seen.get(key)
+    if (entry) entry.count++
+    else seen.set(key, { first: f, count: 1 })
+  }
+  for (const { first, count } of seen.values()) {
+    console.log(`\n${first.screen}: ${first.what} (${count}x)`)
+    console.log(`  replay: CHAOS_SEED=${SEED} CHAOS_PATH=${first.path} npm run chaos   (step ${first.step})`)
+    for (const line of first.trail) console.log(`    ${line}`)
+  }
+  console.log(`\nChaos walk, seed ${SEED}: ${findings.length} findings (${seen.size} kinds)`)
+  expect(findings.map((f) => `${f.screen}: ${f.what}`)).toEqual([])
+})
