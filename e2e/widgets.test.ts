@@ -79,6 +79,55 @@ describe('the screen framework widgets in Chromium', () => {
     expect(await page.locator('[data-widget="NoTrips"]').textContent()).toBe('No trips this month')
   })
 
+  it('long list: draws a few of its 3,000 rows, keeps an opened row across a scroll away and back, and the keys reach every row', async () => {
+    const page = await openGallery()
+    const box = page.locator('[data-widget="ManyTripsBox"]')
+    const rows = page.locator('[data-widget="ManyTrips"] li')
+    const header = (n: number) => page.getByRole('button', { name: `Trip ${n}`, exact: true })
+    const drawnRows = () => rows.count()
+    expect(await drawnRows()).toBeGreaterThan(5)
+    expect(await drawnRows()).toBeLessThan(100)
+    expect(await rows.first().getAttribute('aria-setsize')).toBe('3000')
+    expect(await page.getByRole('list', { name: 'Trips' }).count()).toBe(1)
+
+    await header(2).click()
+    expect(await page.getByText('Details of trip 2.').isVisible()).toBe(true)
+    // To the end: the last row is reached by scrolling, the opened one is no longer drawn.
+    for (let i = 0; i < 20 && (await header(3000).count()) === 0; i++) {
+      await box.evaluate((el) => {
+        el.scrollTop = el.scrollHeight
+      })
+      await page.waitForTimeout(50)
+    }
+    await header(3000).waitFor()
+    expect(await rows.last().getAttribute('aria-posinset')).toBe('3000')
+    expect(await header(2).count()).toBe(0)
+    expect(await drawnRows()).toBeLessThan(100)
+    await box.evaluate((el) => {
+      el.scrollTop = 0
+    })
+    await expect.poll(() => header(2).getAttribute('aria-expanded')).toBe('true')
+    expect(await page.getByText('Details of trip 2.').isVisible()).toBe(true)
+    await expectAccessible(page)
+
+    // End and Home go to rows not drawn; the arrows wrap round as in any accordion.
+    await header(1).focus()
+    await page.keyboard.press('End')
+    await expect.poll(() => focused(page)).toBe('Trip 3000')
+    await page.keyboard.press('ArrowDown')
+    await expect.poll(() => focused(page)).toBe('Trip 1')
+    await page.keyboard.press('ArrowUp')
+    await expect.poll(() => focused(page)).toBe('Trip 3000')
+    await page.keyboard.press('ArrowUp')
+    await expect.poll(() => focused(page)).toBe('Trip 2999')
+    await page.keyboard.press('Home')
+    await expect.poll(() => focused(page)).toBe('Trip 1')
+    // Tab walks the rows in order, past those drawn at first.
+    await header(10).focus()
+    for (let i = 0; i < 30; i++) await page.keyboard.press('Tab')
+    await expect.poll(() => focused(page)).toBe('Trip 40')
+  })
+
   it('tabs: the arrow keys move to the next tab and open it; only the open tab has its content', async () => {
     const page = await openGallery()
     const tab = (name: string) => page.getByRole('tab', { name })

@@ -5,6 +5,7 @@ import { DatePicker } from '../../src/platform/widgets/datePicker'
 import { DropdownSearch, searchOptions } from '../../src/platform/widgets/dropdownSearch'
 import { Button } from '../../src/platform/widgets/forms'
 import { Icon } from '../../src/platform/widgets/icons'
+import { LongList } from '../../src/platform/widgets/longList'
 import { MonthPicker } from '../../src/platform/widgets/monthPicker'
 import { ProgressBar } from '../../src/platform/widgets/progressBar'
 import { scrollToElement } from '../../src/platform/widgets/scrollToElement'
@@ -22,6 +23,11 @@ const note = (...parts: unknown[]) => {
 const MonthDate = signal('2026-02-01')
 const Step = signal(2)
 const DoneDate = signal('1900-01-01')
+const MANY_TRIPS = Array.from({ length: 3000 }, (_, i) => ({
+  id: String(9007199254740993n + BigInt(i)),
+  n: i + 1,
+}))
+
 const OCCUPATIONS = searchOptions(
   [
     { Id: 9007199254740993n, Title: 'Engineer' },
@@ -170,6 +176,24 @@ function Gallery() {
       >
         Go to the confirm button
       </Button>
+
+      <section aria-label="Many trips">
+        <div data-widget="ManyTripsBox" style="height: 420px; overflow-y: auto">
+          <Accordion name="ManyTrips">
+            <LongList
+              items={MANY_TRIPS}
+              keyOf={(t) => t.id}
+              label="Trips"
+              moveBetween=".accordion-header"
+              row={(t) => (
+                <AccordionItem name="ManyTrip" title={`Trip ${t.n}`}>
+                  <p>Details of trip {t.n}.</p>
+                </AccordionItem>
+              )}
+            />
+          </Accordion>
+        </div>
+      </section>
 
       <section aria-label="Event log">
         <ol data-widget="Log">

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact'
 import { BlankSlate } from '../../platform/widgets/blankSlate'
 import { Button } from '../../platform/widgets/forms'
+import { LongList } from '../../platform/widgets/longList'
 import { MonthPicker, type MonthYear } from '../../platform/widgets/monthPicker'
 
 // The view of the two month-by-month history blocks: the month picker, the month's rows, the details panel of
@@ -17,6 +18,13 @@ export interface HistoryDetails {
   facts: Array<[string, string]>
   close: () => void
 }
+
+const rowKey = (r: HistoryRow) => r.key
+const historyRow = (r: HistoryRow) => (
+  <button type="button" class="account-row" data-widget="HistoryRow" onClick={r.open}>
+    {r.lines.map((l, i) => (i === 0 ? <strong key={i}>{l}</strong> : <span key={i}>{l}</span>))}
+  </button>
+)
 
 export function HistoryFrame(props: {
   /** The month on show (a date in it). */
@@ -43,15 +51,7 @@ export function HistoryFrame(props: {
         {rows.length === 0 ? (
           <BlankSlate content={props.empty} />
         ) : (
-          <ul class="account-rows">
-            {rows.map((r) => (
-              <li key={r.key}>
-                <button type="button" class="account-row" data-widget="HistoryRow" onClick={r.open}>
-                  {r.lines.map((l, i) => (i === 0 ? <strong key={i}>{l}</strong> : <span key={i}>{l}</span>))}
-                </button>
-              </li>
-            ))}
-          </ul>
+          <LongList class="account-rows" items={rows} keyOf={rowKey} row={historyRow} rowHeight={72} />
         )}
       </div>
       {details && (

@@ -11,8 +11,11 @@ import { navigate } from '../../platform/runtime/navigation'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
 import { BlankSlate } from '../../platform/widgets/blankSlate'
 import { Button } from '../../platform/widgets/forms'
+import { LongList } from '../../platform/widgets/longList'
 import { BooleanType, LongInteger, listOf, Text } from '../../platform/wire'
 import { WhenOpened } from './sections'
+
+const cardKey = (m: PaymentMethodRec) => String(m.Id)
 
 export const PaymentMethodList = listOf(PaymentMethodRec, 'PaymentMethodList')
 
@@ -137,26 +140,29 @@ export class PaymentMethods extends Block {
         {list.length === 0 ? (
           <BlankSlate content="No cards are saved on your account." />
         ) : (
-          <ul class="account-rows" data-widget="PaymentMethodList">
-            {list.map((m) => (
-              <li key={String(m.Id)}>
-                <button
-                  type="button"
-                  class="account-row"
-                  data-widget="PaymentMethod"
-                  aria-expanded={selected === m.Id}
-                  onClick={this.command(this.Details_Show, m)}
-                >
-                  <span>
-                    <strong>Details:</strong> {m.Title}
-                  </span>
-                  <span>
-                    <strong>Cardholder:</strong> {m.NameOnCard}
-                  </span>
-                </button>
-              </li>
-            ))}
-          </ul>
+          <LongList
+            name="PaymentMethodList"
+            class="account-rows"
+            items={list}
+            keyOf={cardKey}
+            rowHeight={72}
+            row={(m) => (
+              <button
+                type="button"
+                class="account-row"
+                data-widget="PaymentMethod"
+                aria-expanded={selected === m.Id}
+                onClick={this.command(this.Details_Show, m)}
+              >
+                <span>
+                  <strong>Details:</strong> {m.Title}
+                </span>
+                <span>
+                  <strong>Cardholder:</strong> {m.NameOnCard}
+                </span>
+              </button>
+            )}
+          />
         )}
         {this.ShowDetails.value && this.details()}
         <div class="account-buttons">

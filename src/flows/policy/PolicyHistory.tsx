@@ -2,6 +2,7 @@
 import { MediumDate } from '../../actions/dates'
 import type { PolicyHistoryRec } from '../../model/functions/tree'
 import { Block } from '../../platform/runtime/component'
+import { LongList } from '../../platform/widgets/longList'
 
 export interface PolicyHistoryInputs {
   PolicyHistorys: PolicyHistoryRec[]
@@ -9,6 +10,18 @@ export interface PolicyHistoryInputs {
 
 export const historyPeriod = (h: PolicyHistoryRec) =>
   `${MediumDate(h.StartDateTime)} to ${MediumDate(h.EndDateTime)}`
+
+const byPlace = (_h: PolicyHistoryRec, i: number) => String(i)
+const historyRow = (h: PolicyHistoryRec) => (
+  <>
+    <span class="policy-row-title">{h.Description}</span>
+    <span class="policy-row-amount">{h.Status}</span>
+    <span class="policy-row-detail" data-widget="HistoryPeriod">
+      {historyPeriod(h)}
+    </span>
+    <span class="policy-row-detail">{h.PolicyNumber}</span>
+  </>
+)
 
 export class PolicyHistory extends Block<PolicyHistoryInputs> {
   readonly flow = 'Policy'
@@ -22,18 +35,15 @@ export class PolicyHistory extends Block<PolicyHistoryInputs> {
     const list = this.in.PolicyHistorys
     if (list.length === 0) return <p class="policy-empty">No history on this policy yet.</p>
     return (
-      <ul class="policy-rows" data-widget="HistoryList">
-        {list.map((h, i) => (
-          <li key={i} class="policy-row">
-            <span class="policy-row-title">{h.Description}</span>
-            <span class="policy-row-amount">{h.Status}</span>
-            <span class="policy-row-detail" data-widget="HistoryPeriod">
-              {historyPeriod(h)}
-            </span>
-            <span class="policy-row-detail">{h.PolicyNumber}</span>
-          </li>
-        ))}
-      </ul>
+      <LongList
+        name="HistoryList"
+        class="policy-rows"
+        rowClass="policy-row"
+        items={list}
+        keyOf={byPlace}
+        row={historyRow}
+        rowHeight={64}
+      />
     )
   }
 }

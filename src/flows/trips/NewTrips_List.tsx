@@ -11,6 +11,7 @@ import { GUID, serverAction, UUID } from '../../platform/server/action'
 import { Accordion, AccordionItem } from '../../platform/widgets/accordion'
 import { Button } from '../../platform/widgets/forms'
 import { Icon } from '../../platform/widgets/icons'
+import { LongList } from '../../platform/widgets/longList'
 import { DateType, diffSeconds, LongInteger, NULL_DATE, Text } from '../../platform/wire'
 import { DetailRows } from './TripDetails'
 import { TripFilters } from './TripFilters'
@@ -42,6 +43,8 @@ export const GetTripsForMonth = serverAction({
 /** The same actions as the trips screen's, through this block's endpoints. */
 export const GetTripWaypoints = tripWaypointsAt('Trips/NewTrips_List')
 export const GoogleMapsAPIKey = mapsKeyAt('Trips/NewTrips_List')
+
+const tripKey = (t: TripAndCategoryRec) => String(t.TripId)
 
 export const NO_TRIPS_THIS_MONTH = 'No trips this month.'
 export const FETCH_FAILED = 'The trips of this month could not be fetched.'
@@ -216,7 +219,15 @@ export class NewTrips_List extends Block<NewTrips_ListInputs> {
     )
   }
 
+  /** A trip's row; its body is drawn when it is first opened. */
+  private readonly tripRow = (t: TripAndCategoryRec) => (
+    <AccordionItem name="TripRow" title={this.rowTitle(t)} lazy>
+      {this.rowBody(t)}
+    </AccordionItem>
+  )
+
   private rows() {
+    const list = this.TripAndCategoryList.value
     if (this.ShowWait.value)
       return this.FetchFailed.value ? (
         <p class="trips-empty" data-widget="FetchFailed" role="status">
@@ -227,11 +238,15 @@ export class NewTrips_List extends Block<NewTrips_ListInputs> {
       )
     return (
       <Accordion name="TripRows" emptyText={NO_TRIPS_THIS_MONTH}>
-        {this.TripAndCategoryList.value.map((t) => (
-          <AccordionItem key={String(t.TripId)} name="TripRow" title={this.rowTitle(t)}>
-            {this.rowBody(t)}
-          </AccordionItem>
-        ))}
+        {list.length > 0 && (
+          <LongList
+            items={list}
+            keyOf={tripKey}
+            moveBetween=".accordion-header"
+            label="Trips of the month"
+            row={this.tripRow}
+          />
+        )}
       </Accordion>
     )
   }

@@ -1,6 +1,7 @@
 import { type ComponentChildren, createContext, toChildArray } from 'preact'
 import { useContext, useRef, useState } from 'preact/hooks'
 import { useUniqueId } from './ids'
+import { useRowState } from './longList'
 import './accordion.css'
 
 // The screen framework's accordion: items whose header is a real button that opens and closes the item's
@@ -84,7 +85,8 @@ export interface AccordionItemProps {
 export function AccordionItem(props: AccordionItemProps) {
   const id = useUniqueId()
   const ctx = useContext(Ctx)
-  const [ownOpen, setOwnOpen] = useState(props.startOpen ?? false)
+  // Kept by a long list for a row scrolled away and back.
+  const [ownOpen, setOwnOpen] = useRowState(`open:${props.name ?? ''}`, props.startOpen ?? false)
   const open = ctx.multiple || ctx.chosen === undefined ? ownOpen : ctx.chosen === id
   // A lazy item remembers that it has been open: its content, once drawn, stays.
   const drawn = useRef(false)
