@@ -66,6 +66,39 @@ describe('driver changes', () => {
     await context.close()
   })
 
+  it('changes a driver from the record: each history answer stays as given, the occupation already chosen', async () => {
+    const { page, context } = await newPage({ bridge: {} })
+    await signIn(page, 'sam.driver@example.com', 'Drive-Safe-2026')
+    const form = await startDriverChange(page, /^Change a driver/, 'Step4_Driver_Change')
+    await form.getByRole('radio', { name: 'Mr Sam Driver (main driver)' }).check()
+    await form.getByText('Windscreen (08-Jan-2024)').waitFor()
+    expect(await form.getByRole('combobox', { name: 'Occupation', exact: true }).inputValue()).toBe('Teacher')
+    expect(await form.getByRole('combobox', { name: 'Occupation: employment status' }).inputValue()).toBe(
+      '531',
+    )
+    await expectAccessible(page)
+
+    const claims = form.getByRole('radiogroup', { name: /made any claims/ })
+    await answer(form, /had any driving convictions/, 'No')
+    await answer(form, /criminal convictions/, 'No')
+    expect(await claims.getByRole('radio', { checked: true }).count()).toBe(0)
+    await answer(form, /made any claims/, 'No')
+    await answer(form, /medical conditions/, 'No')
+    expect(await claims.getByRole('radio', { name: 'No' }).isChecked()).toBe(true)
+
+    const sent = page.waitForRequest((r) =>
+      new URL(r.url()).pathname.endsWith('/Step4_Driver_Change/ActionMTA_Driver'),
+    )
+    await tap(form, 'Next')
+    const inputs = JSON.parse((await sent).postData() ?? '{}').inputs
+    expect(inputs.Driver).toMatchObject({
+      Claims: [{ ClaimType: 'Windscreen' }],
+      Profile: { HasClaims: true, HasDrivingConvictions: false },
+      PrimayOccupation: { ProfileOccupation: { OccupationTypeLookupId: '541' } },
+    })
+    await context.close()
+  })
+
   it('offers only the named drivers for removal and sends nothing until one is chosen', async () => {
     const { page, context } = await newPage({ bridge: {} })
     await signIn(page, 'sam.driver@example.com', 'Drive-Safe-2026')

@@ -8,6 +8,7 @@ import {
   SELECT,
   sessionAccount,
 } from './adjustment.ts'
+import { BUSINESSES, EMPLOYMENT_STATUSES, OCCUPATIONS } from './occupations.ts'
 import type { DriverSample, PolicySample } from './policy.ts'
 
 // Driver changes: the lists of the driver forms and their entry forms, and the change itself, kept as an
@@ -38,31 +39,6 @@ export const RELATIONSHIPS: Entries = [
   [525, 'Parent'],
   [526, 'Sibling'],
   [527, 'Friend'],
-]
-export const EMPLOYMENT_STATUSES: Entries = [
-  [531, 'Employed'],
-  [532, 'Self-employed'],
-  [533, 'Retired'],
-  [534, 'In full-time education'],
-  [535, 'Unemployed'],
-]
-export const OCCUPATIONS: Entries = [
-  [541, 'Teacher'],
-  [542, 'Nurse'],
-  [543, 'Office Manager'],
-  [544, 'Software Developer'],
-  [545, 'Electrician'],
-  [546, 'Student'],
-  [547, 'Retired'],
-  [548, 'Not employed'],
-]
-export const BUSINESSES: Entries = [
-  [551, 'Education'],
-  [552, 'Health Care'],
-  [553, 'Insurance'],
-  [554, 'Computing'],
-  [555, 'Construction'],
-  [556, 'Not applicable'],
 ]
 export const CLAIM_TYPES: Entries = [
   [561, 'Accident'],

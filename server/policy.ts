@@ -1,6 +1,7 @@
 import { dec } from '../src/platform/wire/decimal.ts'
 import { action, type Json, longInt, ok, refused } from './actions.ts'
 import { type AddOnEntry, breakdown, dashboardState, inDays, legal } from './dashboard.ts'
+import { occupationIds } from './occupations.ts'
 import { accountById, onReset } from './store.ts'
 
 // The policies of the sample accounts, each as the whole policy tree the app reads (`GetPolicyData`), their
@@ -338,7 +339,7 @@ function driverTree(d: DriverSample, i: number, policyId: number): Json {
       MedicalConditionTitle,
     })),
     PrimayOccupation: {
-      ProfileOccupation: { Id: id(n) },
+      ProfileOccupation: { Id: id(n), ...occupationIds('Employed', d.occupation, d.business) },
       EmploymentStatus: 'Employed',
       OccupationTitle: d.occupation,
       BusinessTitle: d.business,

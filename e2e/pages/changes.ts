@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { atStep, chooseChange, tap } from './adjustment'
 import { keepOvernight, openInApp, pickNewAddress } from './confirm'
-import { answer, choose, entryPopup, fillNewDriver, search } from './drivers'
+import { answer, choose, entryPopup, fillNewDriver } from './drivers'
 import type { Walk } from './walks'
 
 // Changes whose forms ask more than valid-looking values give, as a person would make them, one step at a time
@@ -37,8 +37,8 @@ const addDriverSteps: Walk['steps'] = [
 
 /**
  * The named driver's history confirmed as it stands: each "Yes" opens its entry form at once, which she closes
- * (her conviction stays listed; she has no claim, so that question is open again and she answers "No"); then
- * the occupation the policy has for her chosen again.
+ * (her conviction stays listed; she has no claim, so that question is open again and she answers "No"); the
+ * occupation the policy has for her is already chosen.
  */
 const changeDriverSteps: Walk['steps'] = [
   toForm(/^Drivers/, /^Change a driver/, 'Step4_Driver_Change'),
@@ -54,9 +54,6 @@ const changeDriverSteps: Walk['steps'] = [
     await answer(form, /made any claims/, 'No')
     await answer(form, /criminal convictions/, 'No')
     await answer(form, /DVLA aware/, 'Yes')
-    await choose(form, 'Occupation: employment status', 'Employed')
-    await search(page, form, 'Occupation', 'nur', 'Nurse')
-    await search(page, form, 'Occupation: type of business', 'heal', 'Health Care')
   },
   (page) => tap(changedDriver(page), 'Next'),
 ]
