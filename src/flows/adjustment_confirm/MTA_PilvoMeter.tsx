@@ -3,11 +3,10 @@
 // of the change, Cancel back to the live policy.
 import { navigate } from '../../platform/runtime/navigation'
 import { Screen } from '../../platform/runtime/screen'
+import { appImage } from '../../platform/widgets/appImage'
 import { Button } from '../../platform/widgets/forms'
 import { BooleanType, LongInteger } from '../../platform/wire'
 import { pageLayout } from '../../shell/Layout'
-import fitted from './img/PilvoApp.PILVOMeter_Fitted_SelfInstall.png'
-import post from './img/PilvoApp.PILVOMeter_Post.jpg'
 import './confirm.css'
 
 interface Variant {
@@ -24,7 +23,7 @@ export const MOVE_DEVICE: Variant = {
   name: 'MoveDevice',
   opening:
     'After you have completed and paid for your change, you will need to move your PILVOmeter from your previous vehicle into your new one.',
-  picture: fitted,
+  picture: appImage('PilvoApp.PILVOMeter_Fitted_SelfInstall.png'),
   alt: 'A PILVOmeter plugged in under the dashboard',
   boxes: [
     [
@@ -42,7 +41,7 @@ export const DEVICE_BY_POST: Variant = {
   name: 'DeviceByPost',
   opening:
     'After you have completed and paid for your change, we will send you a plug in device by post. In your parcel there will be instructions on how to plug it in your car.',
-  picture: post,
+  picture: appImage('PilvoApp.PILVOMeter_Post.jpg'),
   alt: 'A parcel with a new PILVOmeter',
   boxes: [
     [

@@ -102,12 +102,17 @@ describe("the new trips screen's tabs", () => {
     const months = (name: string) => h.server.callsTo(name).map((c) => c.inputs.MonthStartDate)
     expect(blocks()).toEqual(['Trips.NewTrips_Summary'])
     expect(months('GetTripTotalsForMonth').at(-1)).toBe('2026-12-01')
+    // On the last month only the move back is offered, named by the month before.
+    const moves = () =>
+      [...el.querySelectorAll('[data-widget="MonthHeader"] button')].map((b) => b.textContent?.trim())
+    expect(moves()).toEqual(['Nov, previous month'])
 
     await tap('TripsListTab')
     expect(blocks()).toEqual(['Trips.NewTrips_List'])
     expect(months('GetTripsForMonth')).toEqual(['2026-12-01'])
     const totalsBefore = months('GetTripTotalsForMonth').length
     await tap('PreviousMonth')
+    expect(moves()).toEqual(['Oct, previous month', 'Dec, next month'])
     expect(months('GetTripsForMonth')).toEqual(['2026-12-01', '2026-11-01'])
     expect(months('GetTripTotalsForMonth')).toHaveLength(totalsBefore)
 

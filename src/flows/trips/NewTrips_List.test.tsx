@@ -110,6 +110,11 @@ describe('the month trip list', () => {
       ['Start', { lat: 51.46, lng: -0.11 }],
       ['Finish', { lat: 51.51, lng: -0.09 }],
     ])
+    // The markers' pictures are the app's own images at their addresses, not bundled copies.
+    expect(map.markers.map((mk) => mk.options.icon?.url)).toEqual([
+      expect.stringMatching(/(^|\/)img\/PilvoApp\.IconStart\.png$/),
+      expect.stringMatching(/(^|\/)img\/PilvoApp\.IconFinish\.png$/),
+    ])
     expect(map.options.controls).toEqual({
       zoom: true,
       mapType: false,
@@ -124,5 +129,19 @@ describe('the month trip list', () => {
       '51.46,-0.11',
       '51.51,-0.09',
     ])
+  })
+
+  it("offers every row's route, a penalty's too, and says why in the map area when there is none", async () => {
+    const { h, m } = await listed({ TripAndCategoryList: DECEMBER })
+    const bodies = [...m.el.querySelectorAll('[data-widget="TripRow"] .accordion-content')]
+    expect(bodies.map((b) => b.querySelectorAll('[data-widget="ShowDetails"]').length)).toEqual([1, 1])
+    h.server.answer('GetTripWaypoints', { WaypointsList: [], ErrorMessage: 'A penalty entry has no route.' })
+    ;(bodies[1].querySelector('[data-widget="ShowDetails"]') as HTMLElement).click()
+    await vi.waitFor(() =>
+      expect(m.el.querySelector('[data-widget="RouteArea"] [data-widget="RouteMessage"]')?.textContent).toBe(
+        'A penalty entry has no route.',
+      ),
+    )
+    expect(h.server.callsTo('GetTripWaypoints')[0].inputs.TripId).toBe('2')
   })
 })

@@ -210,11 +210,9 @@ export class NewTrips_List extends Block<NewTrips_ListInputs> {
     return (
       <div class="trip-row-body">
         <DetailRows rows={rows} />
-        {!t.IsPenalty && (
-          <Button name="ShowDetails" kind="action" onClick={this.command(this.ShowDetails_Click, t.TripId)}>
-            Show route
-          </Button>
-        )}
+        <Button name="ShowDetails" kind="action" onClick={this.command(this.ShowDetails_Click, t.TripId)}>
+          Show route
+        </Button>
       </div>
     )
   }

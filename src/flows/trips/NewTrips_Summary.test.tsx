@@ -41,7 +41,10 @@ describe('the month summary chart', () => {
       ['13', '3.66', 'Cost', 'Orange', ''],
     ])
     await settle()
-    expect(el.querySelector('thead th:last-child')?.textContent).toBe('Cost (£)')
+    expect([...el.querySelectorAll('thead th')].map((th) => th.textContent)).toEqual([
+      'Day Of Month',
+      'Cost (£)',
+    ])
     await b.MilesOrCost_Switch_Toggle(false)
     expect(described(b)).toEqual(miles)
     expect(h.server.calls).toHaveLength(1)

@@ -1,9 +1,8 @@
 import { MapView } from '../../platform/maps/MapView'
 import { mapOptionsFromText } from '../../platform/maps/maps'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
+import { appImage } from '../../platform/widgets/appImage'
 import { LongInteger, listOf, Text } from '../../platform/wire'
-import finishIcon from './img/PilvoApp.IconFinish.png'
-import startIcon from './img/PilvoApp.IconStart.png'
 
 // A trip's route on a map, as the trips screen and the month's trip list draw it: a line through the waypoints
 // and a start and a finish marker with their own pictures. Waypoints are location texts ("lat,lng", or an
@@ -37,11 +36,21 @@ export const ROUTE_LINE = { color: '#FFA300', weight: 3 } as const
 const MARKER_SIZE = 32
 export const START_MARKER = {
   title: 'Start',
-  icon: { url: startIcon, width: MARKER_SIZE, height: MARKER_SIZE, anchorY: MARKER_SIZE / 2 },
+  icon: {
+    url: appImage('PilvoApp.IconStart.png'),
+    width: MARKER_SIZE,
+    height: MARKER_SIZE,
+    anchorY: MARKER_SIZE / 2,
+  },
 }
 export const FINISH_MARKER = {
   title: 'Finish',
-  icon: { url: finishIcon, width: MARKER_SIZE, height: MARKER_SIZE, anchorY: MARKER_SIZE / 2 },
+  icon: {
+    url: appImage('PilvoApp.IconFinish.png'),
+    width: MARKER_SIZE,
+    height: MARKER_SIZE,
+    anchorY: MARKER_SIZE / 2,
+  },
 }
 
 export const NO_ROUTE_POINTS = 'There is no route to show for this trip.'

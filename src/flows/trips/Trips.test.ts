@@ -1,7 +1,10 @@
+import { act } from 'preact/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { fakeMaps } from '../../platform/maps/fakeMaps'
 import { clientVars } from '../../platform/runtime/clientVars'
 import { CommunicationException } from '../../platform/runtime/exceptions'
 import { harness, settle } from '../../platform/testing/harness'
+import { mountScreen } from '../../platform/testing/screen'
 import { setClock } from '../../platform/wire'
 import { NO_ROUTE_POINTS } from './TripRoute'
 import { Trips } from './Trips'
@@ -240,12 +243,19 @@ describe('the trips screen: filters and sections', () => {
     expect(h.traces().map((t) => t.name)).toEqual(['Trips.Changed_Date'])
   })
 
-  it('closes the section when no day is chosen, asking for nothing', async () => {
-    const { h, s } = await ready()
+  it('asks for the day with the filters also when no day is chosen, offers no trip, and closes the section', async () => {
+    const { h, s } = await ready((h) =>
+      h.server.answer('GetTripsForDay', { TripAndCategoryList: [trip('7', '2026-12-05')] }),
+    )
     await s.FiltersShow_Click()
+    await s.TripFilters_Change(9002n, '', 0n)
     await s.FiltersApply_Click()
     expect(s.Filters_ShowMore.value).toBe(false)
-    expect(h.server.callsTo('GetTripsForDay')).toEqual([])
+    expect(h.server.callsTo('GetTripsForDay').map((c) => c.inputs)).toEqual([
+      expect.objectContaining({ SelectedDate: '1900-01-01', Filter_ProfileId: '9002' }),
+    ])
+    expect(s.DayTrips.value).toEqual([])
+    expect(h.messages()).toEqual([])
   })
 
   it.each([
@@ -257,5 +267,31 @@ describe('the trips screen: filters and sections', () => {
     await s[action]()
     expect(s.LoadingMessage.value).toBe(text)
     expect(h.navigations.map((n) => n.screen)).toEqual(screens)
+  })
+})
+
+describe('the trips screen as drawn', () => {
+  it('draws the route area only once a trip is chosen, and the details of the chosen trip while asked for', async () => {
+    const h = harness()
+    fakeMaps()
+    h.server.answer('GoogleMapsAPIKey', { Key: 'maps-key-1' })
+    h.server.answer('GetTripMinMax', { MinDate: '2026-06-03', MaxDate: '2026-12-27', Success: true })
+    h.server.answer('GetTripSummariesForMonth', { TripSummaryList: DAYS })
+    h.server.answer('GetTripsForDay', { TripAndCategoryList: [trip('7', '2026-12-05')] })
+    h.server.answer('GetTripWaypoints', { WaypointsList: ['51.46,-0.11', '51.51,-0.09'] })
+    h.server.answer('GetTripDetails', { Success: true })
+    const page = await mountScreen(new Trips())
+    await act(() => page.screen.DaySelector_Change('2026-12-05'))
+    expect(page.widget('RouteArea')).toBeNull()
+    await act(() => page.screen.TripSelector_Change(7n))
+    await settle()
+    expect(page.widget('RouteArea')).not.toBeNull()
+
+    expect(page.widget('DetailsSection')).toBeNull()
+    await page.tap('MoreDetails')
+    expect(page.widget('DetailsSection')).not.toBeNull()
+    expect(h.server.callsTo('GetTripDetails').map((c) => c.inputs.TripId)).toEqual(['7'])
+    await page.tap('HideDetails')
+    expect(page.widget('DetailsSection')).toBeNull()
   })
 })

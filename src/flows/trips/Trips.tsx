@@ -174,15 +174,14 @@ export class Trips extends Screen {
     if (r.ErrorMessage) feedbackMessage(r.ErrorMessage, Warning)
   })
 
-  /** Lists the chosen day's trips (only those of that day) with the filters as they are now. */
+  /**
+   * Lists the chosen day's trips (only those of that day) with the filters as they are now. With no day chosen the
+   * server is asked all the same, for the null date, and no trip is offered.
+   */
   Changed_Date = this.handled('Changed_Date', async () => {
     this.clearTrip()
     const day = this.SelectedTripDate.value
-    if (isNullDate(day)) {
-      this.dayReplies.drop()
-      this.DayTrips.value = []
-      return
-    }
+    if (isNullDate(day)) this.DayTrips.value = []
     const r = await this.dayReplies.of(() => GetTripsForDay.call({ ...this.filters(), SelectedDate: day }))
     if (r === STALE) return
     this.DayTrips.value = r.TripAndCategoryList.filter((t) => t.TripDate === day)
