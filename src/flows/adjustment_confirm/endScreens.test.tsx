@@ -1,34 +1,53 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../../platform/testing/harness'
 import { mountScreen } from '../../platform/testing/screen'
-import { GetDeclinedPolicyData } from './confirmServer'
-import { FETCHING_POLICY } from './MTA_Confirm'
 import { MTA_Decline } from './MTA_Decline'
-import { DEVICE_BY_POST, MOVE_DEVICE, MTA_PilvoMeter } from './MTA_PilvoMeter'
+import { MTA_PilvoMeter } from './MTA_PilvoMeter'
 import { MTA_Success } from './MTA_Success'
+
+const NOT_PLUGGED_IN = "What happens if I don't plug it in?"
+const MOVED = {
+  opening:
+    'After you have completed and paid for your change, you will need to move your PILVOmeter from your previous vehicle into your new one.',
+  picture: 'img/PilvoApp.PILVOMeter_Fitted_SelfInstall.png',
+  boxes: [
+    'When do I need to do this?',
+    'You must plug your PILVOmeter into your new car as soon as the change takes effect.',
+    NOT_PLUGGED_IN,
+    "If it is not fitted, your policy will be at risk of cancellation. You will be charged 50 miles each day until it's fitted.This is because it is an essential part of the insurance policy. See our Fees and Charges.",
+  ],
+}
+const POSTED = {
+  opening:
+    'After you have completed and paid for your change, we will send you a plug in device by post. In your parcel there will be instructions on how to plug it in your car.',
+  picture: 'img/PilvoApp.PILVOMeter_Post.jpg',
+  boxes: [
+    'Can I drive before the device arrives?',
+    "You can drive before you receive your device. You will be charged 50 miles each day until it's fitted.",
+    NOT_PLUGGED_IN,
+    'You must plug in your PILVOmeter as soon as you receive it. If it is not fitted within 7 days of the change, your policy will be at risk of cancellation. This is because it is an essential part of the insurance policy. See our Fees and Charges.',
+  ],
+}
 
 describe('the device notice', () => {
   it.each([
-    [true, MOVE_DEVICE, 'PILVOMeter_Fitted_SelfInstall'],
-    [false, DEVICE_BY_POST, 'PILVOMeter_Post'],
-  ])(
-    'StillHaveIt %s shows its own variant alone, with its picture',
-    async (StillHaveIt, variant, picture) => {
-      harness()
-      const page = await mountScreen(
-        new MTA_PilvoMeter({ StillHaveIt, PolicyId: 8001n, LivePolicyId: 5001n }),
-      )
-      const other = variant === MOVE_DEVICE ? DEVICE_BY_POST : MOVE_DEVICE
-      expect(page.widget(variant.name)).not.toBeNull()
-      expect(page.widget(other.name)).toBeNull()
-      expect(page.root.textContent).toContain(variant.opening)
-      expect([...page.root.querySelectorAll('.device-question')].map((q) => q.textContent)).toEqual(
-        variant.boxes.map(([q]) => q),
-      )
-      expect(page.find('img.device-picture')?.getAttribute('src')).toContain(picture)
-      expect(page.find('[data-block="Common.BottomBar"]')).toBeNull()
-    },
-  )
+    ['still has the device: moves it', true, MOVED, POSTED],
+    ['has no device: gets one by post', false, POSTED, MOVED],
+  ])('a customer who %s, told in that variant alone', async (_case, StillHaveIt, shown, other) => {
+    harness()
+    const page = await mountScreen(new MTA_PilvoMeter({ StillHaveIt, PolicyId: 8001n, LivePolicyId: 5001n }))
+    const text = page.root.textContent ?? ''
+    expect(text).toContain(shown.opening)
+    expect(text).not.toContain(other.opening)
+    const boxes = [...page.root.querySelectorAll('.device-box > *')].map((q) => q.textContent)
+    expect(boxes).toEqual(shown.boxes)
+    expect(page.find('img.device-picture')?.getAttribute('src')).toMatch(
+      new RegExp(`(^|/)${shown.picture.replace(/\./g, '\\.')}$`),
+    )
+    // "See our Fees and Charges." is words, not a link.
+    expect(page.root.querySelector('.device-notice a')).toBeNull()
+    expect(page.find('[data-block="Common.BottomBar"]')).toBeNull()
+  })
 
   it('puts Cancel before Next; Next confirms the change, Cancel goes back to the live policy', async () => {
     const h = harness()
@@ -48,7 +67,7 @@ describe('the device notice', () => {
   it('opened without parameters posts a device and hands on the null ids', async () => {
     const h = harness()
     const page = await mountScreen(new MTA_PilvoMeter())
-    expect(page.widget(DEVICE_BY_POST.name)).not.toBeNull()
+    expect(page.root.textContent).toContain(POSTED.opening)
     await page.tap('Next')
     await page.tap('Cancel')
     expect(h.navigations.map((n) => n.inputs)).toEqual([{ PolicyId: 0n }, { PolicyId: 0n }])
@@ -66,7 +85,11 @@ describe('the decline screen', () => {
       const h = harness()
       h.server.answer('GetPolicyData', { Success, ErrorMessage: 'no', PolicyDetails: declined })
       const page = await mountScreen(new MTA_Decline({ PolicyId: 8002n }))
-      expect(h.server.callsTo(GetDeclinedPolicyData)[0].inputs.PolicyId).toBe('8002')
+      const [read] = h.server.callsTo('GetPolicyData')
+      expect([read.endpoint, read.inputs.PolicyId]).toEqual([
+        'screenservices/PilvoApp/MTA_Confirm/MTA_Decline/ActionGetPolicyData',
+        '8002',
+      ])
       expect(page.screen.LoadingMessage.value).toBe('')
       expect(page.widget('Declined')?.textContent).toContain('PV-100234 (PV21 XMP)')
       expect(h.messages()).toEqual([])
@@ -87,7 +110,7 @@ describe('the decline screen', () => {
     h.server.answer('GetPolicyData', new Error('offline'))
     const page = await mountScreen(new MTA_Decline({ PolicyId: 8002n }))
     expect(h.messages().map((m) => m.type)).toEqual([3])
-    expect(page.screen.LoadingMessage.value).toBe(FETCHING_POLICY)
+    expect(page.screen.LoadingMessage.value).toBe('Fetching Policy Details...')
     expect(h.traces()[0].name).toBe('MTA_Decline.OnReady')
   })
 })
