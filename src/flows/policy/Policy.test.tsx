@@ -3,8 +3,7 @@ import { clientVars } from '../../platform/runtime/clientVars'
 import { CommunicationException } from '../../platform/runtime/exceptions'
 import { harness } from '../../platform/testing/harness'
 import { click, mountScreen } from '../../shell/testing'
-import { FETCHING_DATA, OPTIONAL_EXTRAS_NOTE, PLEASE_WAIT, Policy } from './Policy'
-import { driversHeading } from './sections'
+import { OPTIONAL_EXTRAS_NOTE, Policy } from './Policy'
 
 const driver = (FirstName: string) => ({ Profile: { FirstName } })
 const tree = (more: Record<string, unknown> = {}) => ({
@@ -89,13 +88,23 @@ describe('opening the policy', () => {
 })
 
 describe('the screen’s own actions', () => {
-  it('the busy texts of the bottom bar and the menu, and the cancellation toggle back where it started', async () => {
+  it.each([
+    ['a bottom-bar item', ['Trips'], 'Fetching Data...', 'Trips'],
+    ['leaving by the side menu', ['MenuIcon', 'Exit'], 'Please Wait...', 'Login'],
+  ])('%s sets its busy text before the screen is left', async (_case, taps, text, screen) => {
+    const h = harness()
+    h.server.answer('GetPolicyData', { Success: true, PolicyDetails: tree() })
+    h.server.answer('GetContactDetails', { Success: true, PhoneNumber: '0113 496 0000' })
+    const m = await mountScreen(new Policy())
+    for (const name of taps) await click(m.widget(name))
+    expect(m.screen.LoadingMessage.value).toBe(text)
+    expect(h.navigations.at(-1)?.screen).toBe(screen)
+    await m.unmount()
+  })
+
+  it('the cancellation toggle comes back where it started', async () => {
     harness()
     const s = new Policy()
-    await s.ShowWait()
-    expect(s.LoadingMessage.value).toBe(FETCHING_DATA)
-    await s.MenuItemClicked()
-    expect(s.LoadingMessage.value).toBe(PLEASE_WAIT)
     const start = s.ShowPolicyCancel.value
     await s.PolicyCancelToggle_Click()
     expect(s.ShowPolicyCancel.value).toBe(!start)
@@ -106,10 +115,31 @@ describe('the screen’s own actions', () => {
   it.each([
     [0, 'users', 'Drivers'],
     [1, 'user', 'Driver'],
-    [2, 'users', 'Drivers'],
-  ])('with %s drivers the heading has the %s icon and reads %j', (count, icon, title) => {
-    expect(driversHeading(count)).toEqual({ icon, title })
-  })
+    [3, 'users', 'Drivers'],
+  ])(
+    'with %s drivers the section is headed by the %s icon and %j, and later rows are set apart',
+    async (count, icon, title) => {
+      const h = harness()
+      const names = ['Sam', 'Alex', 'Jo'].slice(0, count)
+      h.server.answer('GetPolicyData', { Success: true, PolicyDetails: tree({ Drivers: names.map(driver) }) })
+      h.server.answer('GetContactDetails', { Success: true, PhoneNumber: '0113 496 0000' })
+      const m = await mountScreen(new Policy())
+      const section = m.widget('Section_Drivers')
+      const header = section?.querySelector('.accordion-header')
+      expect(header?.querySelector('svg.icon')?.classList.contains(`icon-${icon}`)).toBe(true)
+      expect(header?.textContent?.trim()).toBe(title)
+      await click(header ?? null)
+      const list = m.widget('DriverList')
+      expect(list?.className).toMatch(/^list list-group\b/)
+      const rows = [...(list?.children ?? [])] as HTMLElement[]
+      expect(rows.map((r) => r.querySelector('[data-widget="DriverName"]')?.textContent)).toEqual(names)
+      // The exact inline style is checked in the browser: this DOM rewrites a shorthand that holds a variable.
+      expect(rows.map((r) => r.style.borderTopColor || null)).toEqual(
+        names.map((_n, i) => (i === 0 ? null : 'var(--primary-Orange)')),
+      )
+      await m.unmount()
+    },
+  )
 })
 
 describe('the policy on the page', () => {

@@ -4,7 +4,7 @@ import { CommunicationException } from '../../platform/runtime/exceptions'
 import { harness } from '../../platform/testing/harness'
 import { mountBlock } from '../../platform/testing/mount'
 import { dec } from '../../platform/wire'
-import { mountScreen } from '../../shell/testing'
+import { click, mountScreen } from '../../shell/testing'
 import { ACCEPTED, REJECTED, Renewal } from './Renewal'
 import { type AnnualPricesInputs, annualEstimates, Renewal_AnnualPrices } from './Renewal_AnnualPrices'
 import { Renewal_Auto } from './Renewal_Auto'
@@ -119,6 +119,37 @@ describe('accepting and rejecting', () => {
     await s.Renewal_Auto_Change(true)
     expect(s.AutoRenewalEnabled.value).toBe(true)
     expect(response(s)).toBe('')
+  })
+})
+
+describe('the renewal screen as a person uses it', () => {
+  it("switches auto-renewal for the renewal's root policy, then rejects an accepted renewal from its notice", async () => {
+    const { h, s } = await ready({ policy: tree(ACCEPTED) })
+    h.server.answer('Update_AutoRenewalStatus', { Success: true }, { Success: true })
+    h.server.answer('Update_RenewalResponse_Reject', { Success: true })
+    h.server.answer('GetContactDetails', { Success: true })
+    const m = await mountScreen(s)
+    const pick = (value: string) =>
+      m.root.querySelector<HTMLInputElement>(
+        `[data-widget="RadioGroup_AutoRenewalEnabled"] input[value="${value}"]`,
+      )
+    pick('true')?.click()
+    await expect.poll(() => s.AutoRenewalEnabled.value).toBe(true)
+    expect(h.server.callsTo('Update_AutoRenewalStatus')[0].inputs).toMatchObject({
+      RootPolicyId: '7000',
+      PolicyYearNumber: 2,
+    })
+    pick('false')?.click()
+    await expect.poll(() => s.AutoRenewalEnabled.value).toBe(false)
+
+    await click(m.widget('Reject'))
+    expect(h.server.callsTo('Update_RenewalResponse_Accept')).toEqual([])
+    expect(h.server.callsTo('Update_RenewalResponse_Reject')[0].inputs).toMatchObject({
+      RootPolicyId: '7000',
+    })
+    expect(response(s)).toBe('Rejected')
+    expect(m.root.querySelector('[data-block="Renewal.Renewal_Auto_Off"]')).not.toBeNull()
+    await m.unmount()
   })
 })
 

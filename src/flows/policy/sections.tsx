@@ -1,10 +1,11 @@
 // The policy in sections, as the policy and renewal screens show it: cover, kept address, excesses, vehicle and
 // the drivers, each under an icon and a title, in one accordion.
 import type { ComponentChildren } from 'preact'
-import type { PolicyDetailsRec } from '../../model/functions/tree'
+import type { DriverRec, PolicyDetailsRec } from '../../model/functions/tree'
 import type { Component, EventMap } from '../../platform/runtime/component'
 import { place } from '../../platform/runtime/host'
 import { Accordion, AccordionItem } from '../../platform/widgets/accordion'
+import { AnimatedList } from '../../platform/widgets/animatedList'
 import { Icon } from '../../platform/widgets/icons'
 import { Cover } from './Cover'
 import { Driver } from './Driver'
@@ -22,6 +23,13 @@ export interface Section {
 /** The drivers section's heading: one driver is "Driver" with the "user" icon; none or several are "Drivers". */
 export const driversHeading = (count: number) =>
   count === 1 ? { icon: 'user', title: 'Driver' } : { icon: 'users', title: 'Drivers' }
+
+/** Every driver but the first is set apart from the one above by the brand orange. */
+export const DRIVER_DIVIDER = 'border-top: 2px solid var(--primary-Orange);'
+
+/** A driver's row key: the driver's own id, or its place for a driver the server sent without one. */
+const driverKey = (driver: DriverRec, i: number) =>
+  driver.PolicyProfileId !== 0n ? String(driver.PolicyProfileId) : `at-${i}`
 
 /** The five sections every whole-policy screen shows, with the holder's blocks in them. */
 export function policySections(holder: Component<object, EventMap>, d: PolicyDetailsRec): Section[] {
@@ -54,13 +62,14 @@ export function policySections(holder: Component<object, EventMap>, d: PolicyDet
       name: 'Drivers',
       ...driversHeading(d.Drivers.length),
       content: () => (
-        <div data-widget="DriverList">
-          {d.Drivers.map((driver, i) => (
-            <div class="policy-driver" key={i}>
-              {place(holder, Driver, { inputs: { Driver: driver } })}
-            </div>
-          ))}
-        </div>
+        <AnimatedList
+          name="DriverList"
+          items={d.Drivers.map((driver, i) => ({ driver, key: driverKey(driver, i) }))}
+          keyOf={(r) => r.key}
+          rowClass="policy-driver"
+          rowStyle={(i) => (i === 0 ? undefined : DRIVER_DIVIDER)}
+          row={(r) => place(holder, Driver, { key: r.key, inputs: { Driver: r.driver } })}
+        />
       ),
     },
   ]
@@ -78,7 +87,8 @@ export function SectionsAccordion(props: { name: string; sections: Section[]; fi
           lazy
           title={
             <span class="policy-section-title">
-              <Icon name={s.icon} /> {s.title}
+              <Icon name={s.icon} />
+              <span class="policy-section-text">{s.title}</span>
             </span>
           }
         >
