@@ -4,6 +4,7 @@ import { clientVars } from '../../platform/runtime/clientVars'
 import { CommunicationException } from '../../platform/runtime/exceptions'
 import { harness, settle } from '../../platform/testing/harness'
 import { mountBlock } from '../../platform/testing/mount'
+import { click } from '../../platform/testing/screen'
 import { NewTrips_List } from './NewTrips_List'
 
 const trip = (TripId: string, TripDate: string, extra: Record<string, unknown> = {}) => ({
@@ -133,6 +134,8 @@ describe('the month trip list', () => {
 
   it("offers every row's route, a penalty's too, and says why in the map area when there is none", async () => {
     const { h, m } = await listed({ TripAndCategoryList: DECEMBER })
+    for (const header of m.el.querySelectorAll('[data-widget="TripRow"] .accordion-header'))
+      await click(header)
     const bodies = [...m.el.querySelectorAll('[data-widget="TripRow"] .accordion-content')]
     expect(bodies.map((b) => b.querySelectorAll('[data-widget="ShowDetails"]').length)).toEqual([1, 1])
     h.server.answer('GetTripWaypoints', { WaypointsList: [], ErrorMessage: 'A penalty entry has no route.' })
