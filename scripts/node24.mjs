@@ -21,7 +21,8 @@ export function cacheDir() {
 export function node24() {
   if (Number(process.versions.node.split('.')[0]) >= NODE_MAJOR) return process.execPath
   const platform = PLATFORMS[process.platform]
-  if (!platform) throw new Error(`Install Node.js ${NODE_MAJOR} or newer: no registry build for ${process.platform}.`)
+  if (!platform)
+    throw new Error(`Install Node.js ${NODE_MAJOR} or newer: no registry build for ${process.platform}.`)
   const dir = cacheDir()
   const bin = process.platform === 'win32' ? join(dir, 'bin', 'node.exe') : join(dir, 'bin', 'node')
   if (existsSync(bin)) return bin
@@ -32,7 +33,9 @@ export function node24() {
   rmSync(tmp, { recursive: true, force: true })
   mkdirSync(tmp, { recursive: true })
   // npm pack checks the tarball against the registry's integrity record.
-  execFileSync('npm', ['pack', pkg, '--silent', '--pack-destination', tmp], { stdio: ['ignore', 'ignore', 'inherit'] })
+  execFileSync('npm', ['pack', pkg, '--silent', '--pack-destination', tmp], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  })
   const tarball = readdirSync(tmp).find((f) => f.endsWith('.tgz'))
   if (!tarball) throw new Error(`npm pack ${pkg} gave no package.`)
   execFileSync('tar', ['-xzf', join(tmp, tarball), '-C', tmp])
