@@ -79,10 +79,7 @@ describe('the committed phone projects', () => {
     [
       'the core on another version than the command line and the platforms',
       { 'package.json': swap(/"@capacitor\/core": "[^"]*"/, '"@capacitor/core": "^9.2.0"') },
-      [
-        /package\.json: .* must name one exact version/,
-        /node_modules\/@capacitor\/core: .* package\.json names \^9\.2\.0/,
-      ],
+      [/package\.json: .* must name one exact version \(\^9\.2\.0, /],
     ],
     [
       'the camera permission taken away',

@@ -87,15 +87,10 @@ export function checkNativeProjects(read: Read): string[] {
     string
   >
 
-  // One shell version, in package.json and installed.
+  // One shell version (npm ci installs what the lock file holds for it).
   const wanted = SHELL_PACKAGES.map((p) => dependencies[p])
   if (wanted.some((v) => v !== wanted[0]) || !/^\d+\.\d+\.\d+$/.test(wanted[0] ?? ''))
     fail('package.json', `${SHELL_PACKAGES.join(', ')} must name one exact version (${wanted.join(', ')})`)
-  for (const p of SHELL_PACKAGES) {
-    const installed = json(`node_modules/${p}/package.json`)
-    if (installed && installed.version !== dependencies[p])
-      fail(`node_modules/${p}`, `${installed.version} is installed, package.json names ${dependencies[p]}`)
-  }
 
   // The plugins: every dependency whose package declares native code for the shell.
   const plugins = Object.keys(dependencies).filter((name) => {
