@@ -181,7 +181,7 @@ async function runAction(
   } catch (e) {
     if (e instanceof Refused) return fail(res, e.status, 'server', e.message)
     console.error(`POST ${endpoint} failed: ${e instanceof Error ? e.message : 'error'}`)
-    fail(res, 500, 'server', 'The server could not complete the request.')
+    fail(res, 500, 'server', 'The server could not complete the request. Please try again in a few minutes.')
   }
 }
 
@@ -265,7 +265,7 @@ function guarded(req: IncomingMessage, res: ServerResponse, options: Options): v
   route(req, res, options).catch((e: unknown) => {
     console.error(`${req.method ?? '?'} request failed: ${e instanceof Error ? e.name : 'error'}`)
     if (res.headersSent) res.destroy()
-    else fail(res, 500, 'server', 'The server could not complete the request.')
+    else fail(res, 500, 'server', 'The server could not complete the request. Please try again in a few minutes.')
   })
 }
 

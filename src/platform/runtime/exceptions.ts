@@ -7,9 +7,17 @@ export const USER_EXCEPTION = 'PilvoApp.Exception'
 
 export class AppException extends Error {
   readonly system: boolean = false
+  /** What the trace and the error log also keep (an action's name, a member's path): never shown to the user. */
+  detail = ''
   constructor(message: string, name = 'Exception') {
     super(message)
     this.name = name
+  }
+
+  /** The same exception with a detail for the trace and the error log. */
+  withDetail(detail: string): this {
+    this.detail = detail
+    return this
   }
 }
 
@@ -19,6 +27,10 @@ export class UserException extends AppException {
     super(message, USER_EXCEPTION)
   }
 }
+
+/** The words for an answer the app could not read (its details go to the log). */
+export const UNREADABLE_ANSWER =
+  'The server sent an answer the app could not understand. Please try again in a few minutes.'
 
 export class CommunicationException extends AppException {
   constructor(
@@ -72,6 +84,12 @@ export function isUserException(e: unknown, name = USER_EXCEPTION): boolean {
 export function exceptionMessage(e: unknown): string {
   if (e instanceof Error) return e.message
   return typeof e === 'string' ? e : 'An unexpected error occurred.'
+}
+
+/** The message with its detail, for the trace and the error log. */
+export function exceptionLogText(e: unknown): string {
+  const message = exceptionMessage(e)
+  return e instanceof AppException && e.detail ? `${message} (${e.detail})` : message
 }
 
 export function exceptionName(e: unknown): string {

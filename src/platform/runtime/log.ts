@@ -1,4 +1,4 @@
-import { exceptionMessage, exceptionName } from './exceptions'
+import { exceptionLogText, exceptionName } from './exceptions'
 
 // Trace and error log: an in-memory ring that tests read, mirrored to the console. Entries carry names and
 // exception messages only, never a call's inputs, so no password, token or card detail is ever written.
@@ -45,7 +45,7 @@ export const log = {
     push({ kind: 'trace', name, message, exceptionName: exceptionNameText })
   },
   error(exception: unknown): void {
-    push({ kind: 'error', message: exceptionMessage(exception), exceptionName: exceptionName(exception) })
+    push({ kind: 'error', message: exceptionLogText(exception), exceptionName: exceptionName(exception) })
   },
   /** The general log; callers put no address, token or personal detail in the message. */
   general(message: string, module: string): void {
@@ -71,5 +71,5 @@ export const log = {
 
 /** Writes a trace entry for an exception under a trace name. */
 export function traceException(name: string, e: unknown): void {
-  log.trace(name, exceptionMessage(e), exceptionName(e))
+  log.trace(name, exceptionLogText(e), exceptionName(e))
 }

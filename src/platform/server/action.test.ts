@@ -7,6 +7,7 @@ import {
   TimeoutException,
   VersionMismatchException,
 } from '../runtime/exceptions'
+import { log } from '../runtime/log'
 import { harness } from '../testing/harness'
 import { record } from '../wire/record'
 import { BooleanType, DecimalType, LongInteger, Text } from '../wire/types'
@@ -82,12 +83,21 @@ describe('server calls', () => {
     [{ error: { kind: 'session' as const, message: 'Gone' } }, SecurityException, 'Gone'],
     [{ error: { kind: 'version' as const, message: 'Old' } }, VersionMismatchException, 'Old'],
     [new TypeError('Failed to fetch'), CommunicationException, /connection/],
-    [{ Amount: 'lots' }, CommunicationException, /Amount/],
+    [{ Amount: 'lots' }, CommunicationException, /could not understand/],
   ])('turns a failure into its exception (%#)', async (answer, type, message) => {
     harness().server.answer('GetPolicyData', answer)
     const p = GetPolicyData.call({ PolicyId: 1n })
     await expect(p).rejects.toBeInstanceOf(type)
     await expect(p).rejects.toThrow(message)
+  })
+
+  it('keeps the action and the member of an unreadable answer for the log, out of the words shown', async () => {
+    const h = harness()
+    h.server.answer('GetPolicyData', { Amount: 'lots' })
+    const e = await GetPolicyData.call({ PolicyId: 1n }).catch((x: unknown) => x)
+    expect((e as Error).message).not.toMatch(/GetPolicyData|Amount/)
+    log.error(e)
+    expect(h.errors()[0].message).toMatch(/GetPolicyData.*Amount/)
   })
 
   it('fails a call still pending after 60 seconds', async () => {

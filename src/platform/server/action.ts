@@ -5,6 +5,7 @@ import {
   SecurityException,
   ServerException,
   TimeoutException,
+  UNREADABLE_ANSWER,
   VersionMismatchException,
 } from '../runtime/exceptions'
 import { type RecordType, type RecordValue, record } from '../wire/record'
@@ -72,7 +73,7 @@ function readReply(name: string, status: number, body: unknown): Record<string, 
     const message = typeof env.error.message === 'string' && env.error.message ? env.error.message : undefined
     if (env.error.kind === 'session') throw new SecurityException(message)
     if (env.error.kind === 'version') throw new VersionMismatchException(message)
-    throw new ServerException(message ?? 'The server could not complete the request.')
+    throw new ServerException(message ?? 'The server could not complete the request. Please try again in a few minutes.')
   }
   if (
     status !== 200 ||
@@ -81,7 +82,7 @@ function readReply(name: string, status: number, body: unknown): Record<string, 
     (env.outputs !== undefined &&
       (typeof env.outputs !== 'object' || env.outputs === null || Array.isArray(env.outputs)))
   )
-    throw new CommunicationException(`The server gave an answer the app could not read (${name}).`)
+    throw new CommunicationException(UNREADABLE_ANSWER).withDetail(`${name}: status ${status}, no outputs`)
   return (env.outputs ?? {}) as Record<string, unknown>
 }
 
@@ -159,9 +160,7 @@ export function serverAction<
           return result.decode(outputs, '')
         } catch (e) {
           if (e instanceof WireError)
-            throw new CommunicationException(
-              `The server's answer to ${spec.name} could not be read: ${e.message}`,
-            )
+            throw new CommunicationException(UNREADABLE_ANSWER).withDetail(`${spec.name}: ${e.message}`)
           throw e
         }
       } finally {
