@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { AvailableAddOnRec } from '../../model/home/policyLists'
 import { clientVars } from '../../platform/runtime/clientVars'
+import { CommunicationException } from '../../platform/runtime/exceptions'
 import { harness, settle } from '../../platform/testing/harness'
 import { mountBlock } from '../../platform/testing/mount'
+import { click, mountScreen } from '../../platform/testing/screen'
 import { AddOn_One } from './AddOn_One'
 import { AddOns_Edit, AddOns_View, LOADING_DASHBOARD, PLEASE_WAIT } from './AddOnsScreen'
 
@@ -18,7 +20,7 @@ describe.each([
     clientVars.SessionGUID.value = 'guid-1'
     h.server.answer('GetAddOns', { Success: false, ErrorMessage: 'Try later', AvailableAddOns: offered })
     const s = new AddOns()
-    expect(s.overlayText()).toBe(LOADING_DASHBOARD)
+    expect(s.LoadingMessage.value).toBe(LOADING_DASHBOARD)
     await s.OnReady()
     const call = h.server.calls[0]
     expect(call.endpoint).toBe(`screenservices/PilvoApp/AddOn/${name}/ActionGetAddOns`)
@@ -27,14 +29,33 @@ describe.each([
       ['GUID', 'guid-1'],
     ])
     expect(s.AvailableAddOns.value.map((a) => a.Title)).toEqual(['Breakdown Cover'])
-    expect(s.LoadingMessage.value).toBe(LOADING_DASHBOARD)
-    expect(s.overlayText()).toBe('')
+    expect(s.LoadingMessage.value).toBe('')
     expect(h.messages()).toEqual([])
     expect(h.navigations).toEqual([])
 
     await s.ShowWait()
-    expect(s.overlayText()).toBe(PLEASE_WAIT)
+    expect(s.LoadingMessage.value).toBe(PLEASE_WAIT)
   })
+
+  it.each([
+    ['fails', new CommunicationException('No connection'), 'No connection'],
+    ['is refused with no list', { Success: false, ErrorMessage: 'Try later' }, 'Try later'],
+  ])(
+    'when the read %s: no busy text, the reason with "Try again", which loads the list',
+    async (_, first, reason) => {
+      const h = harness()
+      h.server.answer('GetAddOns', first, { Success: true, AvailableAddOns: offered })
+      const m = await mountScreen(new AddOns())
+      expect(m.screen.LoadingMessage.value).toBe('')
+      expect(m.widget('LoadFailed')?.textContent).toContain(reason)
+      expect(m.widget('AvailableAddOns')).toBeNull()
+      expect(m.root.textContent).not.toContain('There are no add-ons')
+      await click(m.widget('RetryLoad'))
+      expect(m.widget('LoadFailed')).toBeNull()
+      expect(m.widget('AvailableAddOns')?.textContent).toContain('Breakdown Cover')
+      await m.unmount()
+    },
+  )
 
   it('is for the registered user only, with its own trace names', async () => {
     expect((AddOns as unknown as { registeredUsersOnly: boolean }).registeredUsersOnly).toBe(true)

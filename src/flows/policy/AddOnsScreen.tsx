@@ -1,11 +1,13 @@
 // AddOn.AddOns_View and AddOn.AddOns_Edit: the add-ons the signed-in customer can take out. One screen under two
-// names (route, endpoint, trace names); only the runtime's registered user is let in. The list is read once, when
-// the screen is ready, and is usable as soon as it has come even though the busy text is never emptied.
+// names (route, endpoint, trace names); only the runtime's registered user is let in. The list is read when the
+// screen is ready; a failed or refused read is told in the list's place with a way to try again.
 import { signal } from '@preact/signals'
 import { Money } from '../../actions/money'
 import { AvailableAddOnList, type AvailableAddOnRec } from '../../model/home/policyLists'
+import { LoadState, refusedWhenNotSuccess } from '../../platform/runtime/loadState'
 import { Screen } from '../../platform/runtime/screen'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
+import { LoadView } from '../../platform/widgets/loadState'
 import { BooleanType, Text } from '../../platform/wire'
 import { pageLayout } from '../../shell/Layout'
 import './policy.css'
@@ -33,34 +35,36 @@ export abstract class AddOnsScreen extends Screen {
   override readonly title = 'Add-ons'
   LoadingMessage = signal(LOADING_DASHBOARD)
   AvailableAddOns = signal<AvailableAddOnRec[]>([])
-  /** `GetAddOns` has answered: from then on the list is usable. */
-  Answered = signal(false)
-
-  /** Reads the list once; the answer's `Success` and `ErrorMessage` are not read. No handler of its own. */
-  OnReady = this.action('OnReady', async () => {
-    const r = await GetAddOns[this.name].call({})
-    this.AvailableAddOns.value = r.AvailableAddOns
-    this.handInAgain()
-    this.Answered.value = true
+  readonly Load = new LoadState<Awaited<ReturnType<(typeof GetAddOns)['AddOns_View']['call']>>>({
+    busy: this.LoadingMessage,
+    busyText: LOADING_DASHBOARD,
+    trace: () => `${this.name}.GetAddOns`,
+    // A list that came is shown whatever `Success` says; a refusal that brought none is told as such.
+    refusal: (r) => (r.AvailableAddOns.length === 0 ? refusedWhenNotSuccess(r) : undefined),
+    empty: (r) => r.AvailableAddOns.length === 0,
   })
+
+  /** Reads the list. No handler of its own: an ended session goes to the flow. */
+  OnReady = this.action('OnReady', () => this.load())
+
+  private load() {
+    return this.Load.load(
+      () => GetAddOns[this.name].call({}),
+      (r) => {
+        this.AvailableAddOns.value = r.AvailableAddOns
+        this.handInAgain()
+      },
+    )
+  }
+
+  RetryLoad_Click = this.handled('RetryLoad_Click', () => this.load())
 
   ShowWait = this.handled('ShowWait', () => {
     this.LoadingMessage.value = PLEASE_WAIT
   })
 
-  /**
-   * What the busy overlay shows: the busy text while the list is missing, and the bottom bar's "Please Wait..."
-   * as it leaves; once the list has come the start text no longer covers it.
-   */
-  overlayText(): string {
-    const text = this.LoadingMessage.value
-    return this.Answered.value && text === LOADING_DASHBOARD ? '' : text
-  }
-
   private list() {
     const list = this.AvailableAddOns.value
-    if (list.length === 0)
-      return this.Answered.value ? <p class="policy-empty">There are no add-ons to show right now.</p> : null
     return (
       <ul class="policy-rows" data-widget="AvailableAddOns">
         {list.map((a, i) => (
@@ -81,9 +85,20 @@ export abstract class AddOnsScreen extends Screen {
 
   view() {
     return pageLayout(this, {
-      LoadingMessage: this.overlayText(),
+      LoadingMessage: this.LoadingMessage,
       header: <h1 class="screen-title">Add-ons</h1>,
-      content: <div class="policy-card add-ons-screen">{this.list()}</div>,
+      content: (
+        <div class="policy-card add-ons-screen">
+          <LoadView
+            state={this.Load}
+            failedText="The add-ons could not be loaded just now."
+            emptyText="There are no add-ons to show right now."
+            onRetry={this.ui(this.RetryLoad_Click)}
+          >
+            {() => this.list()}
+          </LoadView>
+        </div>
+      ),
       bottomBar: true,
       on: { ShowWait: this.ShowWait },
     })

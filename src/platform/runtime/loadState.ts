@@ -21,8 +21,8 @@ export interface LoadOptions<T> {
   /** The busy text shown while a load runs (in `busy`); it is cleared when the latest load ends. */
   busy?: Signal<string>
   busyText?: string
-  /** The trace name of a failed load ("Policy.GetPolicyData"). */
-  trace?: string
+  /** The trace name of a failed load ("Policy.GetPolicyData"), or a function that gives it. */
+  trace?: string | (() => string)
   /**
    * A refusal's reason, or undefined when the answer is data. By default an answer with `Success` False is
    * refused with its `ErrorMessage` (or `NO_REASON_GIVEN` when it gave none).
@@ -84,7 +84,8 @@ export class LoadState<T> {
     } catch (e) {
       this.#end(load, () => {
         if (isSystemException(e)) return
-        if (this.options.trace) traceException(this.options.trace, e)
+        const trace = this.options.trace
+        if (trace) traceException(typeof trace === 'string' ? trace : trace(), e)
         log.error(e)
         this.status.value = 'failed'
         this.reason.value = exceptionMessage(e).trim() || NO_REASON_GIVEN
