@@ -265,7 +265,13 @@ function guarded(req: IncomingMessage, res: ServerResponse, options: Options): v
   route(req, res, options).catch((e: unknown) => {
     console.error(`${req.method ?? '?'} request failed: ${e instanceof Error ? e.name : 'error'}`)
     if (res.headersSent) res.destroy()
-    else fail(res, 500, 'server', 'The server could not complete the request. Please try again in a few minutes.')
+    else
+      fail(
+        res,
+        500,
+        'server',
+        'The server could not complete the request. Please try again in a few minutes.',
+      )
   })
 }
 

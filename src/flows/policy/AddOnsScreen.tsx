@@ -93,7 +93,7 @@ export abstract class AddOnsScreen extends Screen {
             state={this.Load}
             failedText="The add-ons could not be loaded just now."
             emptyText="There are no add-ons to show right now."
-            onRetry={this.ui(this.RetryLoad_Click)}
+            onRetry={this.command(this.RetryLoad_Click)}
           >
             {() => this.list()}
           </LoadView>

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { CommunicationException } from '../../platform/runtime/exceptions'
 import { harness } from '../../platform/testing/harness'
 import { mountBlock } from '../../platform/testing/mount'
+import { click } from '../../platform/testing/screen'
 import { TripDetails } from './TripDetails'
 
 const TRIP = {
@@ -55,4 +57,20 @@ describe('trip details', () => {
     expect(shown(m.el)[0]).toEqual(['Trip', 'Partial'])
     expect(h.messages()).toEqual([])
   })
+
+  it.each([
+    ['fails', new CommunicationException('No connection'), 'No connection'],
+    ['is refused with no trip', { Success: false, ErrorMessage: 'Not found' }, 'Not found'],
+  ])(
+    'when the read %s: the reason and "Try again" in place of figures, which reads the trip',
+    async (_, first, reason) => {
+      const h = harness()
+      h.server.answer('GetTripDetails', first, { TripAndCategory: TRIP, Success: true })
+      const m = await mountBlock(TripDetails, { inputs: { TripId: 10010000000000001n } })
+      expect(m.el.querySelector('[data-widget="LoadFailed"]')?.textContent).toContain(reason)
+      expect(m.el.textContent).not.toMatch(/£0\.00|\{None\}/)
+      await click(m.el.querySelector('[data-widget="RetryLoad"]'))
+      expect(shown(m.el)[0]).toEqual(['Trip', 'Supermarket'])
+    },
+  )
 })

@@ -6,7 +6,9 @@ import { TripAndCategoryRec } from '../../model/home/trips'
 import { clientVars } from '../../platform/runtime/clientVars'
 import { Block } from '../../platform/runtime/component'
 import { place } from '../../platform/runtime/host'
+import { LoadState, refusedWhenNotSuccess } from '../../platform/runtime/loadState'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
+import { LoadView } from '../../platform/widgets/loadState'
 import { BooleanType, LongInteger, Text } from '../../platform/wire'
 import { tripTitle } from './tripText'
 
@@ -27,25 +29,45 @@ export class TripDetails extends Block<TripDetailsInputs> {
   readonly flow = 'Trips'
   readonly name = 'TripDetails'
   TripAndCategory = signal(TripAndCategoryRec.make())
-  /** True while the trip is being read. */
-  Fetching = signal(true)
+  /** The trip's read: its figures are drawn only once they came. */
+  readonly Load = new LoadState<Awaited<ReturnType<typeof GetTripDetails.call>>>({
+    trace: 'TripDetails.GetTripDetails',
+    // A refusal that carries a trip shows that trip; one that carries none is told as a refusal.
+    refusal: (r) => (r.TripAndCategory.TripId === 0n ? refusedWhenNotSuccess(r) : undefined),
+  })
 
   protected override defaults(): TripDetailsInputs {
     return { TripId: 0n }
   }
 
-  OnInitialize = this.handled('OnInitialize', async () => {
-    try {
-      const r = await GetTripDetails.call({ TripId: this.in.TripId })
-      this.TripAndCategory.value = r.TripAndCategory
-      this.handInAgain()
-    } finally {
-      this.Fetching.value = false
-    }
-  })
+  OnInitialize = this.handled('OnInitialize', () => this.load())
+
+  private load() {
+    return this.Load.load(
+      () => GetTripDetails.call({ TripId: this.in.TripId }),
+      (r) => {
+        this.TripAndCategory.value = r.TripAndCategory
+        this.handInAgain()
+      },
+    )
+  }
+
+  RetryLoad_Click = this.handled('RetryLoad_Click', () => this.load())
 
   view() {
-    if (this.Fetching.value) return place(this, Loading, {})
+    if (this.Load.loading) return place(this, Loading, {})
+    return (
+      <LoadView
+        state={this.Load}
+        failedText="The trip's details could not be loaded just now."
+        onRetry={this.command(this.RetryLoad_Click)}
+      >
+        {() => this.details()}
+      </LoadView>
+    )
+  }
+
+  private details() {
     const t = this.TripAndCategory.value
     const rows: Array<[string, string]> = [
       ['Trip', tripTitle(t)],

@@ -167,6 +167,41 @@ describe('the trips screen: month, day, trip', () => {
   })
 })
 
+describe('the trips screen: failed reads', () => {
+  it('a failed range or month is a failure, never an empty month, and "Try again" reads what is missing', async () => {
+    const h = harness()
+    h.server.answer('GetTripMinMax', new CommunicationException('No connection'), {
+      MaxDate: '2026-12-27',
+      Success: true,
+    })
+    h.server.answer('GetTripSummariesForMonth', new CommunicationException('No connection'), {
+      TripSummaryList: DAYS,
+    })
+    const s = new Trips()
+    await s.OnReady()
+    expect([s.Range.failed, s.Days.status.value, s.LoadingMessage.value]).toEqual([true, 'loading', ''])
+    await s.RetryLoad_Click()
+    expect([s.Range.failed, s.Days.failed, s.Days.reason.value]).toEqual([false, true, 'No connection'])
+    await s.RetryLoad_Click()
+    expect([s.Days.status.value, s.MonthDays.value.length]).toEqual(['loaded', 2])
+    expect(h.server.callsTo('GetTripMinMax')).toHaveLength(2)
+  })
+
+  it("a failed day offers none of the day before's trips", async () => {
+    const { s } = await ready((h) =>
+      h.server.answer(
+        'GetTripsForDay',
+        { TripAndCategoryList: [trip('7', '2026-12-02')] },
+        new CommunicationException('No connection'),
+      ),
+    )
+    await s.DaySelector_Change('2026-12-02')
+    expect(s.DayTrips.value).toHaveLength(1)
+    await s.DaySelector_Change('2026-12-05')
+    expect([s.DayTrips.value, s.Day.failed]).toEqual([[], true])
+  })
+})
+
 describe('the trips screen: overlapping replies', () => {
   it('applies only the reply to the latest month and the latest day, whatever order they come in', async () => {
     const { h, s } = await ready()
@@ -181,7 +216,7 @@ describe('the trips screen: overlapping replies', () => {
     const first = s.MonthPicker_Selected('MonthPicker', { Month: 'October', MonthOrder: 10, Year: 2026 })
     const second = s.MonthPicker_Selected('MonthPicker', { Month: 'November', MonthOrder: 11, Year: 2026 })
     // December's days are not offered under November while November's are fetched.
-    expect([s.MonthDays.value, s.DaysFetching.value]).toEqual([[], true])
+    expect([s.MonthDays.value, s.Days.loading]).toEqual([[], true])
     fast.resolve({ TripSummaryList: [{ TripDate: '2026-11-03', Description: 'November' }] })
     await second
     slow.resolve({ TripSummaryList: [{ TripDate: '2026-10-09', Description: 'October' }] })
@@ -231,7 +266,7 @@ describe('the trips screen: filters and sections', () => {
     expect(s.Filters_ShowMore.value).toBe(false)
   })
 
-  it('closes the section when the reload fails, and says why', async () => {
+  it('closes the section when the reload fails, and says why in place of the trips', async () => {
     const { h, s } = await ready((h) =>
       h.server.answer('GetTripsForDay', new CommunicationException('No connection')),
     )
@@ -239,8 +274,8 @@ describe('the trips screen: filters and sections', () => {
     await s.FiltersShow_Click()
     await s.FiltersApply_Click()
     expect(s.Filters_ShowMore.value).toBe(false)
-    expect(h.messages()).toEqual([{ text: 'No connection', type: 3 }])
-    expect(h.traces().map((t) => t.name)).toEqual(['Trips.Changed_Date'])
+    expect([s.Day.failed, s.Day.reason.value]).toEqual([true, 'No connection'])
+    expect(h.traces().map((t) => t.name)).toEqual(['Trips.GetTripsForDay'])
   })
 
   it('asks for the day with the filters also when no day is chosen, offers no trip, and closes the section', async () => {

@@ -7,10 +7,12 @@ import { EarlyAnswer } from '../../platform/runtime/early'
 import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
 import { place } from '../../platform/runtime/host'
 import { LatestReply, STALE } from '../../platform/runtime/latest'
+import { LoadState } from '../../platform/runtime/loadState'
 import { navigate } from '../../platform/runtime/navigation'
 import { Screen } from '../../platform/runtime/screen'
 import { Button, Dropdown } from '../../platform/widgets/forms'
 import { Island } from '../../platform/widgets/island'
+import { LoadFailed, LoadView } from '../../platform/widgets/loadState'
 import { firstDayOf, MonthPicker, type MonthYear } from '../../platform/widgets/monthPicker'
 import { isNullDate, NULL_DATE, newDate, parts, today } from '../../platform/wire'
 import { pageLayout } from '../../shell/Layout'
@@ -69,8 +71,22 @@ export class Trips extends Screen {
   /** The earliest and latest trip dates, the month picker's range. */
   TripMinDate = signal(NULL_DATE)
   TripMaxDate = signal(NULL_DATE)
-  /** The chosen month's days are being fetched. */
-  DaysFetching = signal(false)
+  /** The trip range's read: a failed one leaves nothing to choose from, and says so with "Try again". */
+  readonly Range = new LoadState<Awaited<ReturnType<typeof GetTripMinMax.call>>>({
+    trace: 'Trips.GetTripMinMax',
+    // A refusal is told, and the screen goes on with this month.
+    refusal: () => undefined,
+  })
+  /** The chosen month's days: "No trips this month" only when the server listed none. */
+  readonly Days = new LoadState<Awaited<ReturnType<typeof GetTripSummariesForMonth.call>>>({
+    trace: 'Trips.GetTripSummariesForMonth',
+    empty: (r) => r.TripSummaryList.length === 0,
+  })
+  /** The chosen day's trips: a failed read offers none of another day's. */
+  readonly Day = new LoadState<Awaited<ReturnType<typeof GetTripsForDay.call>>>({
+    trace: 'Trips.GetTripsForDay',
+    initial: 'empty',
+  })
   /** The month whose days are listed; a cleared month input goes back to it. */
   ShownMonth = signal(NULL_DATE)
   /**
@@ -79,8 +95,6 @@ export class Trips extends Screen {
    */
   Loaded = signal(false)
 
-  private readonly monthReplies = new LatestReply()
-  private readonly dayReplies = new LatestReply()
   private readonly routeReplies = new LatestReply()
 
   /**
@@ -110,18 +124,35 @@ export class Trips extends Screen {
         navigate('Login')
         return
       }
-      const range = await this.range.take()
-      this.TripMinDate.value = range.MinDate
-      this.TripMaxDate.value = range.MaxDate
-      if (!range.Success) feedbackMessage(range.ErrorMessage, Warning)
-      const latest = range.Success && !isNullDate(range.MaxDate) ? range.MaxDate : today()
-      this.MonthDate.value = firstOfMonth(latest)
-      // The month's days hand in again when they come; no block takes the range.
-      await this.Changed_Month()
+      await this.firstMonth()
     } finally {
       this.endFirstLoad()
     }
   })
+
+  /** The trip range, then the latest month with trips (or this month) and its days. */
+  private async firstMonth() {
+    const came = await this.Range.load(
+      () => this.range.take(),
+      (range) => {
+        this.TripMinDate.value = range.MinDate
+        this.TripMaxDate.value = range.MaxDate
+        if (!range.Success) feedbackMessage(range.ErrorMessage, Warning)
+        const latest = range.Success && !isNullDate(range.MaxDate) ? range.MaxDate : today()
+        this.MonthDate.value = firstOfMonth(latest)
+      },
+    )
+    // The month's days hand in again when they come; no block takes the range.
+    if (came) await this.Changed_Month()
+  }
+
+  /** "Try again" after a failed read: the range when it never came, else the month's days. */
+  RetryLoad_Click = this.handled('RetryLoad_Click', () =>
+    this.Range.failed ? this.firstMonth() : this.Changed_Month(),
+  )
+
+  /** "Try again" after the day's trips failed. */
+  RetryDay_Click = this.handled('RetryDay_Click', () => this.Changed_Date())
 
   MonthPicker_Selected = this.handled(
     'MonthPicker_Selected',
@@ -151,27 +182,20 @@ export class Trips extends Screen {
     this.ShownMonth.value = month
     // The month before's days are not offered under the new month's name while its own are fetched.
     this.MonthDays.value = []
-    this.DaysFetching.value = true
     this.SelectedTripDate.value = NULL_DATE
     this.DayTrips.value = []
-    this.dayReplies.drop()
+    this.Day.drop()
     this.clearTrip()
-    let r: Awaited<ReturnType<typeof GetTripSummariesForMonth.call>> | typeof STALE
-    try {
-      r = await this.monthReplies.of(() =>
-        GetTripSummariesForMonth.call({ ...this.filters(), MonthDate: month }),
-      )
-    } catch (e) {
-      this.DaysFetching.value = false
-      throw e
-    }
-    if (r === STALE) return
-    this.DaysFetching.value = false
-    this.MonthDays.value = r.TripSummaryList
-    // The first month's days end the first load here, not a few steps later, so that the page is drawn once.
-    if (!this.Loaded.value) this.endFirstLoad()
-    this.handInAgain()
-    if (r.ErrorMessage) feedbackMessage(r.ErrorMessage, Warning)
+    await this.Days.load(
+      () => GetTripSummariesForMonth.call({ ...this.filters(), MonthDate: month }),
+      (r) => {
+        this.MonthDays.value = r.TripSummaryList
+        // The first month's days end the first load here, not a few steps later, so that the page is drawn once.
+        if (!this.Loaded.value) this.endFirstLoad()
+        this.handInAgain()
+        if (r.ErrorMessage) feedbackMessage(r.ErrorMessage, Warning)
+      },
+    )
   })
 
   /**
@@ -181,12 +205,16 @@ export class Trips extends Screen {
   Changed_Date = this.handled('Changed_Date', async () => {
     this.clearTrip()
     const day = this.SelectedTripDate.value
-    if (isNullDate(day)) this.DayTrips.value = []
-    const r = await this.dayReplies.of(() => GetTripsForDay.call({ ...this.filters(), SelectedDate: day }))
-    if (r === STALE) return
-    this.DayTrips.value = r.TripAndCategoryList.filter((t) => t.TripDate === day)
-    this.handInAgain()
-    if (r.ErrorMessage) feedbackMessage(r.ErrorMessage, Warning)
+    // The day before's trips are never offered under the new day, nor after its read failed.
+    this.DayTrips.value = []
+    await this.Day.load(
+      () => GetTripsForDay.call({ ...this.filters(), SelectedDate: day }),
+      (r) => {
+        this.DayTrips.value = r.TripAndCategoryList.filter((t) => t.TripDate === day)
+        this.handInAgain()
+        if (r.ErrorMessage) feedbackMessage(r.ErrorMessage, Warning)
+      },
+    )
   })
 
   /** The day selector writes the chosen day, then lists its trips. */
@@ -399,13 +427,72 @@ export class Trips extends Screen {
     })
   }
 
-  private readonly drawContent = () => this.content()
+  private readonly drawContent = () =>
+    this.Range.failed ? (
+      <LoadView
+        state={this.Range}
+        failedText="Your trips could not be loaded just now."
+        onRetry={this.command(this.RetryLoad_Click)}
+      >
+        {() => null}
+      </LoadView>
+    ) : (
+      this.content()
+    )
+
+  /** The day and trip selectors; a failed read is told, with "Try again", in the place of what it would list. */
+  private choices() {
+    const month = MonthFromDate(this.ShownMonth.value)
+    if (this.Days.failed)
+      return (
+        <LoadFailed
+          name="DaysLoadFailed"
+          failedText="The days of this month could not be loaded just now."
+          reason={this.Days.reason.value}
+          onRetry={this.command(this.RetryLoad_Click)}
+        />
+      )
+    return (
+      <>
+        <Dropdown
+          name="SelectedTripDate"
+          label={isNullDate(this.ShownMonth.value) ? 'Day' : `Day in ${month}`}
+          options={this.MonthDays.value.map((d) => ({ value: d.TripDate, label: d.Description }))}
+          value={this.SelectedTripDate.value}
+          emptyText={
+            this.Days.loading
+              ? FETCHING
+              : this.Days.status.value === 'empty'
+                ? 'No trips this month'
+                : 'Choose a day'
+          }
+          onChange={(day) => void this.choice(this.DaySelector_Change, day)}
+        />
+        {this.Day.failed ? (
+          <LoadFailed
+            name="DayLoadFailed"
+            failedText="The trips of this day could not be loaded just now."
+            reason={this.Day.reason.value}
+            onRetry={this.command(this.RetryDay_Click)}
+          />
+        ) : (
+          <Dropdown
+            name="SelectedTripId"
+            label="Trip"
+            options={this.DayTrips.value.map((t) => ({ value: t.TripId, label: tripTitle(t) }))}
+            value={this.SelectedTripId.value}
+            emptyText={this.Day.loading ? FETCHING : 'Choose a trip'}
+            onChange={(id) => void this.choice(this.TripSelector_Change, id)}
+          />
+        )}
+      </>
+    )
+  }
 
   private content() {
-    const month = MonthFromDate(this.ShownMonth.value)
     return (
       <div class="trips">
-        {this.monthInput()}
+        {this.Range.failed ? null : this.monthInput()}
         <div class="trip-buttons">
           <Button name="ShowNewVersion" kind="link" onClick={this.command(this.ShowNewVersion_Click)}>
             Monthly view
@@ -414,28 +501,7 @@ export class Trips extends Screen {
             {this.Filters_ShowMore.value ? 'Hide filters' : 'Filters'}
           </Button>
         </div>
-        <Dropdown
-          name="SelectedTripDate"
-          label={isNullDate(this.ShownMonth.value) ? 'Day' : `Day in ${month}`}
-          options={this.MonthDays.value.map((d) => ({ value: d.TripDate, label: d.Description }))}
-          value={this.SelectedTripDate.value}
-          emptyText={
-            this.DaysFetching.value
-              ? FETCHING
-              : this.MonthDays.value.length === 0
-                ? 'No trips this month'
-                : 'Choose a day'
-          }
-          onChange={(day) => void this.choice(this.DaySelector_Change, day)}
-        />
-        <Dropdown
-          name="SelectedTripId"
-          label="Trip"
-          options={this.DayTrips.value.map((t) => ({ value: t.TripId, label: tripTitle(t) }))}
-          value={this.SelectedTripId.value}
-          emptyText="Choose a trip"
-          onChange={(id) => void this.choice(this.TripSelector_Change, id)}
-        />
+        {this.choices()}
         <Button name="MoreDetails" kind="plain" onClick={this.command(this.MoreDetails_Click)}>
           {this.ShowTripDetails.value ? 'Hide details' : 'Trip details'}
         </Button>

@@ -30,6 +30,8 @@ export interface LoadOptions<T> {
   refusal?: (answer: T) => string | undefined
   /** Whether the answer says there is nothing to show (an empty list as the server gave it). */
   empty?: (answer: T) => boolean
+  /** The state before the first load: `loading` (a first read), or `empty` for a read that waits for a choice. */
+  initial?: LoadStatus
 }
 
 export const refusedWhenNotSuccess = (answer: unknown): string | undefined => {
@@ -39,7 +41,7 @@ export const refusedWhenNotSuccess = (answer: unknown): string | undefined => {
 }
 
 export class LoadState<T> {
-  readonly status = signal<LoadStatus>('loading')
+  readonly status: Signal<LoadStatus>
   /** The reason of a failed or refused load, in words. */
   readonly reason = signal('')
   /** The failed load was refused by the server (its answer said no), not lost on the way. */
@@ -47,7 +49,9 @@ export class LoadState<T> {
   readonly #data = signal<T | undefined>(undefined)
   #loads = 0
 
-  constructor(private readonly options: LoadOptions<T> = {}) {}
+  constructor(private readonly options: LoadOptions<T> = {}) {
+    this.status = signal(options.initial ?? 'loading')
+  }
 
   /** The answer of the last load, while it is loaded or empty; undefined while loading and after a failure. */
   get data(): T | undefined {

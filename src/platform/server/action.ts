@@ -73,7 +73,9 @@ function readReply(name: string, status: number, body: unknown): Record<string, 
     const message = typeof env.error.message === 'string' && env.error.message ? env.error.message : undefined
     if (env.error.kind === 'session') throw new SecurityException(message)
     if (env.error.kind === 'version') throw new VersionMismatchException(message)
-    throw new ServerException(message ?? 'The server could not complete the request. Please try again in a few minutes.')
+    throw new ServerException(
+      message ?? 'The server could not complete the request. Please try again in a few minutes.',
+    )
   }
   if (
     status !== 200 ||

@@ -24,13 +24,12 @@ export function LoadView<T>(props: {
   const status = state.status.value
   if (status === 'failed')
     return (
-      <div class="card load-failed" role="alert" data-widget={props.name ?? 'LoadFailed'}>
-        <p class="load-failed-title">{props.failedText ?? 'This could not be loaded just now.'}</p>
-        <p class="load-failed-reason">{state.reason.value}</p>
-        <Button name="RetryLoad" kind="action" onClick={props.onRetry}>
-          Try again
-        </Button>
-      </div>
+      <LoadFailed
+        name={props.name}
+        failedText={props.failedText}
+        reason={state.reason.value}
+        onRetry={props.onRetry}
+      />
     )
   if (status === 'loading')
     return props.loadingText ? (
@@ -46,4 +45,22 @@ export function LoadView<T>(props: {
       </p>
     )
   return <>{props.children(data)}</>
+}
+
+/** A failed load's notice: what could not be loaded, the reason, and "Try again". */
+export function LoadFailed(props: {
+  name?: string
+  failedText?: string
+  reason: string
+  onRetry: () => Promise<void> | void
+}) {
+  return (
+    <div class="card load-failed" role="alert" data-widget={props.name ?? 'LoadFailed'}>
+      <p class="load-failed-title">{props.failedText ?? 'This could not be loaded just now.'}</p>
+      <p class="load-failed-reason">{props.reason}</p>
+      <Button name="RetryLoad" kind="action" onClick={props.onRetry}>
+        Try again
+      </Button>
+    </div>
+  )
 }
