@@ -95,7 +95,7 @@ export async function fillClaim(claim: Locator): Promise<void> {
   await choose(claim, 'Claim type', 'Accident')
   await pickDate(claim, 'DateMade', '2024-03-01')
   await answer(claim, /pending/, 'No')
-  await claim.getByRole('textbox', { name: /Cost own/ }).fill('1250.50')
+  await claim.getByRole('spinbutton', { name: /Cost own/ }).fill('1250.50')
   for (const q of [/at fault/, /no-claims/, /this policy/]) await answer(claim, q, 'No')
 }
 
@@ -106,5 +106,5 @@ export async function fillConviction(conviction: Locator): Promise<void> {
   await pickDate(conviction, 'IncidentDate', '2023-05-01')
   await answer(conviction, /pending/, 'No')
   await pickDate(conviction, 'ConvictionDate', '2023-06-15')
-  await conviction.getByRole('textbox', { name: 'Points' }).fill('3')
+  await conviction.getByRole('spinbutton', { name: 'Points' }).fill('3')
 }

@@ -29,6 +29,18 @@ export interface AddConvictionEvents {
 
 type Whole = 'Fine' | 'Points' | 'DisqualificationMonths' | 'AlcoholReading'
 
+/**
+ * The largest value each whole number may take: a conviction carries at most 12 points, a disqualification
+ * of up to 100 years is told in months, and a reading is three digits at most; the fine is bounded by what the
+ * record's Integer can carry.
+ */
+export const WHOLE_MAX: Record<Whole, number> = {
+  Fine: 2147483647,
+  Points: 12,
+  DisqualificationMonths: 1200,
+  AlcoholReading: 999,
+}
+
 export class AddConviction extends Block<EntryInputs, AddConvictionEvents> {
   readonly flow = 'Common'
   readonly name = 'AddConviction'
@@ -99,7 +111,7 @@ export class AddConviction extends Block<EntryInputs, AddConvictionEvents> {
         (!isNullDate(p.ConvictionDate) &&
           p.ConvictionDate <= today() &&
           p.ConvictionDate >= p.IncidentDate)) &&
-      (Object.keys(texts) as Whole[]).every((k) => amountValid(texts[k], 0))
+      (Object.keys(texts) as Whole[]).every((k) => amountValid(texts[k], 0, WHOLE_MAX[k]))
   })
 
   private chosen(list: readonly LookupDetailsRec[], id: bigint) {
@@ -159,7 +171,7 @@ export class AddConviction extends Block<EntryInputs, AddConvictionEvents> {
   /** A number is bound to the conviction: each change that reads as a whole number is held at once. */
   Whole_Input = this.action('Whole_Input', async (field: Whole, text: string) => {
     this.WholeTexts.value = { ...this.WholeTexts.value, [field]: text }
-    if (amountValid(text, 0))
+    if (amountValid(text, 0, WHOLE_MAX[field]))
       this.edit((c) => {
         c.ProfileConviction[field] = text.trim() === '' ? 0 : Number(text)
       })
@@ -199,6 +211,7 @@ export class AddConviction extends Block<EntryInputs, AddConvictionEvents> {
         label={label}
         value={this.WholeTexts.value[field]}
         places={0}
+        max={WHOLE_MAX[field]}
         onInput={(text) => void this.run(this.Whole_Input, field, text)}
       />
     )

@@ -22,12 +22,15 @@ export function EntryButtons(props: { onCancel: () => unknown; onAdd: () => Prom
   )
 }
 
-/** An amount as typed: empty, or a number that is not negative with at most `places` decimals. */
-export function amountValid(text: string, places: number): boolean {
+/**
+ * An amount as typed: empty, or a number that is not negative with at most `places` decimals and, when `max` is
+ * given, not above it.
+ */
+export function amountValid(text: string, places: number, max?: number): boolean {
   const t = text.trim()
   if (t === '') return true
   const pattern = places === 0 ? /^\d+$/ : new RegExp(`^\\d+(\\.\\d{1,${places}})?$`)
-  return pattern.test(t)
+  return pattern.test(t) && (max === undefined || Number(t) <= max)
 }
 
 /** One line of the form: the label in bold on the left, the number input on the right. */
@@ -36,33 +39,51 @@ export function AmountRow(props: {
   label: string
   value: string
   places: number
+  max?: number
   onInput: (text: string) => void
 }) {
-  const valid = amountValid(props.value, props.places)
+  const { places, max } = props
+  const valid = amountValid(props.value, places, max)
+  const message =
+    places > 0
+      ? 'Please enter an amount.'
+      : max === undefined
+        ? 'Please enter a whole number.'
+        : `Please enter a whole number from 0 to ${max}.`
   return (
     <AlignCenter class="entry-amount">
       <TextInput
         name={props.name}
         label={<strong>{props.label}</strong>}
-        type="text"
-        inputMode={props.places === 0 ? 'numeric' : 'decimal'}
+        type="number"
+        inputMode={places === 0 ? 'numeric' : 'decimal'}
+        step={places === 0 ? 1 : (10 ** -places).toFixed(places)}
+        min={0}
+        max={max}
         value={props.value}
         onInput={props.onInput}
         valid={valid}
-        validationMessage={props.places === 0 ? 'Please enter a whole number.' : 'Please enter an amount.'}
+        validationMessage={message}
       />
     </AlignCenter>
   )
 }
 
-/** A yes/no question whose answer is "Yes", "No" or "" while unanswered. */
-export function YesNo(props: { name: string; label: string; value: string; onChange: (v: string) => void }) {
+/** A yes/no question whose answer is "Yes", "No" or "" while unanswered; `buttons` names its two buttons. */
+export function YesNo(props: {
+  name: string
+  label: string
+  value: string
+  onChange: (v: string) => void
+  buttons?: [yes: string, no: string]
+}) {
+  const { buttons } = props
   return (
     <RadioGroup
       name={props.name}
       label={props.label}
       horizontal
-      options={YES_NO}
+      options={buttons ? YES_NO.map((o, i) => ({ ...o, widget: buttons[i] })) : YES_NO}
       value={props.value}
       onChange={props.onChange}
     />

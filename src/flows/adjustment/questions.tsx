@@ -34,6 +34,7 @@ export class CriminalConvictions extends Block<object, CriminalConvictionsEvents
         <YesNo
           name="RadioGroup"
           label="Does this driver have any criminal convictions that are not driving convictions?"
+          buttons={['RadioButton19', 'RadioButton20']}
           value={this.RadioGroup_State.value}
           onChange={(v) => {
             this.RadioGroup_State.value = v
@@ -99,6 +100,7 @@ export class MedicalConditions extends Block<MedicalConditionsInputs, MedicalCon
           name="RadioGroup_MedicalConditions"
           label="Does this driver have any medical conditions that could affect their driving?"
           value={has}
+          buttons={['RadioButton21', 'RadioButton22']}
           onChange={(v) => void this.choice(this.Answer_Change, 'HasConditions_State', v)}
         />
         {has === 'Yes' && (
@@ -106,6 +108,7 @@ export class MedicalConditions extends Block<MedicalConditionsInputs, MedicalCon
             name="RadioGroup_DVLAAwareOfConditions"
             label="Is the DVLA aware of these conditions?"
             value={dvla}
+            buttons={['RadioButton23', 'RadioButton24']}
             onChange={(v) => void this.choice(this.Answer_Change, 'DVLAAware_State', v)}
           />
         )}

@@ -108,6 +108,10 @@ export interface TextInputProps extends FieldProps {
   maxLength?: number
   autocomplete?: string
   inputRef?: Ref<HTMLInputElement>
+  /** A number input's step and bounds ("0.01" for pence, 1 for whole numbers). */
+  step?: string | number
+  min?: number
+  max?: number
 }
 
 export function TextInput(props: TextInputProps) {
@@ -125,6 +129,9 @@ export function TextInput(props: TextInputProps) {
           placeholder={props.placeholder}
           maxLength={props.maxLength}
           autocomplete={props.autocomplete}
+          step={props.step}
+          min={props.min}
+          max={props.max}
           onInput={(e) => {
             const v = e.currentTarget.value
             if (onInput) onInput(v)

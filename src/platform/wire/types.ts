@@ -72,18 +72,25 @@ export const Text = text('Text')
 export const Email = text('Email')
 export const PhoneNumber = text('PhoneNumber')
 
+const isInt32 = (v: unknown): v is number =>
+  typeof v === 'number' && Number.isInteger(v) && v >= -2147483648 && v <= 2147483647
+
+/** Checked both ways: a value the server could not hold as a 32-bit whole number is never sent either. */
 export const Integer: WireType<number> = scalar(
   'Integer',
   0,
   (v, path) => {
-    if (typeof v !== 'number' || !Number.isInteger(v) || v < -2147483648 || v > 2147483647)
+    if (!isInt32(v))
       throw new WireError(
         path,
         `expected a 32-bit whole number, got ${typeof v === 'number' ? v : describe(v)}`,
       )
     return v
   },
-  (v) => v,
+  (v) => {
+    if (!isInt32(v)) throw new RangeError(`${v} cannot be sent as a 32-bit whole number.`)
+    return v
+  },
 )
 
 export const LongInteger: WireType<bigint> = scalar(

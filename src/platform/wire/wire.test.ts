@@ -55,6 +55,11 @@ describe('basic types', () => {
     expect(() => type.decode(wire, 'Account.Balance')).toThrow(/Account\.Balance/)
   })
 
+  it.each([2 ** 31, -(2 ** 31) - 1, 1.5, Number.NaN])('an Integer of %d is not sent', (v) => {
+    expect(() => Integer.encode(v)).toThrow(RangeError)
+    expect(Integer.encode(2 ** 31 - 1)).toBe(2147483647)
+  })
+
   it('gives defaults for missing and null members', () => {
     expect(
       [Text, Integer, LongInteger, BooleanType, DateType, DateTime].map((t) => t.decode(null, 'x')),
