@@ -13,8 +13,8 @@ import {
 
 useBrowser()
 
-// Sam's account: three saved cards, payments from August 2025 to January 2026 (none in November 2025), and
-// two other devices signed in (an iPad and an older phone).
+// Sam's account: three saved cards, payments from June to December 2026 (none in October, when the car was off
+// the road), and two other devices signed in (an iPad and an older phone).
 
 describe('the account', () => {
   it('changes the marketing preferences and pages through the payment history', async () => {
@@ -51,29 +51,33 @@ describe('the account', () => {
 
     const history = await openSection(page, 'Payment history', 'PaymentHistory')
     const rows = history.locator('[data-widget="HistoryRow"]')
-    // The month first shown is the latest with payments (January 2026, unless a refund was asked for since).
-    await expect.poll(() => rows.count()).toBeGreaterThan(0)
-    expect(await history.locator('input[name="Input_MonthDate"]').inputValue()).toMatch(/^\d{2}\/\d{4}$/)
-    await showMonth(page, 'PaymentHistory', '01/2026')
-    await expect.poll(() => rows.count()).toBe(2)
-    await showMonth(page, 'PaymentHistory', '12/2025')
+    // The month first shown is the latest with payments: December 2026, one top-up.
     await expect
       .poll(() => rows.allTextContents())
-      .toEqual(['12-Dec-25 12:30Payment · £30.00Approved · card ending 4242'])
-    await showMonth(page, 'PaymentHistory', '11/2025')
+      .toEqual(['12-Dec-26 12:30Payment · £25.00Approved · card ending 4242'])
+    expect(await history.locator('input[name="Input_MonthDate"]').inputValue()).toBe('12/2026')
+    await showMonth(page, 'PaymentHistory', '11/2026')
+    await expect
+      .poll(() => rows.allTextContents())
+      .toEqual(['12-Nov-26 12:30Payment · £30.00Approved · card ending 4242'])
+    await showMonth(page, 'PaymentHistory', '10/2026')
     await expect.poll(() => history.textContent()).toContain('No payments or refunds in this month.')
-    await showMonth(page, 'PaymentHistory', '09/2025')
+    await showMonth(page, 'PaymentHistory', '07/2026')
     await expect.poll(() => rows.count()).toBe(2)
     await rows.nth(1).click()
     const details = history.locator('[data-widget="HistoryDetails"]')
     expect(await details.textContent()).toContain('Declined')
-    expect(await details.textContent()).toContain('20-Sep-25 17:02:05')
+    expect(await details.textContent()).toContain('20-Jul-26 17:02:05')
     await expectAccessible(page)
     await details.getByRole('button', { name: 'Close' }).click()
     await expect.poll(() => details.count()).toBe(0)
 
+    // December's transactions: the subscription, the top-up and eight days of trips, the last leaving £42.50.
     const transactions = await openSection(page, 'Transaction history', 'TransactionHistory')
-    await expect.poll(() => transactions.locator('[data-widget="HistoryRow"]').count()).toBe(3)
+    const moves = transactions.locator('[data-widget="HistoryRow"]')
+    await expect.poll(() => moves.count()).toBe(10)
+    await moves.last().click()
+    expect(await transactions.locator('[data-widget="HistoryDetails"]').textContent()).toContain('£42.50')
     expect(errors).toEqual([])
     await done(context)
   })

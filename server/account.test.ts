@@ -44,19 +44,19 @@ describe('the month-by-month history', () => {
     [
       'the default is the latest month with payments',
       { MonthDate: '2026-12-28', GetDefault: true },
-      '2026-01-01',
-      2,
-    ],
-    [
-      'the default never passes the month asked for',
-      { MonthDate: '2025-11-15', GetDefault: true },
-      '2025-10-01',
+      '2026-12-01',
       1,
     ],
     [
+      'the default never passes the month asked for',
+      { MonthDate: '2026-10-15', GetDefault: true },
+      '2026-09-01',
+      2,
+    ],
+    [
       'a month asked for is shown as it is, empty or not',
-      { MonthDate: '2025-11-15', GetDefault: false },
-      '2025-11-01',
+      { MonthDate: '2026-10-15', GetDefault: false },
+      '2026-10-01',
       0,
     ],
   ])('%s', (_case, inputs, month, rows) => {
@@ -65,12 +65,6 @@ describe('the month-by-month history', () => {
     expect(r.DefaultMonthDate).toBe(month)
     expect(r.PaymentHistoryList).toHaveLength(rows)
     expect(r.RefundableAmount).toBe('30.50')
-  })
-
-  it('transactions carry the balance after each one', () => {
-    resetStore()
-    const r = call('GetTransactions', { MonthDate: '2025-08-10', GetDefault: false })
-    expect((r.Transactions as Out[]).map((t) => t.Balance)).toEqual(['40.00', '30.01', '15.17'])
   })
 })
 

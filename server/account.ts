@@ -1,7 +1,8 @@
 import { MONTH_NAMES } from '../src/platform/wire/dates.ts'
-import { type Decimal, dec, ZERO } from '../src/platform/wire/decimal.ts'
+import { type Decimal, ZERO } from '../src/platform/wire/decimal.ts'
 import { action, type Context, type Inputs, type Json, longInt, ok, refused, text } from './actions.ts'
 import { dashboardState } from './dashboard.ts'
+import { balanceOf, type LedgerEntry, type PaymentDetails, paymentsOf, transactionsOf } from './ledger.ts'
 import {
   accountById,
   createSession,
@@ -13,8 +14,8 @@ import {
 } from './store.ts'
 
 // The account screens' sample data and actions: the editable account details (contact, invoice address,
-// marketing consents), the saved cards, the payments and refunds and the transactions month by month, and the
-// devices signed in to the account. The card page and refunds are in cards.ts and change this state through
+// marketing consents), the saved cards, the payments and refunds and the transactions month by month (both read
+// from the account's ledger), and the devices signed in to the account. The card page and refunds are in cards.ts and change this state through
 // the functions exported here.
 
 export interface AccountDetails {
@@ -46,34 +47,9 @@ export interface Card {
   billing: Record<string, string>
 }
 
-export interface Payment {
-  id: number
-  dateTime: string
-  status: string
-  manualOrAutomatic: string
-  kind: 'Payment' | 'Refund'
-  amount: Decimal
-  reference: string
-  /** The card paid with (or refunded to). */
-  cardId: number
-  /** What of this payment may still go back to its card (0: none). */
-  maxRefundable: Decimal
-}
-
-export interface Transaction {
-  id: number
-  dateTime: string
-  type: string
-  description: string
-  amount: Decimal
-  balance: Decimal
-}
-
 export interface AccountState {
   details: AccountDetails
   cards: Card[]
-  payments: Payment[]
-  transactions: Transaction[]
 }
 
 const SAM = 1001
@@ -109,55 +85,6 @@ const card = (id: number, title: string, nameOnCard: string, last4: string, prim
   billing: {},
 })
 
-/** A payment; `refundable` is what of it may still be refunded. */
-function payment(
-  id: number,
-  dateTime: string,
-  amount: string,
-  cardId: number,
-  manualOrAutomatic: 'Manual' | 'Automatic',
-  refundable = '0',
-  status = 'Approved',
-): Payment {
-  return {
-    id,
-    dateTime,
-    status,
-    manualOrAutomatic,
-    kind: 'Payment',
-    amount: dec(amount),
-    reference: `PV-PAY-${id}`,
-    cardId,
-    maxRefundable: dec(refundable),
-  }
-}
-
-function samTransactions(): Transaction[] {
-  // Top-ups in, the monthly subscription and the miles driven out; November 2025 the car was laid up.
-  const rows: Array<[string, string, string, string]> = [
-    ['2025-08-02T10:20:00', 'Top-up', 'Manual top-up', '40.00'],
-    ['2025-08-05T09:00:00', 'Subscription', 'Monthly subscription', '-9.99'],
-    ['2025-08-31T23:59:00', 'Miles', '212 miles driven in August', '-14.84'],
-    ['2025-09-05T09:00:00', 'Subscription', 'Monthly subscription', '-9.99'],
-    ['2025-09-14T08:10:00', 'Top-up', 'Automatic top-up', '20.00'],
-    ['2025-09-30T23:59:00', 'Miles', '180 miles driven in September', '-12.60'],
-    ['2025-10-05T09:00:00', 'Subscription', 'Monthly subscription', '-9.99'],
-    ['2025-10-21T18:45:00', 'Top-up', 'Manual top-up', '25.00'],
-    ['2025-10-31T23:59:00', 'Miles', '95 miles driven in October', '-6.65'],
-    ['2025-12-05T09:00:00', 'Subscription', 'Monthly subscription', '-9.99'],
-    ['2025-12-12T12:30:00', 'Top-up', 'Manual top-up', '30.00'],
-    ['2025-12-31T23:59:00', 'Miles', '140 miles driven in December', '-9.80'],
-    ['2026-01-05T09:00:00', 'Subscription', 'Monthly subscription', '-9.99'],
-    ['2026-01-09T07:55:00', 'Top-up', 'Automatic top-up', '20.00'],
-    ['2026-01-14T08:42:00', 'Miles', '101 miles driven so far in January', '-7.07'],
-  ]
-  let balance = ZERO
-  return rows.map(([dateTime, type, description, amount], i) => {
-    balance = balance.plus(dec(amount))
-    return { id: 8801 + i, dateTime, type, description, amount: dec(amount), balance }
-  })
-}
-
 function samState(): AccountState {
   return {
     details: {
@@ -172,20 +99,6 @@ function samState(): AccountState {
       card(3102, 'Mastercard ending 5454, expires 03/27', 'Sam Driver', '5454', false),
       card(3103, 'Visa Debit ending 1881, expires 11/26', 'S Driver', '1881', false),
     ],
-    payments: [
-      payment(7101, '2025-08-02T10:20:12', '40.00', 3101, 'Manual'),
-      payment(7102, '2025-09-14T08:10:40', '20.00', 3101, 'Automatic'),
-      payment(7103, '2025-09-20T17:02:05', '15.00', 3102, 'Manual', '0', 'Declined'),
-      payment(7104, '2025-10-21T18:45:33', '25.00', 3102, 'Manual', '10.00'),
-      payment(7105, '2025-12-12T12:30:09', '30.00', 3101, 'Manual', '12.50'),
-      payment(7106, '2026-01-09T07:55:51', '20.00', 3103, 'Automatic', '8.00'),
-      {
-        ...payment(7107, '2026-01-11T14:05:27', '5.00', 3101, 'Manual'),
-        kind: 'Refund',
-        reference: 'PV-REF-7107',
-      },
-    ],
-    transactions: samTransactions(),
   }
 }
 
@@ -196,10 +109,7 @@ onReset(() => states.clear())
 export function accountState(accountId: number): AccountState {
   let s = states.get(accountId)
   if (!s) {
-    s =
-      accountId === SAM
-        ? samState()
-        : { details: detailsOf(accountId), cards: [], payments: [], transactions: [] }
+    s = accountId === SAM ? samState() : { details: detailsOf(accountId), cards: [] }
     states.set(accountId, s)
   }
   return s
@@ -302,6 +212,11 @@ action('GetPaymentMethods', 'pair', (_inputs, ctx) => {
   })
 })
 
+/** The card payments are taken from: the primary one (0 when the account has none). */
+export function primaryCard(accountId: number): number {
+  return accountState(accountId).cards.find((c) => c.primary)?.id ?? 0
+}
+
 function cardOf(inputs: Inputs, s: AccountState): Card | undefined {
   const id = longInt(inputs, 'PaymentMethodId')
   return s.cards.find((c) => c.id === id)
@@ -357,24 +272,24 @@ function historyMonth<T extends { dateTime: string }>(inputs: Inputs, rows: T[])
 
 /** What of the account's payments may still be refunded, to one card or to all, never more than the balance. */
 export function refundable(accountId: number, cardId?: number): Decimal {
-  const s = accountState(accountId)
   let total = ZERO
-  for (const p of s.payments)
+  for (const { payment: p } of paymentsOf(accountId))
     if (p.kind === 'Payment' && p.status === 'Approved' && (cardId === undefined || p.cardId === cardId))
       total = total.plus(p.maxRefundable)
-  const balance = dashboardState(accountId).balance
+  const balance = balanceOf(accountId)
   return total.gt(balance) ? (balance.gt(ZERO) ? balance : ZERO) : total
 }
 
-function paymentJson(p: Payment, s: AccountState): Json {
+function paymentJson(e: LedgerEntry & { payment: PaymentDetails }, s: AccountState): Json {
+  const p = e.payment
   const c = s.cards.find((x) => x.id === p.cardId)
   return {
-    PaymentId: String(p.id),
-    DateTime: p.dateTime,
+    PaymentId: String(e.id),
+    DateTime: e.dateTime,
     Status: p.status,
     ManualOrAutomatic: p.manualOrAutomatic,
     PaymentOrRefund: p.kind,
-    Amount: amount(p.amount),
+    Amount: amount(e.amount.abs()),
     ReferenceNumber: p.reference,
     Refundable: p.maxRefundable.gt(ZERO),
     MaxRefundableAmount: amount(p.maxRefundable),
@@ -386,16 +301,17 @@ function paymentJson(p: Payment, s: AccountState): Json {
 
 action('GetPaymentHistory', 'pair', (inputs, ctx) => {
   const s = stateOf(ctx)
-  const { month, rows } = historyMonth(inputs, s.payments)
+  const accountId = ctx.session?.accountId ?? 0
+  const { month, rows } = historyMonth(inputs, paymentsOf(accountId))
   return ok({
     PaymentHistoryList: rows.map((p) => paymentJson(p, s)),
     DefaultMonthDate: month,
-    RefundableAmount: amount(refundable(ctx.session?.accountId ?? 0)),
+    RefundableAmount: amount(refundable(accountId)),
   })
 })
 
 action('GetTransactions', 'pair', (inputs, ctx) => {
-  const { month, rows } = historyMonth(inputs, stateOf(ctx).transactions)
+  const { month, rows } = historyMonth(inputs, transactionsOf(ctx.session?.accountId ?? 0))
   return ok({
     Transactions: rows.map((t) => ({
       TransactionId: String(t.id),

@@ -6,6 +6,7 @@ import { type Decimal, dec, ZERO } from '../src/platform/wire/decimal.ts'
 import { accountState, cardJson, localDateTime, refundable } from './account.ts'
 import { action, type Context, type Inputs, type Json, longInt, ok, refused, text } from './actions.ts'
 import { dashboardState } from './dashboard.ts'
+import { addEntry, balanceOf, paymentsOf } from './ledger.ts'
 import { onReset } from './store.ts'
 
 // New cards and refunds. A new card is registered in two steps, as with the card provider: the app asks for a
@@ -317,7 +318,7 @@ action('GetRefundablePaymentMethods', 'pair', (_inputs, ctx) => {
   return ok({
     RefundableAmountPerPamentMethod: list,
     TotalRefundableAmount: refundable(accountId).toFixed(2),
-    CurrentBalance: dashboardState(accountId).balance.toFixed(2),
+    CurrentBalance: balanceOf(accountId).toFixed(2),
   })
 })
 
@@ -344,24 +345,27 @@ action('RequestRefund', 'pair', (inputs, ctx) => {
   if (amount.gt(most)) return refused(`The most that can be refunded to this card is £${most.toFixed(2)}.`)
   // The refund uses up what its card's payments may still refund, oldest first.
   let left = amount
-  for (const p of s.payments) {
+  for (const { payment: p } of paymentsOf(accountId)) {
     if (left.lte(ZERO)) break
     if (p.cardId !== card.id || p.kind !== 'Payment' || p.status !== 'Approved') continue
     const take = p.maxRefundable.lt(left) ? p.maxRefundable : left
     p.maxRefundable = p.maxRefundable.minus(take)
     left = left.minus(take)
   }
-  const id = 7501 + s.payments.filter((p) => p.kind === 'Refund').length
-  s.payments.push({
-    id,
+  const id = 7501 + paymentsOf(accountId).filter((p) => p.payment.kind === 'Refund').length
+  addEntry(accountId, {
     dateTime: localNow(),
-    status: 'Requested',
-    manualOrAutomatic: 'Manual',
-    kind: 'Refund',
-    amount,
-    reference: `PV-REF-${id}`,
-    cardId: card.id,
-    maxRefundable: ZERO,
+    type: 'Refund',
+    description: 'Refund to your card',
+    amount: amount.times(-1),
+    payment: {
+      status: 'Requested',
+      manualOrAutomatic: 'Manual',
+      kind: 'Refund',
+      reference: `PV-REF-${id}`,
+      cardId: card.id,
+      maxRefundable: ZERO,
+    },
   })
   return ok()
 })

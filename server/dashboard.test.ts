@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { dec } from '../src/platform/wire/decimal.ts'
 import { handlerFor, type Json } from './actions.ts'
 import { dashboardState, manualTopUp } from './dashboard.ts'
+import { balanceOf } from './ledger.ts'
 import './index.ts'
 import { resetStore } from './store.ts'
 import { testContext } from './testing.ts'
@@ -33,9 +34,9 @@ describe('the demo dashboard', () => {
   ])('account %s: refuses a top-up of %s', (account, amount, refusal) => {
     resetStore()
     const s = dashboardState(account)
-    const before = s.balance
+    const before = balanceOf(account)
     expect(manualTopUp(s, dec(amount))).toBe(refusal)
-    expect(s.balance).toBe(before)
+    expect(balanceOf(account)).toEqual(before)
   })
 
   it('switches auto-renewal of a policy year, and refuses one that may not renew', () => {

@@ -1,11 +1,13 @@
 import { type Decimal, dec, decText, ZERO } from '../src/platform/wire/decimal.ts'
 import { action, type Inputs, type Json, ok, refused, text } from './actions.ts'
+import { MONTHLY_SUBSCRIPTION } from './histories.ts'
+import { addEntry, balanceOf } from './ledger.ts'
 import { accountById, onReset } from './store.ts'
 
 // The dashboard's sample data, one mutable state per account: balance, low-balance warning, manual and automatic
 // top-up settings, payment method, policy lists, renewal, auto-renewal, add-ons, feedback and review prompts.
-// Amounts are exact decimals. The top-up actions live in their own file and change this state through
-// `dashboardState` and `manualTopUp`.
+// Amounts are exact decimals. The balance is the account's ledger's (ledger.ts). The top-up actions live in
+// their own file and change this state through `dashboardState` and `manualTopUp`.
 
 export interface PolicyItem {
   PolicyId: number
@@ -38,12 +40,12 @@ export interface AddOnEntry {
 }
 
 export interface DashboardState {
+  accountId: number
   accountName: string
   carReg: string
   drivableVehicleReg: string
   averagePricePerMile: Decimal
   subscriptionSum: Decimal
-  balance: Decimal
   lowBalanceThreshold: Decimal
   lowBalanceSendSms: boolean
   lowBalanceSendEmail: boolean
@@ -58,8 +60,6 @@ export interface DashboardState {
   minTopupAmount: Decimal
   maxTopupAmount: Decimal
   hasPaymentMethod: boolean
-  /** Every top-up made, newest last. */
-  topUps: Array<{ amount: Decimal; kind: 'manual' | 'auto' }>
   quotes: PolicyItem[]
   expired: PolicyItem[]
   cancelled: PolicyItem[]
@@ -76,14 +76,14 @@ export interface DashboardState {
 
 const money = (v: string) => dec(v)
 
-function baseState(accountName: string): DashboardState {
+function baseState(accountId: number, accountName: string): DashboardState {
   return {
+    accountId,
     accountName,
     carReg: 'PV21 XMP',
     drivableVehicleReg: 'PV21 XMP',
     averagePricePerMile: money('0.07'),
-    subscriptionSum: money('9.99'),
-    balance: money('42.50'),
+    subscriptionSum: MONTHLY_SUBSCRIPTION,
     lowBalanceThreshold: money('10.00'),
     lowBalanceSendSms: true,
     lowBalanceSendEmail: false,
@@ -97,7 +97,6 @@ function baseState(accountName: string): DashboardState {
     minTopupAmount: money('5'),
     maxTopupAmount: money('100'),
     hasPaymentMethod: true,
-    topUps: [],
     quotes: [],
     expired: [],
     cancelled: [],
@@ -178,21 +177,18 @@ const samples: Record<number, (s: DashboardState) => void> = {
   },
   // A low balance whose warning was already put off: the car shows orange, no dialog.
   2001: (s) => {
-    s.balance = money('6.40')
     s.lowBalanceWarningDeferred = true
     s.carReg = 'LB19 LOW'
     s.drivableVehicleReg = 'LB19 LOW'
   },
   // A low balance that is due a top-up: the top-up-due dialog opens.
   2002: (s) => {
-    s.balance = money('2.15')
     s.carReg = 'TU20 DUE'
     s.drivableVehicleReg = 'TU20 DUE'
   },
   // No payment card on the account: the no-payment-method dialog opens.
   2003: (s) => {
     s.hasPaymentMethod = false
-    s.balance = money('15.00')
   },
   // Quotes, expired and cancelled policies.
   2004: (s) => {
@@ -239,7 +235,7 @@ export function dashboardState(accountId: number): DashboardState {
   let s = states.get(accountId)
   if (!s) {
     const account = accountById(accountId)
-    s = baseState(account ? `${account.firstName} ${account.lastName}` : '')
+    s = baseState(accountId, account ? `${account.firstName} ${account.lastName}` : '')
     samples[accountId]?.(s)
     states.set(accountId, s)
   }
@@ -261,21 +257,40 @@ export const manualTopUpDue = (s: DashboardState) =>
   s.hasPaymentMethod &&
   s.allowManualTopUp &&
   !s.lowBalanceWarningDeferred &&
-  s.balance.lt(s.lowBalanceThreshold)
+  balanceOf(s.accountId).lt(s.lowBalanceThreshold)
+
+let nextReference = 7601
+onReset(() => {
+  nextReference = 7601
+})
 
 /**
- * A manual top-up of an amount: the refusal's text, or "" when the balance was topped up. A top-up that lifts
- * the balance to the threshold ends a deferred warning, so the next low balance warns again.
+ * A manual top-up of an amount from a card: the refusal's text, or "" when the balance was topped up (a payment
+ * in the ledger). A top-up that lifts the balance to the threshold ends a deferred warning, so the next low
+ * balance warns again.
  */
-export function manualTopUp(s: DashboardState, amount: Decimal | undefined): string {
+export function manualTopUp(s: DashboardState, amount: Decimal | undefined, cardId = 0): string {
   if (!amount || amount.lte(ZERO)) return 'Please choose an amount to top up.'
   if (!s.hasPaymentMethod) return 'Please add a payment card before topping up.'
   if (!s.allowManualTopUp) return 'Manual top-up is switched off for this account.'
-  if (s.maximumPermittedBalance.gt(ZERO) && s.balance.plus(amount).gt(s.maximumPermittedBalance))
+  const balance = balanceOf(s.accountId)
+  if (s.maximumPermittedBalance.gt(ZERO) && balance.plus(amount).gt(s.maximumPermittedBalance))
     return `This top-up would take your balance over the maximum of £${s.maximumPermittedBalance.toFixed(2)}.`
-  s.balance = s.balance.plus(amount)
-  s.topUps.push({ amount, kind: 'manual' })
-  if (!s.balance.lt(s.lowBalanceThreshold)) s.lowBalanceWarningDeferred = false
+  const reference = nextReference++
+  addEntry(s.accountId, {
+    type: 'Top-up',
+    description: 'Manual top-up',
+    amount,
+    payment: {
+      kind: 'Payment',
+      status: 'Approved',
+      manualOrAutomatic: 'Manual',
+      reference: `PV-PAY-${reference}`,
+      cardId,
+      maxRefundable: ZERO,
+    },
+  })
+  if (!balanceOf(s.accountId).lt(s.lowBalanceThreshold)) s.lowBalanceWarningDeferred = false
   return ''
 }
 
@@ -305,8 +320,9 @@ function sessionState(ctx: { session?: { accountId: number } }): DashboardState 
 
 action('Get_DashboardData', 'pair', (_inputs, ctx) => {
   const s = sessionState(ctx)
+  const balance = balanceOf(s.accountId)
   const range = s.averagePricePerMile.gt(ZERO)
-    ? Math.max(0, Number(s.balance.div(s.averagePricePerMile).round(0, 0).toFixed()))
+    ? Math.max(0, Number(balance.div(s.averagePricePerMile).round(0, 0).toFixed()))
     : 0
   return ok({
     AccountName: s.accountName,
@@ -315,7 +331,7 @@ action('Get_DashboardData', 'pair', (_inputs, ctx) => {
     RangePAYGEstimated: range,
     CarReg: s.carReg,
     SubscriptionGBPSum: amount(s.subscriptionSum),
-    CurrentAvailableBalance: amount(s.balance),
+    CurrentAvailableBalance: amount(balance),
     LowBalanceThreshold: amount(s.lowBalanceThreshold),
     LowBalanceSendSms: s.lowBalanceSendSms,
     LowBalanceSendEmail: s.lowBalanceSendEmail,
@@ -347,7 +363,7 @@ action('Get_DashboardData', 'pair', (_inputs, ctx) => {
 
 action('Do_DeferLowBalanceWarning', 'pair', (_inputs, ctx) => {
   const s = sessionState(ctx)
-  if (!s.balance.lt(s.lowBalanceThreshold)) return refused('Your balance is not low.')
+  if (!balanceOf(s.accountId).lt(s.lowBalanceThreshold)) return refused('Your balance is not low.')
   s.lowBalanceWarningDeferred = true
   return ok()
 })

@@ -313,7 +313,8 @@ function byDate(ctx: Context, inputs: Inputs, name: string, scope: 'month' | 'da
   )
 }
 
-function monthsOf(accountId: number): string[] {
+/** The months the account's car has been on cover, "yyyy-MM", oldest first (empty: no meter yet). */
+export function monthsOf(accountId: number): string[] {
   const account = accountById(accountId)
   const plan = account && planFor(account)
   return plan ? plan.months.map(([m]) => m) : []
