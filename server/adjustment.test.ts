@@ -127,3 +127,31 @@ it('offers the lookups with or without a select option first', () => {
   const plain = call('GetLookups_OwnerKeeperType', 1001, { IncludeSelectOption: false }).LookupList as Json[]
   expect(plain).toHaveLength(5)
 })
+
+describe('a change stores no more than a person could type', () => {
+  it.each([
+    ['a town of 3,999 characters', { TownCity: 'T'.repeat(3999) }, /shorten the town to at most 100/],
+    ['a first line of 101 characters', { AddressLine1: 'A'.repeat(101) }, /shorten the first line/],
+  ])('refuses %s', (_case, more, message) => {
+    const r = call(
+      'MTA_Cover',
+      1001,
+      cover({ MTA_Type: 'Cover_Address', KeptLocationLookupId: '302', KeptAddress: { ...address, ...more } }),
+    )
+    expect(r.Success).toBe(false)
+    expect(r.ErrorMessage).toMatch(message)
+  })
+
+  it('takes a town of 100 characters', () => {
+    const r = call(
+      'MTA_Cover',
+      1001,
+      cover({
+        MTA_Type: 'Cover_Address',
+        KeptLocationLookupId: '302',
+        KeptAddress: { ...address, TownCity: 'T'.repeat(100) },
+      }),
+    )
+    expect(r.Success).toBe(true)
+  })
+})

@@ -111,6 +111,53 @@ export function dateRefusal(inputs: Inputs, p: PolicySample): string {
     : 'Please choose a change date within the next 14 days.'
 }
 
+/** What a person types in a change's texts, and how many entries a change's lists hold, at most. */
+const MAX_ANSWER = 100
+const MAX_OTHER_TEXT = 255
+const MAX_ENTRIES = 20
+/** The change's own summary, written by the app, is bounded by the longest input only. */
+const UNBOUNDED_TEXTS: ReadonlySet<string> = new Set(['MTA_Summary'])
+const ANSWER_NAMES: Record<string, string> = {
+  FirstName: 'the forename',
+  Surname: 'the surname',
+  AddressLine1: 'the first line of the address',
+  AddressLine2: 'the second line of the address',
+  TownCity: 'the town',
+  PostCode: 'the post code',
+  Registration: 'the registration number',
+  Title: 'the title',
+  LicenceType: 'the licence type',
+}
+const LIST_NAMES: Record<string, string> = {
+  Modifications: 'modifications',
+  Claims: 'claims',
+  Convictions: 'convictions',
+  MedicalConditions: 'medical conditions',
+}
+
+/** The first text too long or list too large in a change's inputs, as the answer to mend; "" when none. */
+export function boundsRefusal(inputs: Inputs): string {
+  const stack: Array<[string, unknown]> = Object.entries(inputs)
+  while (stack.length) {
+    const [key, value] = stack.pop() as [string, unknown]
+    if (typeof value === 'string') {
+      const most = key in ANSWER_NAMES ? MAX_ANSWER : MAX_OTHER_TEXT
+      if (value.length > most && !UNBOUNDED_TEXTS.has(key))
+        return `Please shorten ${ANSWER_NAMES[key] ?? 'your answers'} to at most ${most} characters.`
+    } else if (Array.isArray(value)) {
+      if (value.length > MAX_ENTRIES)
+        return `Please give no more than ${MAX_ENTRIES} ${LIST_NAMES[key] ?? 'entries'}.`
+      for (const v of value) stack.push([key, v])
+    } else if (value && typeof value === 'object') stack.push(...Object.entries(value))
+  }
+  return ''
+}
+
+/** Why a change cannot be taken as sent: an answer out of bounds, or a date outside the change's window. */
+export function changeRefusal(inputs: Inputs, p: PolicySample): string {
+  return boundsRefusal(inputs) || dateRefusal(inputs, p)
+}
+
 /** A copy of a policy sample that shares no list with it (the add-ons are kept as they are: never edited). */
 function copyPolicy(p: PolicySample): PolicySample {
   return {
@@ -163,7 +210,7 @@ action('MTA_Cover', 'pair', (inputs, ctx) => {
   const live = livePolicy(inputs, sessionAccount(ctx))
   const none = { PolicyDetails: {}, Accepted: false }
   if (typeof live === 'string') return refused(live, none)
-  const date = dateRefusal(inputs, live)
+  const date = changeRefusal(inputs, live)
   if (date) return refused(date, none)
   const type = text(inputs, 'MTA_Type')
   if (type === 'Cover_Address') {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { PolicyDetailsRec } from '../src/model/functions/tree.ts'
 import { handlerFor, type Json } from './actions.ts'
 import { inDays } from './dashboard.ts'
+import { DRIVER_AGES } from './driverChecks.ts'
 import './index.ts'
 import { resetStore } from './store.ts'
 import { testContext } from './testing.ts'
@@ -60,7 +61,11 @@ describe('driver changes on the demo server', () => {
     [
       'a drink-driving conviction',
       {},
-      { Convictions: [{ ProfileConviction: { ConvictionClassLookupId: '573' } }] },
+      {
+        Convictions: [
+          { ProfileConviction: { ConvictionClassLookupId: '573', ConvictionDate: '2024-01-10' } },
+        ],
+      },
     ],
     ['a medical condition the DVLA does not know of', { HasMedicalConditions: true }, {}],
   ])('declines a driver with %s', (_, profile, more) => {
@@ -105,5 +110,108 @@ describe('driver changes on the demo server', () => {
     expect(r.Success).toBe(true)
     expect((r.EmploymentStatusLookupDetailsList as Array<{ Id: string }>)[0].Id).toBe('0')
     expect((r.TitleLookupDetailsList as unknown[]).length).toBeGreaterThan(0)
+  })
+})
+
+const yearsAgo = (n: number, days = 0) => {
+  const d = new Date()
+  d.setFullYear(d.getFullYear() - n)
+  d.setDate(d.getDate() + days)
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+const conviction = (v: Record<string, unknown>) => ({
+  Convictions: [{ ProfileConviction: { ConvictionDate: '2024-01-10', Points: 3, ...v } }],
+})
+
+describe('the server checks the driver it keeps', () => {
+  it.each([
+    ['a date of birth that is no date', { DOB: '2026-13-45' }, {}, /real date of birth/],
+    ['a date of birth in the future', { DOB: '2030-01-01' }, {}, /must be in the past/],
+    ['a driver aged 3', { DOB: yearsAgo(3) }, {}, /at least 17 years old/],
+    [
+      'a driver a day short of 17',
+      { DOB: yearsAgo(DRIVER_AGES.youngest, 1), LicenceDate: yearsAgo(0, -1) },
+      {},
+      /at least 17/,
+    ],
+    ['a driver past the oldest age taken', { DOB: yearsAgo(DRIVER_AGES.oldest + 1, -1) }, {}, /up to 99/],
+    ['a licence before birth', { LicenceDate: '1999-01-01' }, {}, /sixteenth birthday/],
+    [
+      'a licence a day before the sixteenth birthday',
+      { LicenceDate: '2016-03-31' },
+      {},
+      /sixteenth birthday/,
+    ],
+    ['a licence in the future', { LicenceDate: '2099-01-01' }, {}, /cannot be in the future/],
+    [
+      'negative points',
+      {},
+      conviction({ Points: -5 }),
+      /points of conviction 1: a whole number from 0 to 12/,
+    ],
+    ['points in fractions', {}, conviction({ Points: 3.7 }), /points of conviction 1/],
+    ['points without end', {}, conviction({ Points: 1e308 }), /points of conviction 1/],
+    ['a negative fine', {}, conviction({ Fine: -1 }), /fine of conviction 1/],
+    ['disqualified for ever', {}, conviction({ DisqualificationMonths: 100_000 }), /disqualification months/],
+    ['a conviction to come', {}, conviction({ ConvictionDate: '2099-01-01' }), /date for conviction 1/],
+    [
+      'a claim on no date',
+      {},
+      { Claims: [{ ClaimType: 'Theft', ProfileClaim: { DateMade: '2024-02-30' } }] },
+      /date for claim 1/,
+    ],
+    [
+      'a claim costing less than nothing',
+      {},
+      { Claims: [{ ProfileClaim: { DateMade: '2024-02-02', CostOwn: '-10' } }] },
+      /costs of claim 1/,
+    ],
+    [
+      'too many claims',
+      {},
+      { Claims: Array.from({ length: 21 }, () => ({ ProfileClaim: { DateMade: '2024-02-02' } })) },
+      /no more than 20 claims/,
+    ],
+    ['a forename of 101 characters', { FirstName: 'R'.repeat(101) }, {}, /shorten the forename/],
+  ])('refuses %s, naming the answer to mend', (_case, profile, more, message) => {
+    const r = change('Step4_Driver_Add', 'Driver_Add', newDriver(profile, more))
+    expect(r.Success).toBe(false)
+    expect(r.ErrorMessage).toMatch(message)
+  })
+
+  it('takes a driver on the edges the scheme allows', () => {
+    const r = change(
+      'Step4_Driver_Add',
+      'Driver_Add',
+      newDriver({ DOB: yearsAgo(17), LicenceDate: yearsAgo(1) }, conviction({ Points: 12, Fine: 0 })),
+    )
+    expect(r).toMatchObject({ Success: true, ErrorMessage: '' })
+  })
+
+  it('checks a changed driver\u2019s history too', () => {
+    const r = change('Step4_Driver_Change', 'Driver_Change', {
+      ...newDriver({ FirstName: 'Sam', Surname: 'Driver' }, conviction({ Points: -5 })),
+      PolicyProfileId: '50010',
+    })
+    expect(r).toMatchObject({ Success: false })
+  })
+
+  it.each([
+    ['Driver_Add', 'Step4_Driver_Add', newDriver()],
+    [
+      'Driver_Change',
+      'Step4_Driver_Change',
+      { ...newDriver({ FirstName: 'Sam' }), PolicyProfileId: '50010' },
+    ],
+    ['Driver_Remove', 'Step4_Driver_Remove', { PolicyProfileId: '50011' }],
+  ])('%s keeps the change\u2019s date and the fee it was quoted', async (type, form, driver) => {
+    const quote = await call(form, 'MTA_CalculateCosts', {
+      PolicyId: '5001',
+      MTA_Type: type,
+      MTA_Category: 'Driver',
+    })
+    const p = tree(change(form, type, driver)).Policy
+    expect(p.MTA_DateTime).toBe(`${inDays(1)}T00:00:00`)
+    expect(p.MTA_AdminFee.toFixed(2)).toBe(quote.MTA_AdminFee)
   })
 })

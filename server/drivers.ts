@@ -1,6 +1,6 @@
 import { action, type Inputs, type Json, longInt, refused, text } from './actions.ts'
 import {
-  dateRefusal,
+  changeRefusal,
   keepAdjustment,
   livePolicy,
   lookup,
@@ -8,6 +8,7 @@ import {
   SELECT,
   sessionAccount,
 } from './adjustment.ts'
+import { historyProblem, profileProblem } from './driverChecks.ts'
 import { BUSINESSES, EMPLOYMENT_STATUSES, OCCUPATIONS } from './occupations.ts'
 import type { DriverSample, PolicySample } from './policy.ts'
 
@@ -157,14 +158,16 @@ action('MTA_Driver', 'pair', (inputs, ctx): Json => {
   const none = { PolicyDetails: {}, Accepted: false }
   const live = livePolicy(inputs, sessionAccount(ctx))
   if (typeof live === 'string') return refused(live, none)
-  const date = dateRefusal(inputs, live)
+  const date = changeRefusal(inputs, live)
   if (date) return refused(date, none)
   const driver = rec(inputs.Driver)
   const type = text(inputs, 'MTA_Type')
   if (type === 'Driver_Add') {
     const added = driverSample(driver, false)
     if (!added) return refused('Please give the driver\u2019s name, date of birth and licence date.', none)
-    return keepAdjustment(live, 'Driver', (p) => p.drivers.push(added), declinedDriver(driver))
+    const problem = profileProblem(driver) || historyProblem(driver)
+    if (problem) return refused(problem, none)
+    return keepAdjustment(live, 'Driver', (p) => p.drivers.push(added), declinedDriver(driver), inputs)
   }
   const at = placeOf(live, inputs)
   if (at < 0) return refused('We could not find that driver on the policy.', none)
@@ -172,6 +175,8 @@ action('MTA_Driver', 'pair', (inputs, ctx): Json => {
     const was = live.drivers[at]
     const changed = driverSample(driver, was.main)
     if (!changed) return refused('We could not read the driver\u2019s details.', none)
+    const problem = historyProblem(driver)
+    if (problem) return refused(problem, none)
     // The changed driver goes last, where the confirmation looks for the driver a change is about.
     const kept: DriverSample = { ...was, claims: changed.claims, convictions: changed.convictions }
     kept.occupation = changed.occupation || was.occupation
@@ -184,6 +189,7 @@ action('MTA_Driver', 'pair', (inputs, ctx): Json => {
         p.drivers.push(kept)
       },
       declinedDriver(driver),
+      inputs,
     )
   }
   if (type === 'Driver_Remove') {
@@ -195,6 +201,7 @@ action('MTA_Driver', 'pair', (inputs, ctx): Json => {
         p.deletedDriver = p.drivers.splice(at, 1)[0]
       },
       '',
+      inputs,
     )
   }
   return refused('That change cannot be made here.', none)

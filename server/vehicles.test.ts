@@ -70,3 +70,15 @@ describe('a vehicle change', () => {
     ).toBe(false)
   })
 })
+
+describe('a vehicle change stores bounded lists', () => {
+  it.each([
+    [20, true],
+    [21, false],
+    [5000, false],
+  ])('%s modifications: taken %s', (n, taken) => {
+    const r = call('MTA_Vehicle', change('Vehicle_Change', { Modifications: mods(...Array(n).fill('61')) }))
+    expect(r.Success).toBe(taken)
+    if (!taken) expect(r.ErrorMessage).toBe('Please give no more than 20 modifications.')
+  })
+})

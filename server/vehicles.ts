@@ -1,5 +1,5 @@
 import { action, bool, type Inputs, type Json, longInt, ok, refused, text } from './actions.ts'
-import { dateRefusal, keepAdjustment, livePolicy, sessionAccount } from './adjustment.ts'
+import { changeRefusal, keepAdjustment, livePolicy, sessionAccount } from './adjustment.ts'
 import { MODIFICATION_TYPES } from './policy.ts'
 
 // Vehicle changes: the scheme's modification types, the registration lookup of a vehicle swap and the
@@ -104,7 +104,7 @@ action('MTA_Vehicle', 'pair', (inputs, ctx) => {
   const live = livePolicy(inputs, sessionAccount(ctx))
   const none = { PolicyDetails: {}, Accepted: false }
   if (typeof live === 'string') return refused(live, none)
-  const date = dateRefusal(inputs, live)
+  const date = changeRefusal(inputs, live)
   if (date) return refused(date, none)
   const type = text(inputs, 'MTA_Type')
   const sent = sentVehicle(inputs)
