@@ -27,12 +27,13 @@ async function call(name: string, inputs: Inputs = {}, context = ctx) {
 const fetchStatus = () => call('Fetch_PolicyValidationStatus')
 const upload = (inputs: Inputs) => call('AddValidationFile', inputs)
 
+/** The first bytes of a JPEG photo. */
 const file = {
   FileName: 'front.jpg',
   FileType: 'image/jpeg',
-  FileSize: 3,
+  FileSize: 4,
   FileIsImage: true,
-  BinaryContent: 'AQID',
+  BinaryContent: '/9j/4A==',
 }
 const good = {
   Type: 'LicenceFront',
@@ -77,7 +78,7 @@ describe('Fetch_PolicyValidationStatus', () => {
 describe('AddValidationFile', () => {
   it('stores the file, validates the step and answers the new state', async () => {
     const r = await upload(good)
-    expect(r).toMatchObject({ Success: true, Validated: true, ValidationAttemptFile: { FileSize: 3 } })
+    expect(r).toMatchObject({ Success: true, Validated: true, ValidationAttemptFile: { FileSize: 4 } })
     expect(r.ValidationStatus).toMatchObject({ LicenceFrontStatus: 'Validated', OverallStatus: 'Started' })
   })
 
@@ -98,7 +99,7 @@ describe('AddValidationFile', () => {
     ['no attempt', { ...good, ValidationAttempId: '0' }],
     ['a closed attempt', { ...good, ValidationAttempId: '1' }],
     ['an empty file', { ...good, UploadFile: { ...file, FileSize: 0, BinaryContent: '' } }],
-    ['a size that does not match the content', { ...good, UploadFile: { ...file, FileSize: 4 } }],
+    ['a size that does not match the content', { ...good, UploadFile: { ...file, FileSize: 5 } }],
     ['content that is not base64', { ...good, UploadFile: { ...file, BinaryContent: 'A?ID' } }],
     [
       'a file over 8 MB',
@@ -109,6 +110,14 @@ describe('AddValidationFile', () => {
       { ...good, Type: 'Selfie', UploadFile: { ...file, FileType: 'application/pdf' } },
     ],
     ['no validate flag', { ...good, DontValidate: undefined }],
+    [
+      'markup declared as a photo',
+      {
+        ...good,
+        UploadFile: { ...file, FileSize: 6, BinaryContent: Buffer.from('<html>').toString('base64') },
+      },
+    ],
+    ['a photo declared as a PDF', { ...good, UploadFile: { ...file, FileType: 'application/pdf' } }],
   ])('refuses %s with a message and changes nothing', async (_, inputs) => {
     const r = await upload(inputs)
     expect(r.Success).toBe(false)
@@ -193,5 +202,34 @@ describe('the status of each sample account', () => {
     const r = await call('Get_DashboardValidation', {}, testContext(account))
     expect(r.DashboardStatus).toBe(dashboard)
     expect(r.BoxInstallDueByDate === '1900-01-01').toBe(!dashboard.includes('Box'))
+  })
+})
+
+describe('the names of uploads', () => {
+  const pdf = Buffer.from('%PDF-1.4\n%%EOF\n')
+  it.each([
+    ['C:\\Users\\sam\\Desktop\\licence.pdf', 'licence.pdf'],
+    ['../../etc/passwd.pdf', 'passwd.pdf'],
+    ['<img src=x onerror=alert(1)>.pdf', '_img src=x onerror=alert(1)_.pdf'],
+    ['scan\u0000\n.pdf', 'scan.pdf'],
+    ['\u202Efdp.exe', 'fdp.exe'],
+  ])('%j is stored as %j', async (FileName, stored) => {
+    const r = await upload({
+      ...good,
+      UploadFile: {
+        FileName,
+        FileType: 'application/pdf',
+        FileSize: pdf.length,
+        BinaryContent: pdf.toString('base64'),
+      },
+    })
+    expect(r.ValidationAttemptFile).toMatchObject({ FileName: stored })
+  })
+
+  it('keeps at most 120 characters of a long name, its extension included', async () => {
+    const r = await upload({ ...good, UploadFile: { ...file, FileName: `${'a'.repeat(3990)}.jpg` } })
+    const name = String((r.ValidationAttemptFile as { FileName: string }).FileName)
+    expect(name).toHaveLength(120)
+    expect(name.endsWith('.jpg')).toBe(true)
   })
 })

@@ -1,3 +1,4 @@
+import { baseName, cleanFileName } from '../src/platform/wire/fileName.ts'
 import { action, bool, type Context, type Inputs, type Json, ok, refused, text } from './actions.ts'
 import { onReset } from './store.ts'
 
@@ -243,10 +244,24 @@ function id(inputs: Inputs, name: string): number | undefined {
   return typeof v === 'string' && /^\d{1,15}$/.test(v) && Number(v) > 0 ? Number(v) : undefined
 }
 
-function byteCount(base64: unknown): number | undefined {
+function bytesOf(base64: unknown): Buffer | undefined {
   if (typeof base64 !== 'string' || base64.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(base64))
     return undefined
-  return Buffer.from(base64, 'base64').length
+  return Buffer.from(base64, 'base64')
+}
+
+const ascii = (b: Buffer, at: number, text: string) =>
+  b.subarray(at, at + text.length).toString('latin1') === text
+
+/** How each type taken begins: a file is taken only when its bytes are of the type it is declared as. */
+const SIGNATURES: Record<string, (b: Buffer) => boolean> = {
+  'image/jpeg': (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
+  'image/png': (b) => ascii(b, 0, '\x89PNG\r\n\x1a\n'),
+  'application/pdf': (b) => ascii(b, 0, '%PDF-'),
+  'image/gif': (b) => ascii(b, 0, 'GIF87a') || ascii(b, 0, 'GIF89a'),
+  'image/webp': (b) => ascii(b, 0, 'RIFF') && ascii(b, 8, 'WEBP'),
+  'image/heic': (b) => ascii(b, 4, 'ftyp'),
+  'image/heif': (b) => ascii(b, 4, 'ftyp'),
 }
 
 interface UploadFile {
@@ -255,14 +270,15 @@ interface UploadFile {
   fileSize: number
 }
 
-/** The file of an upload, or the text of its refusal. */
+/** The file of an upload, or the text of its refusal. Its name is kept without path, controls or bidi marks. */
 function readFile(value: unknown, step: Step): UploadFile | string {
   if (!value || typeof value !== 'object' || Array.isArray(value)) return 'Please choose a file to send.'
   const f = value as Record<string, unknown>
-  const fileName = typeof f.FileName === 'string' ? f.FileName.trim() : ''
+  const sentName = typeof f.FileName === 'string' ? f.FileName.trim() : ''
   const fileType = typeof f.FileType === 'string' ? f.FileType.toLowerCase() : ''
-  const bytes = byteCount(f.BinaryContent)
-  if (!fileName || bytes === undefined || bytes === 0) return 'Please choose a file to send.'
+  const content = bytesOf(f.BinaryContent)
+  const bytes = content?.length
+  if (!sentName || !content || bytes === undefined || bytes === 0) return 'Please choose a file to send.'
   if (f.FileSize !== bytes) return 'The file did not arrive whole. Please send it again.'
   if (bytes > MAX_BYTES) return 'The file is too large. Please send a file of 8 MB or less.'
   if (
@@ -271,7 +287,9 @@ function readFile(value: unknown, step: Step): UploadFile | string {
       : !IMAGE_TYPES.has(fileType) && fileType !== 'application/pdf'
   )
     return step === 'Selfie' ? 'Please send a photo of yourself.' : 'Please send a photo or a PDF document.'
-  return { fileName, fileType, fileSize: bytes }
+  if (!SIGNATURES[fileType]?.(content))
+    return 'The file is not the kind of file it says it is. Please send the photo or document again.'
+  return { fileName: cleanFileName(baseName(sentName)), fileType, fileSize: bytes }
 }
 
 const NO_POLICY = 'The policy for this document is not known.'

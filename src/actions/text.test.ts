@@ -123,6 +123,8 @@ describe('file names', () => {
     ['what?:*"<>|.pdf', 'what_______.pdf'],
     ['name...pdf', 'name.pdf'],
     ['trailing. ', 'trailing'],
+    ['\u202Efdp.exe', 'fdp.exe'],
+    ['scan\u2066\u200F\u061C\u2069.pdf', 'scan.pdf'],
   ])('CleanFilename(%j) is %j', (filename, cleaned) => {
     expect(CleanFilename(filename)).toBe(cleaned)
   })

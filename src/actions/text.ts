@@ -1,4 +1,5 @@
 import { BooleanType, Integer, LongInteger, PhoneNumber, Text } from '../platform/wire'
+import { cleanFileName } from '../platform/wire/fileName'
 import { globalAction, param } from './define'
 
 export const CRLF = '\r\n'
@@ -192,36 +193,7 @@ export const ExtensionToMime = globalAction(
   },
 )
 
-const FALLBACK_FILENAME = 'document'
-const MAX_FILENAME = 120
-const MAX_EXTENSION = 10
-
-/**
- * A server-given file name made safe to store on the device: path separators and the characters file systems
- * refuse become "_", control characters go, runs of dots shrink to one ("..": no way up a folder), leading dots
- * and spaces go (no hidden files), trailing dots and spaces go, and the name is cut to 120 characters keeping a
- * short extension. A name with nothing left becomes "document".
- */
-export const CleanFilename = globalAction(
-  'CleanFilename',
-  [param('Filename', Text)],
-  'Result',
-  (filename) => {
-    const cleaned = filename
-      // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is removed here
-      .replace(/[\u0000-\u001f\u007f-\u009f]/g, '')
-      .replace(/[/\\:*?"<>|]/g, '_')
-      .replace(/\.{2,}/g, '.')
-      .replace(/^[.\s]+|[.\s]+$/g, '')
-    const all = chars(cleaned)
-    if (all.length === 0) return FALLBACK_FILENAME
-    if (all.length <= MAX_FILENAME) return cleaned
-    const dot = all.lastIndexOf('.')
-    const extension = dot > 0 && all.length - dot <= MAX_EXTENSION ? all.slice(dot) : []
-    const head = all
-      .slice(0, MAX_FILENAME - extension.length)
-      .join('')
-      .replace(/[.\s]+$/, '')
-    return head + extension.join('')
-  },
+/** A server-given file name made safe to store on the device (the rule is `cleanFileName`'s). */
+export const CleanFilename = globalAction('CleanFilename', [param('Filename', Text)], 'Result', (filename) =>
+  cleanFileName(filename),
 )
