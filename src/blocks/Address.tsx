@@ -270,6 +270,7 @@ export class Address extends Block<AddressInputs, AddressEvents> {
             label="Address"
             selectRef={this.addressDropDown}
             emptyText="Select an address"
+            emptyValue={-1}
             value={undefined}
             options={addresses.map((a, index) => ({
               value: index,

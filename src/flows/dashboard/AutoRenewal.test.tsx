@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { harness } from '../../platform/testing/harness'
+import { CommunicationException } from '../../platform/runtime/exceptions'
+import { type Answer, harness } from '../../platform/testing/harness'
 import { mountBlock } from '../../platform/testing/mount'
 import { click } from '../../platform/testing/screen'
 import { AutoRenewal } from './AutoRenewal'
@@ -12,9 +13,10 @@ const entry = (root: string, year: number, on: boolean) => ({
   AutoRenewalEnabled: on,
 })
 
-async function made(list = [entry('10', 1, false), entry('20', 2, true)]) {
+/** The block made with the list read at creation; `readAgain` answers the reads that follow. */
+async function made(list = [entry('10', 1, false), entry('20', 2, true)], ...readAgain: Answer[]) {
   const h = harness()
-  h.server.answer('Get_AutoRenewalSettings', { AutoRenewalStatusList: list, Success: true })
+  h.server.answer('Get_AutoRenewalSettings', { AutoRenewalStatusList: list, Success: true }, ...readAgain)
   const b = new AutoRenewal()
   const refreshes: string[] = []
   b.on = { RefreshParent: () => void refreshes.push('refresh') }
@@ -50,24 +52,44 @@ describe('auto-renewal settings', () => {
     expect(h.server.callsTo('Update_AutoRenewalStatus')).toEqual([])
   })
 
-  it('a change the server takes shows in the list, then the screen refreshes and the panel closes', async () => {
-    const { h, b, refreshes } = await made()
+  it('after a change the rows show what the server now holds, then the screen refreshes and the panel closes', async () => {
+    const { h, b, refreshes } = await made(undefined, {
+      AutoRenewalStatusList: [
+        entry('10', 1, false),
+        { ...entry('20', 2, false), RenewalStatus: 'Renewal not started' },
+      ],
+      Success: true,
+    })
     h.server.answer('Update_AutoRenewalStatus', { Success: true })
-    await b.AutoRenewalSettings_Click(b.AutoRenewalStatusList.value[0])
-    b.SelectedAutoRenewalStatus.value = { ...b.SelectedAutoRenewalStatus.value, AutoRenewalEnabled: true }
+    await b.AutoRenewalSettings_Click(b.AutoRenewalStatusList.value[1])
+    b.SelectedAutoRenewalStatus.value = { ...b.SelectedAutoRenewalStatus.value, AutoRenewalEnabled: false }
     await b.Update_Click()
     expect(h.server.callsTo('Update_AutoRenewalStatus')[0].inputs).toEqual({
       GUID: '',
       UUID: '',
-      RootPolicyId: '10',
-      PolicyYearNumber: 1,
-      NewValue: true,
+      RootPolicyId: '20',
+      PolicyYearNumber: 2,
+      NewValue: false,
     })
+    expect(h.messages()).toEqual([{ text: 'Details Updated', type: 1 }])
+    expect(b.AutoRenewalStatusList.value.map((e) => [e.AutoRenewalEnabled, e.RenewalStatus])).toEqual([
+      [false, ''],
+      [false, 'Renewal not started'],
+    ])
+    expect(refreshes).toEqual(['refresh'])
+    expect(b.ShowAutoRenewalSettings.value).toBe(false)
+  })
+
+  it('a change saved but not read back keeps the row as changed, with no second message', async () => {
+    const { h, b, refreshes } = await made(undefined, new CommunicationException('No connection'))
+    h.server.answer('Update_AutoRenewalStatus', { Success: true })
+    await b.AutoRenewalSettings_Click(b.AutoRenewalStatusList.value[0])
+    b.SelectedAutoRenewalStatus.value = { ...b.SelectedAutoRenewalStatus.value, AutoRenewalEnabled: true }
+    await b.Update_Click()
     expect(h.messages()).toEqual([{ text: 'Details Updated', type: 1 }])
     expect(b.AutoRenewalStatusList.value.map((e) => e.AutoRenewalEnabled)).toEqual([true, true])
     expect(refreshes).toEqual(['refresh'])
     expect(b.ShowAutoRenewalSettings.value).toBe(false)
-    expect(h.server.callsTo('Get_AutoRenewalSettings')).toHaveLength(1)
   })
 
   it('a refused change shows the server text, changes nothing and keeps the panel open', async () => {

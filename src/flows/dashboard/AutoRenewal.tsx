@@ -4,7 +4,9 @@ import { signal } from '@preact/signals'
 import { MediumDate } from '../../actions/dates'
 import { AutoRenewalStatusList, AutoRenewalStatusRec } from '../../model/home/policyLists'
 import { Block } from '../../platform/runtime/component'
+import { isSystemException } from '../../platform/runtime/exceptions'
 import { feedbackMessage, Success, Warning } from '../../platform/runtime/feedback'
+import { log, traceException } from '../../platform/runtime/log'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
 import { Button, Switch } from '../../platform/widgets/forms'
 import { Reveal } from '../../platform/widgets/reveal'
@@ -85,12 +87,29 @@ export class AutoRenewal extends Block<Record<never, never>, AutoRenewalEvents> 
           ? { ...AutoRenewalStatusRec.copy(entry), AutoRenewalEnabled: NewValue }
           : entry,
       )
+      await this.readStored()
       await this.raise('RefreshParent')
       this.ShowAutoRenewalSettings.value = false
     } finally {
       this.updating = false
     }
   })
+
+  /**
+   * After a change the rows show what the server now holds (its renewal status words the new state too). The
+   * change itself is saved: a read that fails or is refused keeps the rows as changed here, and tells nothing
+   * more than the error log.
+   */
+  private async readStored() {
+    try {
+      const r = await Get_AutoRenewalSettings.call({})
+      if (r.Success) this.AutoRenewalStatusList.value = r.AutoRenewalStatusList
+    } catch (e) {
+      traceException('AutoRenewal.Update_Click', e)
+      if (isSystemException(e)) throw e
+      log.error(e)
+    }
+  }
 
   private setSelected(on: boolean) {
     this.SelectedAutoRenewalStatus.value = {

@@ -188,11 +188,12 @@ describe('loading the dashboard', () => {
 
 describe('reloading', () => {
   it.each([
-    ['Balance', ['Link', 'Update']],
-    ['AutoTopUp', ['Link', 'Update']],
-    ['ManualTopUp', ['Link', 'Update']],
-    ['AutoRenewal', ['AutoRenewalSettings', 'Update']],
-  ])('a change reported by %s loads the whole screen again', async (block, taps) => {
+    // The screen's reload never reads the auto-renewal list again; the block reads it once after its own change.
+    ['Balance', ['Link', 'Update'], 1],
+    ['AutoTopUp', ['Link', 'Update'], 1],
+    ['ManualTopUp', ['Link', 'Update'], 1],
+    ['AutoRenewal', ['AutoRenewalSettings', 'Update'], 2],
+  ])('a change reported by %s loads the whole screen again', async (block, taps, renewalReads) => {
     const h = harness()
     h.server.answer('Get_DashboardData', data())
     h.server.answer('Get_AutoRenewalSettings', {
@@ -203,7 +204,7 @@ describe('reloading', () => {
     const page = await show()
     await page.tap(block, ...taps)
     expect(loads()).toBe(2)
-    expect(h.server.callsTo('Get_AutoRenewalSettings')).toHaveLength(1)
+    expect(h.server.callsTo('Get_AutoRenewalSettings')).toHaveLength(renewalReads)
   })
 
   it('pull-to-refresh loads the whole screen again', async () => {

@@ -147,7 +147,7 @@ describe.each([
     expect(failures).toHaveLength(1)
   })
 
-  it('Cancel during an update closes the panel, and the end of the update opens it again', async () => {
+  it('Cancel during an update closes the panel, and it stays closed when the update ends', async () => {
     const h = harness()
     const p = make()
     const answer = h.server.deferred()
@@ -159,7 +159,7 @@ describe.each([
     expect(p.shown.value).toBe(false)
     answer.resolve({ Success: true, ErrorMessage: '' })
     await running
-    expect(p.shown.value).toBe(true)
+    expect(p.shown.value).toBe(false)
   })
 
   it('the link twice leaves the panel closed and sends nothing', async () => {

@@ -26,8 +26,8 @@ export interface CheckedField {
 }
 
 /**
- * The update of a settings panel: the call, its message, the holder's refresh (awaited), and then the panel's
- * flag inverted, which closes the panel (or opens it again when it was closed meanwhile). A refusal shows the
+ * The update of a settings panel: the call, its message, the holder's refresh (awaited), and then the panel
+ * closed (set, not inverted: a panel closed while the update ran stays closed). A refusal shows the
  * server's text and leaves the panel open with what the user typed (a refresh would put the saved values back
  * over it). A failed call ends it before the message: nothing shown, no refresh, the panel as it was. While a
  * field is marked not valid nothing is sent: a Warning names the first such field and the panel stays.
@@ -47,7 +47,7 @@ export async function saveSettings(
   reportSave(r)
   if (!r.Success) return
   await refresh()
-  shown.value = !shown.value
+  shown.value = false
 }
 
 export const AMOUNT_NOT_VALID = 'Please enter a valid amount.'

@@ -266,10 +266,13 @@ export class Trips extends Screen {
     this.Filters_ShowMore.value = !this.Filters_ShowMore.value
   })
 
-  /** Reloads the chosen day with the filters and closes the section, also when the reload fails. */
+  /**
+   * Reloads the chosen day with the filters and closes the section, also when the reload fails (closed, not
+   * toggled: the section may have been closed while the reload ran).
+   */
   FiltersApply_Click = this.handled('FiltersApply_Click', async () => {
     await this.Changed_Date()
-    this.Filters_ShowMore.value = !this.Filters_ShowMore.value
+    this.Filters_ShowMore.value = false
   })
 
   MoreDetails_Click = this.handled('MoreDetails_Click', () => {
@@ -459,6 +462,7 @@ export class Trips extends Screen {
           label={isNullDate(this.ShownMonth.value) ? 'Day' : `Day in ${month}`}
           options={this.MonthDays.value.map((d) => ({ value: d.TripDate, label: d.Description }))}
           value={this.SelectedTripDate.value}
+          emptyValue={NULL_DATE}
           emptyText={
             this.Days.loading
               ? FETCHING

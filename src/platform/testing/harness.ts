@@ -21,7 +21,7 @@ export interface RecordedCall {
   request: EnvelopeRequest
 }
 
-type Answer =
+export type Answer =
   | Record<string, unknown>
   | ((
       inputs: Record<string, unknown>,

@@ -64,6 +64,54 @@ describe('form widgets', () => {
     expect(onChange).toHaveBeenCalledWith(2n)
   })
 
+  it.each([
+    { kind: 'a lookup id', options: [1n, 2n], value: 2n, emptyValue: undefined, answer: 0n },
+    { kind: 'a text', options: ['Mr', 'Mrs'], value: 'Mrs', emptyValue: undefined, answer: '' },
+    {
+      kind: 'a date',
+      options: ['2026-03-02'],
+      value: '2026-03-02',
+      emptyValue: '1900-01-01',
+      answer: '1900-01-01',
+    },
+    { kind: 'a list position', options: [0, 1], value: 1, emptyValue: -1, answer: -1 },
+  ])(
+    'taking the empty entry again answers the null value of $kind',
+    ({ options, value, emptyValue, answer }) => {
+      const onChange = vi.fn()
+      const el = root()
+      render(
+        <Dropdown<string | number | bigint>
+          name="Pick"
+          options={options.map((v) => ({ value: v, label: `Option ${v}` }))}
+          value={value}
+          emptyText="Please choose"
+          emptyValue={emptyValue}
+          onChange={onChange}
+        />,
+        el,
+      )
+      const select = el.querySelector('select')!
+      select.value = ''
+      select.dispatchEvent(new Event('change', { bubbles: true }))
+      expect(onChange).toHaveBeenCalledExactlyOnceWith(answer)
+    },
+  )
+
+  it('answers nothing for the empty entry when an option holds the null value itself', () => {
+    const onChange = vi.fn()
+    const el = root()
+    const options = [
+      { value: 0, label: 'First' },
+      { value: 1, label: 'Second' },
+    ]
+    render(<Dropdown name="Pick" options={options} value={1} emptyText="Select" onChange={onChange} />, el)
+    const select = el.querySelector('select')!
+    select.value = ''
+    select.dispatchEvent(new Event('change', { bubbles: true }))
+    expect(onChange).not.toHaveBeenCalled()
+  })
+
   it('selects no radio button for a value no choice has, and keeps two groups of one name apart', () => {
     const el = root()
     const options = [

@@ -193,10 +193,34 @@ export interface DropdownProps<V extends OptionValue> extends FieldProps {
   onChange: (value: V) => void
   /** The text of an empty first entry (no choice yet); left out, there is none. */
   emptyText?: string
+  /**
+   * The value the empty entry answers when it is taken again: the null value of the field's type (the empty text,
+   * zero, False) unless given (the null date for a date, -1 for a position in a list).
+   */
+  emptyValue?: V
   selectRef?: Ref<HTMLSelectElement>
 }
 
-/** A drop-down of options; values of any simple type, compared by their text. */
+/** The null value of a simple value's type: the empty text, zero, or False. */
+function nullOf(v: OptionValue | undefined): OptionValue | undefined {
+  switch (typeof v) {
+    case 'string':
+      return ''
+    case 'number':
+      return 0
+    case 'bigint':
+      return 0n
+    case 'boolean':
+      return false
+    default:
+      return undefined
+  }
+}
+
+/**
+ * A drop-down of options; values of any simple type, compared by their text. Taking the empty entry (when there is
+ * one) again answers the null value of the field's type: the field is unanswered.
+ */
 export function Dropdown<V extends OptionValue>(props: DropdownProps<V>) {
   const current = props.value === undefined ? undefined : String(props.value)
   const known = props.options.some((o) => String(o.value) === current)
@@ -211,6 +235,12 @@ export function Dropdown<V extends OptionValue>(props: DropdownProps<V>) {
           onChange={(e) => {
             const picked = props.options.find((o) => String(o.value) === e.currentTarget.value)
             if (picked) props.onChange(picked.value)
+            else if (e.currentTarget.value === '' && props.emptyText !== undefined) {
+              // The empty entry taken again: the field is unanswered, with the null value of its type.
+              const empty = props.emptyValue ?? nullOf(props.value ?? props.options[0]?.value)
+              if (empty !== undefined && !props.options.some((o) => String(o.value) === String(empty)))
+                props.onChange(empty as V)
+            }
           }}
         >
           {(props.emptyText !== undefined || !known) && (
