@@ -3,6 +3,7 @@ import { signal } from '@preact/signals'
 import { PolicyDetailsRec } from '../../model/functions/tree'
 import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
 import { place } from '../../platform/runtime/host'
+import { openBackLayer } from '../../platform/runtime/router'
 import { Screen } from '../../platform/runtime/screen'
 import { serverAction } from '../../platform/server/action'
 import { stepStates, Wizard, WizardItem } from '../../platform/widgets/wizard'
@@ -20,7 +21,7 @@ import { pageLayout } from '../../shell/Layout'
 import { policyDataAt } from '../policy/policyData'
 import { Step1 } from './Step1'
 import { Step2 } from './Step2'
-import { isTypeOf, Step3 } from './Step3'
+import { isCategory, isTypeOf, Step3 } from './Step3'
 import { Step4 } from './Step4'
 import { NOT_LOADED } from './submission'
 
@@ -37,6 +38,8 @@ export const MTA_CalculateCosts = serverAction({
 export const PLEASE_WAIT = 'Please Wait...'
 export const STEP_TITLES = ['Date', 'Change', 'Type', 'Details'] as const
 export const COSTS_REFUSED = 'The cost of this change could not be worked out. Please try again.'
+export const CHOOSE_TYPE = 'Please choose the change you would like to make.'
+export const CHOOSE_CATEGORY = 'Please go back and choose what you would like to change.'
 
 export interface MTAInputs {
   PolicyId: bigint
@@ -76,7 +79,31 @@ export class MTA extends Screen<MTAInputs> {
   SetSteps = (n: number) => {
     this.moves++
     this.SelectedStep.value = n
+    this.holdDeviceBack()
   }
+
+  /** Held while the wizard is past its first step: the device's Back then moves one step back. */
+  private releaseDeviceBack: (() => void) | undefined
+
+  /**
+   * Past the first step the device's Back is the wizard's own Back: one step back, every answer kept. Only from
+   * the first step does it leave the wizard.
+   */
+  private holdDeviceBack() {
+    const inside = this.SelectedStep.value > 1
+    if (inside && !this.releaseDeviceBack)
+      this.releaseDeviceBack = openBackLayer(() => {
+        this.releaseDeviceBack = undefined
+        void this.run(this.DeviceBack)
+      })
+    else if (!inside && this.releaseDeviceBack) {
+      const release = this.releaseDeviceBack
+      this.releaseDeviceBack = undefined
+      release()
+    }
+  }
+
+  DeviceBack = this.handled('DeviceBack', () => this.SetSteps(Math.max(1, this.SelectedStep.value - 1)))
 
   WizardItem_Click = this.handled('WizardItem_Click', (WizardItemNumber: number) => {
     if (WizardItemNumber > this.SelectedStep.value) return
@@ -91,7 +118,12 @@ export class MTA extends Screen<MTAInputs> {
 
   Step2_Back = this.handled('Step2_Back', () => this.SetSteps(1))
 
+  /** Another category than the one chosen before drops the type (and its fee): it was a change of that one. */
   Step2_Next = this.handled('Step2_Next', (New_MTA_Category: string) => {
+    if (New_MTA_Category !== this.MTA_Category.value) {
+      this.MTA_Type.value = ''
+      this.MTA_AdminFee.value = ZERO
+    }
     this.MTA_Category.value = New_MTA_Category
     this.SetSteps(3)
   })
@@ -99,15 +131,20 @@ export class MTA extends Screen<MTAInputs> {
   Step3_Back = this.handled('Step3_Back', () => this.SetSteps(2))
 
   /**
-   * On to the change's form with its fee. A type that has a form is priced by the server first: a refusal keeps
-   * the customer at this step, and an answer that comes after the customer has moved on is dropped. A change the
-   * app cannot make (no form) goes on without a fee.
+   * On to the change's form with its fee. Only a type of the chosen category counts: without one the customer is
+   * told what to choose (the optional extras have no types, and go on without one). A type that has a form is
+   * priced by the server first: a refusal keeps the customer at this step, and an answer that comes after the
+   * customer has moved on is dropped. A change the app cannot make (no form) goes on without a fee.
    */
   Step3_Next = this.handled(
     'Step3_Next',
     async (New_MTA_Type: string) => {
-      if (!isTypeOf(this.MTA_Category.value, New_MTA_Type) || New_MTA_Type === 'Cover_Details') {
-        this.MTA_Type.value = New_MTA_Type
+      const category = this.MTA_Category.value
+      const type = isTypeOf(category, New_MTA_Type) ? New_MTA_Type : ''
+      if (type === '' && category !== 'AddOns')
+        return feedbackMessage(isCategory(category) ? CHOOSE_TYPE : CHOOSE_CATEGORY, Warning)
+      if (type === '' || type === 'Cover_Details') {
+        this.MTA_Type.value = type
         this.MTA_AdminFee.value = ZERO
         this.SetSteps(4)
         return
@@ -117,7 +154,7 @@ export class MTA extends Screen<MTAInputs> {
       const r = await MTA_CalculateCosts.call({
         PolicyId: this.PolicyDetails.value.Policy.Id,
         MTA_Category: this.MTA_Category.value,
-        MTA_Type: New_MTA_Type,
+        MTA_Type: type,
         IsStaffAssististed: false,
       })
       if (move !== this.moves) return
@@ -126,7 +163,7 @@ export class MTA extends Screen<MTAInputs> {
         feedbackMessage(r.ErrorMessage || COSTS_REFUSED, Warning)
         return
       }
-      this.MTA_Type.value = New_MTA_Type
+      this.MTA_Type.value = type
       this.MTA_AdminFee.value = r.MTA_AdminFee
       this.SetSteps(4)
     },

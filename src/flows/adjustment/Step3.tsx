@@ -29,6 +29,9 @@ export const TYPES: Record<string, readonly TypeCard[]> = {
   ],
 }
 
+/** Whether the code is one of the four categories (the optional extras have no types). */
+export const isCategory = (category: string) => category === 'AddOns' || Object.hasOwn(TYPES, category)
+
 /** Whether the type code is one of the category's own. */
 export const isTypeOf = (category: string, type: string) =>
   (TYPES[category] ?? []).some((t) => t.code === type)
@@ -131,11 +134,6 @@ export class Step3 extends Block<Step3Inputs, Step3Events> {
     this.setIn('MTA_Type', New_MTA_Type)
   })
 
-  /** Next is offered once a type of the category is chosen; the add-on list needs none. */
-  canGoOn(): boolean {
-    return this.in.MTA_Category === 'AddOns' || isTypeOf(this.in.MTA_Category, this.in.MTA_Type)
-  }
-
   picker() {
     const { MTA_Category, MTA_Type, PolicyDetails } = this.in
     const on = { MTA_Type_Change: this.MTA_Type_Change }
@@ -171,7 +169,7 @@ export class Step3 extends Block<Step3Inputs, Step3Events> {
 
   /** Back: the holder goes a step back. */
   readonly Back_Click = () => this.raise('Back')
-  /** Next: the holder moves on with the change chosen. */
+  /** Next: the holder moves on with the change chosen, or says what is still to choose. */
   readonly Next_Click = () => this.raise('Next', this.in.MTA_Type)
 
   view() {
@@ -187,12 +185,7 @@ export class Step3 extends Block<Step3Inputs, Step3Events> {
           <Button name="Back" kind="cancel" onClick={this.command(this.Back_Click)}>
             Back
           </Button>
-          <Button
-            name="Next"
-            kind="action"
-            disabled={!this.canGoOn()}
-            onClick={this.command(this.Next_Click)}
-          >
+          <Button name="Next" kind="action" onClick={this.command(this.Next_Click)}>
             Next
           </Button>
         </div>
