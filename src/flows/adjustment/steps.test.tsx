@@ -136,7 +136,9 @@ describe('the type of change', () => {
   ])('for %s shows its own picker alone with its three cards', async (category, container, codes) => {
     const { m, cards } = await step3(category)
     expect(
-      [...m.el.querySelectorAll('[data-widget^="SelectedStep_3_"]')].map((c) => c.dataset.widget),
+      [...m.el.querySelectorAll('[data-widget^="SelectedStep_3_"]')].map((c) =>
+        c.getAttribute('data-widget'),
+      ),
     ).toEqual([container])
     expect(cards()).toEqual(codes)
   })
