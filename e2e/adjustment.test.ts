@@ -60,4 +60,34 @@ describe('a mid-term change', () => {
     expect(await step2.getByRole('button', { name: /^Vehicle/ }).getAttribute('aria-pressed')).toBe('true')
     await context.close()
   })
+
+  it("the device's Back moves one step back with the answers kept, and leaves the wizard only from step 1", async () => {
+    const { page, context } = await newPage({ bridge: {} })
+    await tap(await startChange(page), 'Next')
+    await (await atStep(page, 'Step2')).getByRole('button', { name: /^Cover/ }).click()
+    const step3 = await atStep(page, 'Step3')
+    await step3.getByRole('button', { name: /^Kept address/ }).click()
+    await tap(step3, 'Next')
+    await atStep(page, 'Step4_Cover_Address')
+
+    await page.goBack()
+    const back3 = await atStep(page, 'Step3')
+    expect(await back3.getByRole('button', { name: /^Kept address/ }).getAttribute('aria-pressed')).toBe(
+      'true',
+    )
+    await page.goBack()
+    const back2 = await atStep(page, 'Step2')
+    expect(await back2.getByRole('button', { name: /^Cover/ }).getAttribute('aria-pressed')).toBe('true')
+    // The wizard's own Back and the device's take turns.
+    await tap(back2, 'Back')
+    await atStep(page, 'Step1')
+    await tap(await atStep(page, 'Step1'), 'Next')
+    await atStep(page, 'Step2')
+    await page.goBack()
+    await atStep(page, 'Step1')
+    expect(page.url()).toMatch(/\/PilvoApp\/MTA\?PolicyId=5001$/)
+    await page.goBack()
+    await page.locator('[data-screen="Policy.Policy"]').waitFor()
+    await context.close()
+  })
 })
