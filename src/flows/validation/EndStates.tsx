@@ -1,9 +1,15 @@
 // The wizard's end states: everything sent and being checked, or everything validated. Both offer to start the
-// validation again (a new attempt, every document sent anew). Validation.Skip offers to leave a step for later;
-// no screen places it.
+// validation again (a new attempt, every document sent anew), and ask first: starting again sets aside every
+// document sent and every licence check made. Validation.Skip offers to leave a step for later; no screen
+// places it.
+import { signal } from '@preact/signals'
 import { Block } from '../../platform/runtime/component'
-import { AlignCenter, Button } from '../../platform/widgets/forms'
+import { AlignCenter, Button, setFocus } from '../../platform/widgets/forms'
 import { Icon } from '../../platform/widgets/icons'
+import { Reveal } from '../../platform/widgets/reveal'
+
+export const START_AGAIN_QUESTION =
+  'Start again? The documents you have sent and your licence checks will be set aside, and you will need to send them all again.'
 
 export interface StartAgainEvents {
   StartAgain: () => unknown
@@ -14,6 +20,23 @@ abstract class EndState extends Block<Record<never, never>, StartAgainEvents> {
   protected abstract readonly icon: string
   protected abstract readonly heading: string
   protected abstract readonly text: string
+  /** The question is shown: nothing is sent until the customer confirms. */
+  Asking = signal(false)
+
+  StartAgain_Click = this.action('StartAgain_Click', async () => {
+    this.Asking.value = true
+    await setFocus('KeepDocuments')
+  })
+
+  Keep_Click = this.action('Keep_Click', async () => {
+    this.Asking.value = false
+    await setFocus('StartAgain')
+  })
+
+  Confirm_Click = this.action('Confirm_Click', async () => {
+    await this.raise('StartAgain')
+    this.Asking.value = false
+  })
 
   view() {
     return (
@@ -22,12 +45,28 @@ abstract class EndState extends Block<Record<never, never>, StartAgainEvents> {
         <h2>{this.heading}</h2>
         <p>{this.text}</p>
         <div class="validation-start-again" data-widget="Div_StartAgain">
-          <p>Sent the wrong document? You can send them all again.</p>
-          <AlignCenter>
-            <Button name="StartAgain" kind="cancel" onClick={this.command(() => this.raise('StartAgain'))}>
-              Start again
-            </Button>
-          </AlignCenter>
+          {this.Asking.value ? (
+            <Reveal name="StartAgainQuestion">
+              <p>{START_AGAIN_QUESTION}</p>
+              <div class="button-row">
+                <Button name="KeepDocuments" kind="cancel" onClick={this.command(this.Keep_Click)}>
+                  Keep them
+                </Button>
+                <Button name="ConfirmStartAgain" kind="danger" onClick={this.command(this.Confirm_Click)}>
+                  Start again
+                </Button>
+              </div>
+            </Reveal>
+          ) : (
+            <>
+              <p>Sent the wrong document? You can send them all again.</p>
+              <AlignCenter>
+                <Button name="StartAgain" kind="cancel" onClick={this.command(this.StartAgain_Click)}>
+                  Start again
+                </Button>
+              </AlignCenter>
+            </>
+          )}
         </div>
       </div>
     )

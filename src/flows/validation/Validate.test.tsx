@@ -4,6 +4,7 @@ import { clientVars } from '../../platform/runtime/clientVars'
 import { CommunicationException } from '../../platform/runtime/exceptions'
 import { harness, settle } from '../../platform/testing/harness'
 import { click, mountScreen } from '../../shell/testing'
+import { STEPS } from './steps'
 import { FETCHING_DATA, Validate } from './Validate'
 
 const NEEDED = {
@@ -77,6 +78,20 @@ describe('opening the wizard', () => {
       DVLA: 'Next',
     })
     expect(screen.CurrentStep.value).toBe('LicenceFront')
+    // The bar stands under the busy text from the defaults: every step, the current one's name alone in bold.
+    const drawn = [...page.root.querySelectorAll('[data-widget="ValidationWizard"] li')]
+    expect(drawn.map((li) => li.getAttribute('data-state'))).toEqual([
+      'Active',
+      'Next',
+      'Active',
+      'Next',
+      'Next',
+      'Next',
+    ])
+    const bold = [...page.root.querySelectorAll('[data-widget="ValidationWizard"] strong')]
+    expect(bold.map((b) => b.textContent)).toEqual([STEPS[0].title])
+    expect(drawn[0].contains(bold[0])).toBe(true)
+    expect(page.root.querySelector('[data-block^="Validation.Sub_"]')).toBeNull()
     answer.resolve(fetched({ LicenceBackStatus: 'Unneeded', SelfieStatus: 'Validated' }))
     await settle()
     expect(screen.LoadingMessage.value).toBe('')
@@ -305,21 +320,48 @@ describe('the wizard bar', () => {
 })
 
 describe('the end states', () => {
-  it('start again from the validated screen', async () => {
+  it.each([
+    ['validated', 'Validated', 'Validated'],
+    ['being checked', 'Validating', 'Validating'],
+  ])(
+    'start again from the %s screen asks first, and sends nothing when declined',
+    async (_, state, block) => {
+      const h = harness()
+      h.server.answer(
+        'Fetch_PolicyValidationStatus',
+        fetched(Object.fromEntries(Object.keys(NEEDED).map((k) => [k, state]))),
+      )
+      h.server.answer('StartAgain', {
+        Success: true,
+        PolicyValidationStatus: { Id: '52401', ...status({}, { ValidationAttemptId: '9002' }) },
+      })
+      const page = await mountScreen(new Validate())
+      page.screen.SelfieUploadFile.value = photo
+      const end = `[data-block="Validation.${block}"]`
+      await click(page.root.querySelector(`${end} [data-widget="StartAgain"]`))
+      expect(page.root.querySelector(`${end} [data-widget="StartAgainQuestion"]`)?.textContent).toContain(
+        'set aside',
+      )
+      await click(page.root.querySelector(`${end} [data-widget="KeepDocuments"]`))
+      expect(page.root.querySelector(`${end} [data-widget="StartAgainQuestion"]`)).toBeNull()
+      expect(h.server.callsTo('StartAgain')).toHaveLength(0)
+      await click(page.root.querySelector(`${end} [data-widget="StartAgain"]`))
+      await click(page.root.querySelector(`${end} [data-widget="ConfirmStartAgain"]`))
+      expect(h.server.callsTo('StartAgain')).toHaveLength(1)
+      expect(page.root.querySelector('[data-block="Validation.Sub_LicenceFront"]')).not.toBeNull()
+      expect(page.screen.SelfieUploadFile.value.FileName).toBe('')
+      await page.unmount()
+    },
+  )
+
+  it('the bottom bar makes the page busy as it leaves', async () => {
     const h = harness()
-    h.server.answer(
-      'Fetch_PolicyValidationStatus',
-      fetched(Object.fromEntries(Object.keys(NEEDED).map((k) => [k, 'Validated']))),
-    )
-    h.server.answer('StartAgain', {
-      Success: true,
-      PolicyValidationStatus: { Id: '52401', ...status({}, { ValidationAttemptId: '9002' }) },
-    })
+    h.server.answer('Fetch_PolicyValidationStatus', fetched())
     const page = await mountScreen(new Validate())
-    expect(page.root.querySelector('[data-block="Validation.Validated"]')).not.toBeNull()
-    await click(page.root.querySelector('[data-block="Validation.Validated"] [data-widget="StartAgain"]'))
-    expect(h.server.callsTo('StartAgain')).toHaveLength(1)
-    expect(page.root.querySelector('[data-block="Validation.Sub_LicenceFront"]')).not.toBeNull()
+    expect(page.screen.LoadingMessage.value).toBe('')
+    await click(page.root.querySelector('[data-block="Common.BottomBar"] [data-widget="Trips"]'))
+    expect(page.screen.LoadingMessage.value).toBe(FETCHING_DATA)
+    expect(h.navigations.map((n) => n.screen)).toEqual(['Trips'])
     await page.unmount()
   })
 })

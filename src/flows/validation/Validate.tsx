@@ -122,7 +122,7 @@ export class Validate extends Screen {
   ProcessRunningDontRetry = signal(false)
   LicenceChecks = signal<LicenceCheckRec[]>([])
   CurrentLicenceCheckNumber = signal(0)
-  /** The status has been read: the steps can be shown. */
+  /** The status has been read: the steps can be shown (the bar is drawn from the defaults until then). */
   Loaded = signal(false)
 
   private readonly clearBusy = () => {
@@ -314,14 +314,10 @@ export class Validate extends Screen {
       on: { ShowWait: this.BottomBarShowWait, MenuItemClicked: this.MenuItemClicked },
       content: (
         <div class="validation">
-          {this.Loaded.value && (
-            <>
-              <Wizard name="ValidationWizard" label="Validation steps">
-                {this.items()}
-              </Wizard>
-              {this.step()}
-            </>
-          )}
+          <Wizard name="ValidationWizard" label="Validation steps">
+            {this.items()}
+          </Wizard>
+          {this.Loaded.value && this.step()}
         </div>
       ),
     })
