@@ -47,7 +47,7 @@ describe('the message of each dashboard status', () => {
     ['Needed', 'Started', 'button', true, false, true, true],
     ['Started', 'Started', 'button', true, false, true, true],
     ['StartedAndBox', 'StartedAndBox', 'button', true, false, true, true],
-    ['Upload', 'Upload', 'button', true, false, true, true],
+    ['Upload', 'Upload', 'button', true, true, true, true],
     ['UploadAndBox', 'Upload_AndBox', 'button', true, true, true, true],
     ['ContactUs', 'ContactUs', 'call', true, false, true, true],
     ['ContactUsAndBox', 'ContactUs_AndBox', 'call', true, true, true, true],
@@ -61,6 +61,8 @@ describe('the message of each dashboard status', () => {
     expect(b.find(`[data-block="DashboardValidation.Dashboard_Validation_${message}"]`)).not.toBeNull()
     expect(b.text().includes(DUE)).toBe(due)
     expect(b.text().includes(BOX)).toBe(boxDate)
+    // The due date is the validation's: no message gives it as the meter's install-by date.
+    expect(b.text()).not.toContain(`installed by ${DUE}`)
     expect(b.find('[data-widget="OrElse"]') !== null).toBe(warning)
     expect(b.find('[data-widget="HideStatus"]') !== null).toBe(hides)
     expect(b.find('[data-widget="ValidateButton"]') !== null).toBe(action === 'button')
@@ -80,6 +82,18 @@ describe('the message of each dashboard status', () => {
       expect(b.find('[data-widget="ValidationStatus"]')).toBeNull()
     }
     expect(harness().server.callsTo('Get_DashboardValidation')).toHaveLength(1)
+  })
+
+  it.each(['Needed', 'Started', 'StartedAndBox'])(
+    '%s asks to finish the validation, not to send documents that may have been sent',
+    async (status) => {
+      expect((await box(status)).text()).not.toMatch(/send the documents/i)
+    },
+  )
+
+  it('the onboarded tick is green, over any other colour', async () => {
+    const b = await box('Onboarded')
+    expect(b.find('[data-widget="StatusIcon"]')?.style.color).toMatch(/14b637|20, 182, 55/i)
   })
 
   it('an unknown status shows no message', async () => {

@@ -132,7 +132,7 @@ export class Dashboard_Validation_Started extends DismissibleMessage {
   readonly name = 'Dashboard_Validation_Started'
   protected readonly icon = 'clocks'
   protected readonly actionKind = 'button'
-  sentence = () => `Please send the documents that validate your policy by ${this.due}`
+  sentence = () => `Your policy still needs validating. Please finish its validation by ${this.due}`
 }
 
 export class Dashboard_Validation_StartedAndBox extends DismissibleMessage {
@@ -140,14 +140,15 @@ export class Dashboard_Validation_StartedAndBox extends DismissibleMessage {
   protected readonly icon = 'clocks'
   protected readonly actionKind = 'button'
   sentence = () =>
-    `Please send the documents that validate your policy and have your PilvoMeter installed by ${this.due}`
+    `Your policy still needs validating, and your PilvoMeter installing. Please finish the validation by ${this.due}`
 }
 
 export class Dashboard_Validation_Upload extends BoxMessage {
   readonly name = 'Dashboard_Validation_Upload'
   protected readonly icon = 'cross'
   protected readonly actionKind = 'button'
-  sentence = () => `We could not accept one of your documents. Please send it again by ${this.due}`
+  sentence = () =>
+    `We could not accept one of your documents (your PilvoMeter's install-by date: ${this.box}). Please send it again by ${this.due}`
 }
 
 export class Dashboard_Validation_Upload_AndBox extends BoxMessage {
@@ -179,7 +180,8 @@ export class Dashboard_Validation_BoxOnly extends DismissibleMessage {
   readonly name = 'Dashboard_Validation_BoxOnly'
   protected readonly icon = 'clocks'
   protected readonly actionKind = 'none'
-  sentence = () => `Your policy needs no documents. Please have your PilvoMeter installed by ${this.due}`
+  sentence = () =>
+    `Your policy needs no documents, only your PilvoMeter installed. Your policy must be validated by ${this.due}`
 }
 
 export class Dashboard_Validation_Download extends StatusMessage {
@@ -227,7 +229,8 @@ export class Dashboard_Validation_ValidatedAndBox extends StatusMessage {
   readonly name = 'Dashboard_Validation_ValidatedAndBox'
   protected readonly icon = 'clocks'
   protected readonly actionKind = 'link'
-  sentence = () => `Your documents are validated. Please have your PilvoMeter installed by ${this.due}`
+  sentence = () =>
+    `Your documents are validated. Please have your PilvoMeter installed: your policy must be validated by ${this.due}`
 }
 
 export class Dashboard_Validation_Validating extends DismissibleMessage {
@@ -243,5 +246,5 @@ export class Dashboard_Validation_ValidatingAndBox extends DismissibleMessage {
   protected readonly icon = 'clocks'
   protected readonly actionKind = 'link'
   sentence = () =>
-    `We are checking your documents. Meanwhile, please have your PilvoMeter installed by ${this.due}`
+    `We are checking your documents. Meanwhile, please have your PilvoMeter installed: your policy must be validated by ${this.due}`
 }
