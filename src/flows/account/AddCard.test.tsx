@@ -91,6 +91,32 @@ describe('adding a card', () => {
     expect(JSON.stringify(log.entries())).not.toContain('tok-1')
   })
 
+  it('fills the billing details from the account once, at "Yes": what is typed after it is what the card gets', async () => {
+    const h = harness()
+    signedIn()
+    const first = h.server.deferred()
+    h.server.answer('GetAccountEditDetails', () => first.promise, account)
+    h.server.answer('CreateNewPaymentMethod', created)
+    const s = new AddCard()
+    const page = await mountScreen(s)
+    s.AgreesToCPA.value = true
+    // "Yes" before the account's details came: they fill the form when they come.
+    await s.BillingUseAccountContactData_Change('Yes')
+    first.resolve(account)
+    await settle()
+    const mobile = page.el.querySelector<HTMLInputElement>('input[name="Input_BillingMobileNumber"]')!
+    expect(mobile.value).toBe('07700900000')
+    mobile.value = '07700900999'
+    mobile.dispatchEvent(new Event('input', { bubbles: true }))
+    await settle()
+    await click(page.widget('AddCardDetails') as HTMLButtonElement)
+    expect(h.server.callsTo('CreateNewPaymentMethod')[0].inputs.NewPaymentMethod).toMatchObject({
+      BillingForename: 'Sam',
+      BillingMobileNumber: '07700900999',
+    })
+    await page.unmount()
+  })
+
   it.each([
     ['iOS with the in-app browser', 'iOS', true, true],
     ['iOS without it', 'iOS', false, false],

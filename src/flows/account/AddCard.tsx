@@ -85,8 +85,13 @@ export class AddCard extends Screen {
   /** A payment method is being created: the add button takes no tap. */
   Creating = signal(false)
   private inApp?: InAppBrowserHandle
+  /** The account's details have come (at the start or with the add-card tap). */
+  private accountRead = false
+  /** "Yes" was chosen before the account's details came: they fill the billing details when they come. */
+  private fillPending = false
 
   private takeAccount(d: AccountEditDetailsRec): void {
+    this.accountRead = true
     this.AccountEditDetails.value = d
     this.AccountContactDetails.value = [d.Name, d.EmailAddress, d.MobileNumber].filter(Boolean).join(', ')
     this.AccountAddressText.value = CleanAddress(
@@ -97,6 +102,7 @@ export class AddCard extends Screen {
       true,
       false,
     )
+    if (this.fillPending) this.fillFromAccount()
   }
 
   /** The account's details for the billing question; the busy text goes however the load ends. */
@@ -133,8 +139,13 @@ export class AddCard extends Screen {
     this.NewPaymentMethod.value = next
   }
 
-  /** The account's own details: fills the billing details from them (the user may still change them). */
+  /**
+   * The account's own details: fills the billing details from them, once, when "Yes" is chosen (or when the
+   * details come, if "Yes" came first). What the user types afterwards is what the card gets.
+   */
   private fillFromAccount(): void {
+    this.fillPending = !this.accountRead
+    if (this.fillPending) return
     const d = this.AccountEditDetails.value
     const [first = '', ...rest] = d.Name.trim().split(/\s+/)
     this.edit((m) => {
@@ -154,6 +165,7 @@ export class AddCard extends Screen {
     (NewValue: string) => {
       this.UseAccountContactData.value = NewValue
       if (NewValue === 'Yes') this.fillFromAccount()
+      else this.fillPending = false
     },
   )
 
@@ -187,10 +199,7 @@ export class AddCard extends Screen {
         }
         this.LoadingMessage.value = PLEASE_WAIT
         const account = await GetAccountEditDetails.call({})
-        if (account.Success) {
-          this.takeAccount(account.AccountEditDetails)
-          if (this.UseAccountContactData.value === 'Yes') this.fillFromAccount()
-        }
+        if (account.Success) this.takeAccount(account.AccountEditDetails)
         // A lost answer may hide a payment method the server made: the account's cards are loaded and told
         // before the button is offered again; the form keeps what was typed.
         let saved: PaymentMethodRec[] = []

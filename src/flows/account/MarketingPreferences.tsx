@@ -58,12 +58,15 @@ export class MarketingPreferences extends Block<MarketingPreferencesInputs, Mark
   Change = this.handled('Change', () => this.editing.change())
   Undo = this.handled('Undo', () => this.editing.undo())
   OnParametersChanged = this.handled('OnParametersChanged', () => this.editing.takeClean())
-  /** Saved: the account screen loads the account again (and the event waits for it). */
+  /**
+   * Saved: the account screen loads the account again (and the event waits for it), unless a choice was changed
+   * while the save ran: the reload would put the saved values back over it, so it waits for the next save.
+   */
   Save = this.handled('Save', async () => {
     const saved = await this.editing.save((MarketingPreferences) =>
       Update_MarketingPreferences.call({ MarketingPreferences }),
     )
-    if (saved) await this.raise('RefreshParent')
+    if (saved && !this.DataDirty.value) await this.raise('RefreshParent')
   })
 
   view() {

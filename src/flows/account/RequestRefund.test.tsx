@@ -79,6 +79,19 @@ describe('the refund request', () => {
     expect(s.canRequest()).toBe(offered)
   })
 
+  it('the hint under the amount follows the card chosen after the amount was typed', async () => {
+    const { items, type, button, page } = await shown()
+    const hint = () =>
+      page.root.querySelector('[data-widget="Input_Amount"] .validation-message')?.textContent
+    await type('12.00')
+    expect(hint()).toBe('Please choose the card to refund to.')
+    await click(items()[0])
+    expect(hint()).toBeUndefined()
+    expect(button().disabled).toBe(false)
+    await click(items()[1])
+    expect(hint()).toBe('The most you can have back on this card is £10.00.')
+  })
+
   it('a card changed after the amount is judged again at the tap', async () => {
     const { h, items, type, button, s } = await shown()
     await click(items()[0])

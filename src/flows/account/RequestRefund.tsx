@@ -96,6 +96,7 @@ export class RequestRefundScreen extends Screen {
 
   RefundableAmounts_Click = this.handled('RefundableAmounts_Click', (PaymentMethodId: bigint) => {
     this.SelectedPaymentMethodId.value = PaymentMethodId
+    this.showHint()
   })
 
   selected(): Method | undefined {
@@ -119,21 +120,33 @@ export class RequestRefundScreen extends Screen {
       : `${card.PaymentMethodTitle} has nothing more to refund (${total}).`
   }
 
+  /** What is wrong with the amount typed, for the card chosen now ("" when nothing is). */
+  private amountTip(): string {
+    const text = this.AmountText.value.trim()
+    const m = this.selected()
+    const a = this.Amount.value
+    if (!isDecimalText(text) || a.lte(ZERO) || !a.round(2).eq(a))
+      return 'Please enter an amount in pounds and pence.'
+    if (!m) return 'Please choose the card to refund to.'
+    if (a.gt(m.Amount)) return `The most you can have back on this card is ${Money(m.Amount, 2)}.`
+    return ''
+  }
+
+  /** The hint under the amount, judged from the amount and the card as they are now; it shows once something is typed. */
+  private showHint(): void {
+    const typed = this.AmountText.value.trim() !== ''
+    const tip = typed ? this.amountTip() : ''
+    this.Input_Amount.set(tip === '', tip)
+  }
+
   /** Judges the amount typed and says what is wrong with it. */
   Input_Amount_Change = this.action('Input_Amount_Change', () => {
     const text = this.AmountText.value.trim()
     const valid = isDecimalText(text)
     this.Amount.value = valid ? dec(text) : ZERO
-    const m = this.selected()
-    const a = this.Amount.value
-    let tip = ''
-    if (!valid || a.lte(ZERO) || !a.round(2).eq(a)) tip = 'Please enter an amount in pounds and pence.'
-    else if (!m) tip = 'Please choose the card to refund to.'
-    else if (a.gt(m.Amount)) tip = `The most you can have back on this card is ${Money(m.Amount, 2)}.`
-    this.TipMessage.value = tip
-    this.EnableRequestRefund.value = valid && a.gt(ZERO)
-    // The hint shows once something is typed.
-    this.Input_Amount.set(tip === '' || text === '', text === '' ? '' : tip)
+    this.TipMessage.value = this.amountTip()
+    this.EnableRequestRefund.value = valid && this.Amount.value.gt(ZERO)
+    this.showHint()
   })
 
   RequestRefund_Click = this.handled('RequestRefund_Click', async () => {

@@ -108,6 +108,27 @@ describe('the editing forms', () => {
     expect(m.block.in.ContactDetails.EmailAddress).toBe('sam@example.org')
   })
 
+  it('an edit typed while a save runs stays dirty and is sent by the next Save', async () => {
+    const h = harness()
+    const held = h.server.deferred()
+    h.server.answer('Update_ContactDetails', () => held.promise, { Success: true, ErrorMessage: '' })
+    const m = await mountBlock(ContactDetails, { inputs: { ContactDetails: sam } })
+    await type(m.el, 'MobileNumber_Input', '07700900456')
+    await tap(m.el, 'Save')
+    await type(m.el, 'MobileNumber_Input', '07700900789')
+    held.resolve({ Success: true, ErrorMessage: '' })
+    await settle()
+    expect(m.block.DataDirty.value).toBe(true)
+    expect(saveOffered(m.el)).toBe(true)
+    expect(m.block.CleanContactDetails.value.MobileNumber).toBe('07700900456')
+    await tap(m.el, 'Save')
+    const sent = h.server
+      .callsTo('Update_ContactDetails')
+      .map((c) => (c.inputs.ContactDetails as { MobileNumber: string }).MobileNumber)
+    expect(sent).toEqual(['07700900456', '07700900789'])
+    expect(m.block.DataDirty.value).toBe(false)
+  })
+
   it('a failed save is reported as an Error under the block and action name', async () => {
     const h = harness()
     h.server.answer('Update_ContactDetails', new Error('offline'))
@@ -150,6 +171,33 @@ describe('marketing preferences', () => {
       AllowMarketingPhone: false,
       AllowMarketingSMS: false,
       AllowMarketingPushNotify: true,
+    })
+  })
+
+  it('a choice changed while a save runs is kept: no reload puts the saved values over it', async () => {
+    const h = harness()
+    const held = h.server.deferred()
+    h.server.answer('Update_MarketingPreferences', () => held.promise, { Success: true, ErrorMessage: '' })
+    const refresh = vi.fn()
+    const m = await mountBlock(MarketingPreferences, {
+      inputs: { MarketingPreferences: MarketingPreferencesRec.make() },
+      on: { RefreshParent: refresh },
+    })
+    input(m.el, 'AllowMarketingEmail_Checkbox').click()
+    await settle()
+    await tap(m.el, 'Save')
+    input(m.el, 'AllowMarketingSMS_Checkbox').click()
+    await settle()
+    held.resolve({ Success: true, ErrorMessage: '' })
+    await settle()
+    expect(refresh).not.toHaveBeenCalled()
+    expect(input(m.el, 'AllowMarketingSMS_Checkbox').checked).toBe(true)
+    expect(saveOffered(m.el)).toBe(true)
+    await tap(m.el, 'Save')
+    expect(refresh).toHaveBeenCalledTimes(1)
+    expect(h.server.callsTo('Update_MarketingPreferences')[1].inputs.MarketingPreferences).toMatchObject({
+      AllowMarketingEmail: true,
+      AllowMarketingSMS: true,
     })
   })
 

@@ -16,6 +16,8 @@ export interface SaveResult {
 export class Editing<T> {
   readonly DataDirty = signal(false)
   readonly Clean: Signal<T>
+  /** Change events so far: a save tells by them whether the form was edited while it was being sent. */
+  #changes = 0
 
   /**
    * `read` and `write` reach the values being edited (the block's inputs); `copy` makes an independent copy that
@@ -31,6 +33,7 @@ export class Editing<T> {
 
   /** A change event of any of the form's inputs. */
   change(): void {
+    this.#changes++
     this.DataDirty.value = true
   }
 
@@ -46,12 +49,14 @@ export class Editing<T> {
   }
 
   /**
-   * Sends the current values. Saved: "Details Updated" as a Success message, the saved values become the clean
-   * copy and the form is clean. Refused: the server's text as a Warning and nothing else changes. The answer's
-   * `Success` is returned.
+   * Sends the current values. Saved: "Details Updated" as a Success message and the values sent become the clean
+   * copy; the form is clean unless it was edited while the save ran (that edit was not sent: it stays dirty, to
+   * be saved next). Refused: the server's text as a Warning and nothing else changes. The answer's `Success` is
+   * returned.
    */
   async save(send: (value: T) => Promise<SaveResult>): Promise<boolean> {
     const sent = this.copy(this.read())
+    const changesSent = this.#changes
     const r = await send(sent)
     if (!r.Success) {
       feedbackMessage(r.ErrorMessage, Warning)
@@ -59,7 +64,7 @@ export class Editing<T> {
     }
     feedbackMessage(DETAILS_UPDATED, Success)
     this.Clean.value = sent
-    this.DataDirty.value = false
+    this.DataDirty.value = this.#changes !== changesSent
     return true
   }
 }
