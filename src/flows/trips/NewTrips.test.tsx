@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { TripMonthRec } from '../../model/home/trips'
 import { fakeMaps } from '../../platform/maps/fakeMaps'
+import { CommunicationException } from '../../platform/runtime/exceptions'
 import { harness } from '../../platform/testing/harness'
 import { showScreen } from '../signin/testPage'
 import { NewTrips } from './NewTrips'
@@ -67,14 +68,45 @@ describe('the new trips screen', () => {
     expect(s.LoadingMessage.value).toBe('')
   })
 
-  it('shows the no-trips state for an empty list, and a refusal as a warning', async () => {
+  it.each([
+    ['an empty list', { TripMonthList: [], Success: true }, 'empty', ''],
+    [
+      'a refusal listing none',
+      { TripMonthList: [], Success: false, ErrorMessage: 'Not now' },
+      'failed',
+      'Not now',
+    ],
+    ['a lost connection', new CommunicationException('No connection'), 'failed', 'No connection'],
+  ])(
+    'on %s: no month of defaults, no busy text, and the state says which',
+    async (_, answer, status, reason) => {
+      const h = harness()
+      h.server.answer('GetTripSummaries', answer)
+      const s = new NewTrips()
+      await s.OnReady()
+      expect([s.Months.status.value, s.Months.reason.value, s.LoadingMessage.value]).toEqual([
+        status,
+        reason,
+        '',
+      ])
+      expect(s.CurrentTripMonth.value).toEqual(EMPTY)
+      expect(h.messages()).toEqual([])
+    },
+  )
+
+  it('a refusal that still lists months is told and the months shown; "Try again" after a failure loads them', async () => {
     const h = harness()
-    h.server.answer('GetTripSummaries', { TripMonthList: [], Success: false, ErrorMessage: 'Not now' })
+    const months = [A, B, C].map((m) => TripMonthRec.encode(m))
+    h.server.answer('GetTripSummaries', new CommunicationException('No connection'), {
+      TripMonthList: months,
+      Success: false,
+      ErrorMessage: 'Partly',
+    })
     const s = new NewTrips()
     await s.OnReady()
-    expect(s.MonthsLoaded.value).toBe(true)
-    expect(s.CurrentTripMonth.value).toEqual(EMPTY)
-    expect(h.messages()).toEqual([{ text: 'Not now', type: 2 }])
+    await s.RetryLoad_Click()
+    expect([s.Months.status.value, s.CurrentTripMonth.value]).toEqual(['loaded', C])
+    expect(h.messages()).toEqual([{ text: 'Partly', type: 2 }])
   })
 
   it('stores the opened tab, whatever the tabs are called', async () => {

@@ -2,10 +2,12 @@ import { signal } from '@preact/signals'
 import { TripMonthList, TripMonthRec } from '../../model/home/trips'
 import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
 import { place } from '../../platform/runtime/host'
+import { LoadState, refusedWhenNotSuccess } from '../../platform/runtime/loadState'
 import { Screen } from '../../platform/runtime/screen'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
 import { Button } from '../../platform/widgets/forms'
 import { Icon } from '../../platform/widgets/icons'
+import { LoadView } from '../../platform/widgets/loadState'
 import { Tabs } from '../../platform/widgets/tabs'
 import { BooleanType, Text } from '../../platform/wire'
 import { pageLayout } from '../../shell/Layout'
@@ -40,27 +42,39 @@ export class NewTrips extends Screen {
   NextTripMonth = signal(TripMonthRec.make())
   ActiveTabNumber = signal(SUMMARY_TAB)
   LoadingMessage = signal(FETCHING)
-  /** The months have been asked for and the answer has come. */
-  MonthsLoaded = signal(false)
+  /** The trip months' read: the month and its tabs are drawn only once the months came. */
+  readonly Months = new LoadState<Awaited<ReturnType<typeof GetTripSummaries.call>>>({
+    busy: this.LoadingMessage,
+    busyText: FETCHING,
+    trace: 'NewTrips.GetTripSummaries',
+    // A refusal that still lists months is told and the months are shown; one that lists none is a failure.
+    refusal: (r) => (r.TripMonthList.length === 0 ? refusedWhenNotSuccess(r) : undefined),
+    empty: (r) => r.TripMonthList.length === 0,
+  })
 
   OnInitialize = this.handled('OnInitialize', () => undefined)
 
   /** Loads the trip months and makes the latest one current. */
-  OnReady = this.handled('OnReady', async () => {
-    try {
-      const r = await GetTripSummaries.call({})
-      if (!r.Success) feedbackMessage(r.ErrorMessage, Warning)
-      this.TripMonthSummaryList.value = r.TripMonthList
-      this.MonthsLoaded.value = true
-      if (r.TripMonthList.length > 0) await this.ChangeMonth(r.TripMonthList.length - 1)
-      this.handInAgain()
-    } finally {
-      this.LoadingMessage.value = ''
-    }
-  })
+  OnReady = this.handled('OnReady', () => this.load())
+
+  private load() {
+    return this.Months.load(
+      () => GetTripSummaries.call({}),
+      (r) => {
+        if (!r.Success) feedbackMessage(r.ErrorMessage, Warning)
+        this.TripMonthSummaryList.value = r.TripMonthList
+        if (r.TripMonthList.length > 0) this.showMonth(r.TripMonthList.length - 1)
+        this.handInAgain()
+      },
+    )
+  }
+
+  RetryLoad_Click = this.handled('RetryLoad_Click', () => this.load())
 
   /** Makes the month at that index current, with its neighbours; an index outside the list changes nothing. */
-  ChangeMonth = this.action('ChangeMonth', (NewMonthNumber: number) => {
+  ChangeMonth = this.action('ChangeMonth', (NewMonthNumber: number) => this.showMonth(NewMonthNumber))
+
+  private showMonth(NewMonthNumber: number) {
     const list = this.TripMonthSummaryList.value
     if (!Number.isInteger(NewMonthNumber) || NewMonthNumber < 0 || NewMonthNumber >= list.length) return
     const DummyTripMonth = TripMonthRec.make()
@@ -69,7 +83,7 @@ export class NewTrips extends Screen {
     this.LastTripMonth.value = this.SelectedMonthNumber.value > 0 ? list[NewMonthNumber - 1] : DummyTripMonth
     this.NextTripMonth.value =
       this.SelectedMonthNumber.value < list.length - 1 ? list[NewMonthNumber + 1] : DummyTripMonth
-  })
+  }
 
   TabsOnTabChange = this.action('TabsOnTabChange', (_TabsId: string, ActiveTab: number) => {
     this.ActiveTabNumber.value = ActiveTab
@@ -147,7 +161,6 @@ export class NewTrips extends Screen {
   }
 
   view() {
-    const empty = this.MonthsLoaded.value && this.TripMonthSummaryList.value.length === 0
     return pageLayout(this, {
       LoadingMessage: this.LoadingMessage,
       bottomBar: true,
@@ -156,16 +169,19 @@ export class NewTrips extends Screen {
       on: { ShowWait: this.ShowWait, MenuItemClicked: this.ShowWait },
       content: (
         <div class="new-trips">
-          {empty ? (
-            <p class="trips-empty" data-widget="NoTrips">
-              {NO_TRIPS}
-            </p>
-          ) : (
-            <>
-              {this.header()}
-              {this.tabs()}
-            </>
-          )}
+          <LoadView
+            state={this.Months}
+            failedText="Your trips could not be loaded just now."
+            emptyText={NO_TRIPS}
+            onRetry={this.command(this.RetryLoad_Click)}
+          >
+            {() => (
+              <>
+                {this.header()}
+                {this.tabs()}
+              </>
+            )}
+          </LoadView>
         </div>
       ),
     })

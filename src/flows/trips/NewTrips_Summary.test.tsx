@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { TripTotalsForMonthRec } from '../../model/home/trips'
 import { clientVars } from '../../platform/runtime/clientVars'
+import { CommunicationException } from '../../platform/runtime/exceptions'
 import { harness, settle } from '../../platform/testing/harness'
 import { mountBlock } from '../../platform/testing/mount'
+import { click } from '../../platform/testing/screen'
 import { dec } from '../../platform/wire'
 import { chartPoints, NewTrips_Summary, valueAxisTitle } from './NewTrips_Summary'
 
@@ -34,7 +36,7 @@ describe('the month summary chart', () => {
       ['13', '52.3', 'Miles', 'Orange', ''],
     ]
     expect(described(b)).toEqual(miles)
-    expect(b.ShowWait.value).toBe(false)
+    expect(b.Load.loading).toBe(false)
     await b.MilesOrCost_Switch_Toggle(true)
     expect(described(b)).toEqual([
       ['05', '0.88', 'Cost', 'Orange', ''],
@@ -62,6 +64,19 @@ describe('the month summary chart', () => {
     expect(p.Label).toBe('09')
   })
 
+  it('a failed fetch ends the busy text, shows no month of zeros, and "Try again" charts the month', async () => {
+    const h = harness()
+    h.server.answer('GetTripTotalsForMonth', new CommunicationException('No connection'), totals())
+    const m = await mountBlock(NewTrips_Summary, { inputs: { MonthStartDate: '2026-12-01' } })
+    expect(m.block.Load.loading).toBe(false)
+    expect(m.el.querySelector('[data-widget="LoadFailed"]')?.textContent).toContain('No connection')
+    expect(m.el.querySelector('[data-widget="MonthTotals"]')).toBeNull()
+    expect(m.el.textContent).not.toContain('No trips this month')
+    await click(m.el.querySelector('[data-widget="RetryLoad"]'))
+    expect(described(m.block)).toHaveLength(2)
+    expect(m.el.querySelector('[data-widget="MonthTotals"]')).not.toBeNull()
+  })
+
   it('keeps cost mode across a month change, busy until the new month is in', async () => {
     const h = harness()
     const next = h.server.deferred()
@@ -69,11 +84,11 @@ describe('the month summary chart', () => {
     const m = await mountBlock(NewTrips_Summary, { inputs: { MonthStartDate: '2026-11-01' } })
     await m.block.MilesOrCost_Switch_Toggle(true)
     await m.update({ MonthStartDate: '2026-12-01' })
-    expect(m.block.ShowWait.value).toBe(true)
+    expect(m.block.Load.loading).toBe(true)
     next.resolve(totals([{ TripDate: '2026-12-02', Cost: '1.20', Miles: '17.1' }]))
     await settle()
     expect(described(m.block)).toEqual([['02', '1.2', 'Cost', 'Orange', '']])
-    expect(m.block.ShowWait.value).toBe(false)
+    expect(m.block.Load.loading).toBe(false)
   })
 
   it('keeps the month given last when the first fetch, for the null date, answers after it', async () => {

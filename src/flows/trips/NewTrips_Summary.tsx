@@ -13,9 +13,10 @@ import { clientVars } from '../../platform/runtime/clientVars'
 import { Block } from '../../platform/runtime/component'
 import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
 import { place } from '../../platform/runtime/host'
-import { LatestReply, STALE } from '../../platform/runtime/latest'
+import { LoadState } from '../../platform/runtime/loadState'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
 import { Switch } from '../../platform/widgets/forms'
+import { LoadView } from '../../platform/widgets/loadState'
 import { DateType, type Decimal, NULL_DATE, Text } from '../../platform/wire'
 
 export const GetTripTotalsForMonth = serverAction({
@@ -63,9 +64,10 @@ export class NewTrips_Summary extends Block<NewTrips_SummaryInputs> {
   MilesOrCost = signal(false)
   TripTotalsForMonthList = signal<TripTotalsForMonthRec[]>([])
   TripMonthSummary = signal(TripMonthSummaryRec.make())
-  ShowWait = signal(true)
-
-  private readonly replies = new LatestReply()
+  /** The month's totals: the chart and the totals are drawn only once they came, for the month asked last. */
+  readonly Load = new LoadState<Awaited<ReturnType<typeof GetTripTotalsForMonth.call>>>({
+    trace: 'NewTrips_Summary.GetTripTotalsForMonth',
+  })
 
   protected override defaults(): NewTrips_SummaryInputs {
     return { MonthStartDate: NULL_DATE }
@@ -73,20 +75,21 @@ export class NewTrips_Summary extends Block<NewTrips_SummaryInputs> {
 
   OnReady = this.handled('OnReady', async () => {
     const MonthStartDate = this.in.MonthStartDate
-    const r = await this.replies.of(() => GetTripTotalsForMonth.call({ MonthStartDate }))
-    if (r === STALE) return
-    this.TripTotalsForMonthList.value = r.TripTotalsForMonthList
-    this.TripMonthSummary.value = r.TripMonthSummary
-    this.handInAgain()
-    this.DataPoints.value = chartPoints(r.TripTotalsForMonthList, this.MilesOrCost.value)
-    this.ShowWait.value = false
-    if (r.ErrorMessage) feedbackMessage(r.ErrorMessage, Warning)
+    await this.Load.load(
+      () => GetTripTotalsForMonth.call({ MonthStartDate }),
+      (r) => {
+        this.TripTotalsForMonthList.value = r.TripTotalsForMonthList
+        this.TripMonthSummary.value = r.TripMonthSummary
+        this.handInAgain()
+        this.DataPoints.value = chartPoints(r.TripTotalsForMonthList, this.MilesOrCost.value)
+        if (r.ErrorMessage) feedbackMessage(r.ErrorMessage, Warning)
+      },
+    )
   })
 
-  OnParametersChanged = this.handled('OnParametersChanged', async () => {
-    this.ShowWait.value = true
-    await this.OnReady()
-  })
+  OnParametersChanged = this.handled('OnParametersChanged', () => this.OnReady())
+
+  RetryLoad_Click = this.handled('RetryLoad_Click', () => this.OnReady())
 
   MilesOrCost_Switch_Change = this.handled('MilesOrCost_Switch_Change', () => {
     this.DataPoints.value = chartPoints(this.TripTotalsForMonthList.value, this.MilesOrCost.value)
@@ -129,25 +132,33 @@ export class NewTrips_Summary extends Block<NewTrips_SummaryInputs> {
           checked={cost}
           onChange={(checked) => void this.choice(this.MilesOrCost_Switch_Toggle, checked)}
         />
-        {this.ShowWait.value ? (
+        {this.Load.loading ? (
           place(this, Loading, {})
         ) : (
-          <>
-            <ColumnChart
-              name="MonthChart"
-              points={this.DataPoints.value}
-              xAxis={DAY_AXIS}
-              yAxis={{ title: valueAxisTitle(cost) }}
-              valueText={valueText}
-              height={260}
-            />
-            {this.DataPoints.value.length === 0 && (
-              <p class="trip-hint" data-widget="NoTripsThisMonth">
-                No trips this month.
-              </p>
+          <LoadView
+            state={this.Load}
+            failedText="This month's figures could not be loaded just now."
+            onRetry={this.command(this.RetryLoad_Click)}
+          >
+            {() => (
+              <>
+                <ColumnChart
+                  name="MonthChart"
+                  points={this.DataPoints.value}
+                  xAxis={DAY_AXIS}
+                  yAxis={{ title: valueAxisTitle(cost) }}
+                  valueText={valueText}
+                  height={260}
+                />
+                {this.DataPoints.value.length === 0 && (
+                  <p class="trip-hint" data-widget="NoTripsThisMonth">
+                    No trips this month.
+                  </p>
+                )}
+                {this.totals()}
+              </>
             )}
-            {this.totals()}
-          </>
+          </LoadView>
         )}
       </div>
     )
