@@ -49,18 +49,31 @@ describe('opening the renewal', () => {
       2,
       false,
     ])
-    expect([s.Loaded.value, s.LoadingMessage.value]).toEqual([true, ''])
+    expect([s.Load.status.value, s.LoadingMessage.value]).toEqual(['loaded', ''])
   })
 
-  it('shows a refused renewal as a warning and offers nothing to answer', async () => {
-    const h = harness()
-    h.server.answer('Get_Renewal', { Success: false, ErrorMessage: 'No renewal due' })
-    const s = new Renewal()
-    await s.OnReady()
-    expect(h.messages()).toEqual([{ text: 'No renewal due', type: 2 }])
-    expect(h.server.callsTo('GetPolicyData')).toEqual([])
-    expect([s.Loaded.value, s.LoadingMessage.value]).toEqual([false, ''])
-  })
+  it.each([
+    ['the renewal is refused', { Success: false, ErrorMessage: 'No renewal due' }, tree(), 'No renewal due'],
+    ['the renewal fails', new CommunicationException('No connection'), tree(), 'No connection'],
+    ['its policy fails', RENEWAL, new CommunicationException('No connection'), 'No connection'],
+  ])(
+    'when %s: the reason with "Try again" and nothing to answer; "Try again" reads both',
+    async (_, renewal, policy, reason) => {
+      const h = harness()
+      h.server.answer('GetContactDetails', { Success: true })
+      h.server.answer('Get_Renewal', renewal, RENEWAL).answer('GetPolicyData', policy, tree())
+      const m = await mountScreen(new Renewal())
+      expect(m.widget('LoadFailed')?.textContent).toContain(reason)
+      expect(m.root.textContent).not.toContain('There is no renewal')
+      expect(m.root.querySelector('[data-block="Renewal.Renewal_Auto"]')).toBeNull()
+      expect(m.screen.LoadingMessage.value).toBe('')
+      expect(h.messages()).toEqual([])
+      await click(m.widget('RetryLoad'))
+      expect(m.widget('LoadFailed')).toBeNull()
+      expect(m.root.querySelector('[data-block="Renewal.Renewal_Auto"]')).not.toBeNull()
+      await m.unmount()
+    },
+  )
 })
 
 describe('accepting and rejecting', () => {

@@ -7,9 +7,11 @@ import { PolicyDetailsRec } from '../../model/functions/tree'
 import { RenewalPolicyRec } from '../../model/home/policyLists'
 import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
 import { place } from '../../platform/runtime/host'
+import { LoadState, refusedWhenNotSuccess } from '../../platform/runtime/loadState'
 import { Screen } from '../../platform/runtime/screen'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
 import { AlignCenter } from '../../platform/widgets/forms'
+import { LoadView } from '../../platform/widgets/loadState'
 import { BooleanType, Integer, LongInteger, Text } from '../../platform/wire'
 import { pageLayout } from '../../shell/Layout'
 import { policyDataAt } from './policyData'
@@ -71,35 +73,44 @@ export class Renewal extends Screen {
   PolicyYearNumber = signal(0)
   AutoRenewalEnabled = signal(false)
   LoadingMessage = signal(FETCHING_RENEWAL)
-  /** The renewal and its policy have both been read: until then nothing can be answered. */
-  Loaded = signal(false)
+  /**
+   * The renewal and the policy it renews, read one after the other: until both came nothing can be answered; a
+   * refusal or failure of either is told in the content's place with "Try again".
+   */
+  readonly Load = new LoadState<{
+    renewal: Awaited<ReturnType<typeof Get_Renewal.call>>
+    policy?: Awaited<ReturnType<typeof GetPolicyData.call>>
+  }>({
+    busy: this.LoadingMessage,
+    busyText: FETCHING_RENEWAL,
+    trace: 'Renewal.OnReady',
+    refusal: ({ renewal, policy }) => refusedWhenNotSuccess(renewal) ?? refusedWhenNotSuccess(policy),
+  })
   /** An answer is on its way to the server: a second tap sends nothing. */
   private answering = false
 
-  /** The renewal on offer, then the policy it renews. A refusal of either is shown; nothing is offered then. */
-  OnReady = this.action('OnReady', async () => {
-    this.LoadingMessage.value = FETCHING_RENEWAL
-    try {
-      const renewal = await Get_Renewal.call({})
-      if (!renewal.Success) {
-        feedbackMessage(renewal.ErrorMessage, Warning)
-        return
-      }
-      const p = await GetPolicyData.call({ PolicyId: renewal.RenewalPolicy.RenewalPolicyId })
-      if (!p.Success) {
-        feedbackMessage(p.ErrorMessage, Warning)
-        return
-      }
-      this.RootPolicyId.value = renewal.RenewalPolicy.RootPolicyId
-      this.PolicyYearNumber.value = renewal.RenewalPolicy.PolicyYearNumber
-      this.AutoRenewalEnabled.value = renewal.RenewalPolicy.AutoRenewalEnabled
-      this.PolicyDetails.value = p.PolicyDetails
-      this.handInAgain()
-      this.Loaded.value = true
-    } finally {
-      this.LoadingMessage.value = ''
-    }
-  })
+  /** The renewal on offer, then the policy it renews. */
+  OnReady = this.action('OnReady', () =>
+    this.Load.load(
+      async () => {
+        const renewal = await Get_Renewal.call({})
+        if (!renewal.Success) return { renewal }
+        return {
+          renewal,
+          policy: await GetPolicyData.call({ PolicyId: renewal.RenewalPolicy.RenewalPolicyId }),
+        }
+      },
+      ({ renewal, policy }) => {
+        this.RootPolicyId.value = renewal.RenewalPolicy.RootPolicyId
+        this.PolicyYearNumber.value = renewal.RenewalPolicy.PolicyYearNumber
+        this.AutoRenewalEnabled.value = renewal.RenewalPolicy.AutoRenewalEnabled
+        if (policy) this.PolicyDetails.value = policy.PolicyDetails
+        this.handInAgain()
+      },
+    ),
+  )
+
+  RetryLoad_Click = this.handled('RetryLoad_Click', () => this.OnReady())
 
   /** Records the answer; the screen shows it only when the server stored it, else the server's reason. */
   private async answer(call: typeof Update_RenewalResponse_Accept, response: string) {
@@ -157,12 +168,18 @@ export class Renewal extends Screen {
   }
 
   private content() {
-    if (!this.Loaded.value)
-      return this.LoadingMessage.value ? null : (
-        <p class="policy-empty" data-widget="NoRenewal">
-          There is no renewal to show right now.
-        </p>
-      )
+    return (
+      <LoadView
+        state={this.Load}
+        failedText="Your renewal could not be loaded just now."
+        onRetry={this.command(this.RetryLoad_Click)}
+      >
+        {() => this.renewal()}
+      </LoadView>
+    )
+  }
+
+  private renewal() {
     const d = this.PolicyDetails.value
     const p = d.Policy
     return (
