@@ -58,14 +58,23 @@ describe('reading the policy', () => {
     expect(harness().messages().at(-1)).toEqual({ text: NOT_LOADED, type: Warning })
   })
 
-  it('leaves the busy text when the read fails, and shows the failure', async () => {
-    harness().server.answer('GetPolicyData', new Error('offline'))
+  it('ends the busy text when the read fails, tells it, and reads again on "Try again"', async () => {
+    harness().server.answer('GetPolicyData', new Error('offline'), {
+      Success: true,
+      PolicyDetails: { Policy: { Id: '5001' } },
+    })
     const s = new MTA({ PolicyId: 5001n })
     await s.OnReady()
-    expect(s.LoadingMessage.value).not.toBe('')
-    expect(s.PolicyLoaded.value).toBe(false)
+    expect([s.LoadingMessage.value, s.Load.failed, s.PolicyLoaded.value]).toEqual(['', true, false])
+    await s.RetryLoad_Click()
+    expect([s.Load.failed, s.PolicyLoaded.value]).toEqual([false, true])
   })
 })
+
+interface Late {
+  resolve: (v: Record<string, unknown>) => void
+  reject: (e: unknown) => void
+}
 
 describe('moving between the steps', () => {
   it('refuses a later step and keeps every value on the way back', async () => {
@@ -140,17 +149,23 @@ describe('the cost of a change', () => {
     expect(harness().messages()).toEqual([{ text, type: Warning }])
   })
 
-  it('drops an answer that comes after the customer has moved on', async () => {
+  it.each([
+    ['an answer', (late: Late) => late.resolve({ MTA_AdminFee: '5.00', Success: true, ErrorMessage: '' })],
+    ['a failure', (late: Late) => late.reject(new Error('cut'))],
+  ])('drops %s that comes after the customer has moved on, and its busy text with it', async (_, end) => {
     const late = harness().server.deferred()
     harness().server.answer('MTA_CalculateCosts', () => late.promise)
     const s = await atStep3('Cover')
     const asking = s.Step3_Next('Cover_Address')
     await settle()
+    expect(s.LoadingMessage.value).toBe(PLEASE_WAIT)
     await s.WizardItem_Click(2)
-    late.resolve({ MTA_AdminFee: '5.00', Success: true, ErrorMessage: '' })
+    expect(s.LoadingMessage.value).toBe('')
+    end(late)
     await asking
     expect(s.SelectedStep.value).toBe(2)
     expect(s.MTA_Type.value).toBe('')
+    expect([s.LoadingMessage.value, harness().messages()]).toEqual(['', []])
   })
 
   it('goes on without a fee for a change the app cannot make', async () => {

@@ -3,9 +3,11 @@ import { signal } from '@preact/signals'
 import { PolicyDetailsRec } from '../../model/functions/tree'
 import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
 import { place } from '../../platform/runtime/host'
+import { LoadState } from '../../platform/runtime/loadState'
 import { openBackLayer } from '../../platform/runtime/router'
 import { Screen } from '../../platform/runtime/screen'
 import { serverAction } from '../../platform/server/action'
+import { LoadFailed } from '../../platform/widgets/loadState'
 import { stepStates, Wizard, WizardItem } from '../../platform/widgets/wizard'
 import {
   BooleanType,
@@ -62,22 +64,43 @@ export class MTA extends Screen<MTAInputs> {
   LoadingMessage = signal('Fetching Policy Details...')
   /** Advanced by every move, so that a late answer to the cost of a change is dropped. */
   private moves = 0
+  /** The move whose change is being priced, while its busy text shows. */
+  private pricing: number | undefined
 
   protected override defaults(): MTAInputs {
     return { PolicyId: 0n }
   }
 
-  OnReady = this.handled('OnReady', async () => {
-    const r = await GetPolicyData.call({ PolicyId: this.in.PolicyId })
-    this.PolicyDetails.value = r.PolicyDetails
-    this.handInAgain()
-    this.PolicyLoaded.value = r.Success && r.PolicyDetails.Policy.Id !== 0n
-    if (!r.Success) feedbackMessage(r.ErrorMessage || NOT_LOADED, Warning)
-    this.LoadingMessage.value = ''
+  /** The policy's read; a failed one is told, with "Try again", in the steps' place. */
+  readonly Load = new LoadState<Awaited<ReturnType<typeof GetPolicyData.call>>>({
+    busy: this.LoadingMessage,
+    busyText: 'Fetching Policy Details...',
+    trace: 'MTA.GetPolicyData',
+    // A refusal keeps what came back: step 1 warns and holds the customer.
+    refusal: () => undefined,
   })
+
+  OnReady = this.handled('OnReady', () =>
+    this.Load.load(
+      () => GetPolicyData.call({ PolicyId: this.in.PolicyId }),
+      (r) => {
+        this.PolicyDetails.value = r.PolicyDetails
+        this.handInAgain()
+        this.PolicyLoaded.value = r.Success && r.PolicyDetails.Policy.Id !== 0n
+        if (!r.Success) feedbackMessage(r.ErrorMessage || NOT_LOADED, Warning)
+      },
+    ),
+  )
+
+  RetryLoad_Click = this.handled('RetryLoad_Click', () => this.OnReady())
 
   SetSteps = (n: number) => {
     this.moves++
+    // A move away while a change is priced drops its answer, and with it its busy text.
+    if (this.pricing !== undefined) {
+      this.pricing = undefined
+      this.LoadingMessage.value = ''
+    }
     this.SelectedStep.value = n
     this.holdDeviceBack()
   }
@@ -150,14 +173,24 @@ export class MTA extends Screen<MTAInputs> {
         return
       }
       const move = ++this.moves
+      this.pricing = move
       this.LoadingMessage.value = PLEASE_WAIT
-      const r = await MTA_CalculateCosts.call({
-        PolicyId: this.PolicyDetails.value.Policy.Id,
-        MTA_Category: this.MTA_Category.value,
-        MTA_Type: type,
-        IsStaffAssististed: false,
-      })
+      let r: Awaited<ReturnType<typeof MTA_CalculateCosts.call>>
+      try {
+        r = await MTA_CalculateCosts.call({
+          PolicyId: this.PolicyDetails.value.Policy.Id,
+          MTA_Category: this.MTA_Category.value,
+          MTA_Type: type,
+          IsStaffAssististed: false,
+        })
+      } catch (e) {
+        // The customer has moved on: the failure of what they left is not theirs any more.
+        if (move !== this.moves) return
+        this.pricing = undefined
+        throw e
+      }
       if (move !== this.moves) return
+      this.pricing = undefined
       if (!r.Success) {
         this.LoadingMessage.value = ''
         feedbackMessage(r.ErrorMessage || COSTS_REFUSED, Warning)
@@ -237,7 +270,17 @@ export class MTA extends Screen<MTAInputs> {
               />
             ))}
           </Wizard>
-          <section class="mta-step-area">{this.step()}</section>
+          <section class="mta-step-area">
+            {this.Load.failed ? (
+              <LoadFailed
+                failedText="The policy could not be loaded just now."
+                reason={this.Load.reason.value}
+                onRetry={this.command(this.RetryLoad_Click)}
+              />
+            ) : (
+              this.step()
+            )}
+          </section>
         </div>
       ),
     })
