@@ -3,7 +3,7 @@ import { harness, settle } from '../../platform/testing/harness'
 import { mountBlock } from '../../platform/testing/mount'
 import { click } from '../../shell/testing'
 import { blankFile, byteCount } from './files'
-import { Upload } from './Upload'
+import { EMPTY_FILE, Upload } from './Upload'
 
 async function pick(name: string, content: Uint8Array) {
   const m = await mountBlock(Upload)
@@ -29,6 +29,20 @@ describe('picking a file', () => {
       FileIsImage: false,
     })
     expect(Array.from(block.in.UploadFile.BinaryContent)).toEqual([1, 2, 3])
+  })
+
+  it('refuses an empty file before anything is sent', async () => {
+    const { block } = await pick('bill.pdf', new Uint8Array())
+    expect(harness().messages()).toEqual([{ text: EMPTY_FILE, type: 2 }])
+    expect(block.in.UploadFile).toEqual(blankFile())
+    expect(harness().server.calls).toEqual([])
+  })
+
+  it('offers only the kinds of file the server takes for a proof', async () => {
+    const { el } = await mountBlock(Upload)
+    const offered = el.querySelector('input[type="file"]')?.getAttribute('accept')?.split(',') ?? []
+    expect(offered).toEqual(expect.arrayContaining(['application/pdf', 'image/jpeg', '.pdf', '.jpg']))
+    expect(offered.filter((k) => k.endsWith('/*'))).toEqual([])
   })
 
   it('refuses a file over 8 MB before anything is sent, saying the limit', async () => {

@@ -19,7 +19,26 @@ export interface UploadEvents {
   UseThisFile: (file: DataFileRec) => unknown
 }
 
-export const FILE_KINDS = 'image/*,application/pdf,.pdf,.jpg,.jpeg,.png,.heic'
+/** What the picker offers: the photos and documents the server takes for a proof, by type and by extension. */
+export const FILE_KINDS = [
+  'image/jpeg',
+  'image/png',
+  'image/heic',
+  'image/heif',
+  'image/gif',
+  'image/webp',
+  'application/pdf',
+  '.jpg',
+  '.jpeg',
+  '.png',
+  '.heic',
+  '.heif',
+  '.gif',
+  '.webp',
+  '.pdf',
+].join(',')
+
+export const EMPTY_FILE = 'This file is empty. Please choose another.'
 
 export class Upload extends Block<UploadInputs, UploadEvents> {
   readonly flow = 'Validation'
@@ -36,6 +55,10 @@ export class Upload extends Block<UploadInputs, UploadEvents> {
     const { Name, Extension } = SplitFilenameAndExtension(this.UploadedFileName.value)
     const MimeType = ExtensionToMime(Extension)
     const FileSizeBytes = byteCount(this.UploadedBinaryContent.value)
+    if (FileSizeBytes === 0n) {
+      feedbackMessage(EMPTY_FILE, Warning)
+      return
+    }
     if (FileSizeBytes > BigInt(MAX_UPLOAD_BYTES)) {
       feedbackMessage(tooLargeText(FileSizeBytes), Warning)
       return
