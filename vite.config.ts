@@ -2,13 +2,20 @@ import { defineConfig, type Plugin } from 'vite'
 import { contentSecurityPolicy } from './server/csp.ts'
 import { deployment } from './src/config.ts'
 
-// Fills the index page's deployment values and its content security policy at build time.
-function indexPage(): Plugin {
+/**
+ * Fills the index page's deployment values and its content security policy at build time. The build the demo
+ * server serves (`--mode demo`) may frame the demo's own card page; any other names the card provider alone.
+ */
+export function indexPage(): Plugin {
+  let demoCardPage = false
   return {
     name: 'pilvo-index',
+    configResolved(config) {
+      demoCardPage = config.mode === 'demo'
+    },
     transformIndexHtml(html) {
       return html
-        .replaceAll('%PILVO_CSP%', contentSecurityPolicy())
+        .replaceAll('%PILVO_CSP%', contentSecurityPolicy({ demoCardPage }))
         .replaceAll('%PILVO_BUILD%', deployment.indexVersionToken)
         .replaceAll('%PILVO_INDEX_TOKEN%', deployment.indexVersionToken)
     },

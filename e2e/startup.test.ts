@@ -8,7 +8,10 @@ describe('start-up', () => {
     const { page, context } = await newPage()
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
-    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
+    // Warnings too: the browser warns of a feature it does not know in the page's policies on every load.
+    page.on('console', (m) => {
+      if (m.type() === 'error' || /policy|unrecognized feature/i.test(m.text())) errors.push(m.text())
+    })
     await page.goto(appUrl())
     await page.waitForSelector('[data-screen="MainFlow.Login"]', { timeout: 15_000 })
     expect(new URL(page.url()).pathname).toBe('/PilvoApp/Login')

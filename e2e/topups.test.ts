@@ -63,6 +63,24 @@ describe('top-ups and balance settings', () => {
     await context.close()
   })
 
+  it('offline, a top-up says one thing: it could not be sent', async () => {
+    const { page, context } = await newPage({ bridge: {} })
+    await signIn(page)
+    const box = page.locator('[data-block="Dashboard.ManualTopUp"]')
+    await box.locator('[data-widget="TopUpAdd"]').click()
+    await context.setOffline(true)
+    await box.locator('[data-widget="TopUpNow"]').click()
+    const error = page.locator('[data-feedback-type="3"]')
+    await expect.poll(() => error.count(), { timeout: 10_000 }).toBe(1)
+    expect(await error.textContent()).toContain('Please check your connection and try again.')
+    // Nothing is left to confirm: no warning follows once the attempt is over.
+    await page.waitForTimeout(1500)
+    expect(await page.locator('[data-feedback-type="2"]').count()).toBe(0)
+    expect(await error.count()).toBe(1)
+    await context.setOffline(false)
+    await context.close()
+  })
+
   it('changes the low-balance warning and the automatic top-up, and refuses a bad amount', async () => {
     const { page, context } = await newPage({ bridge: {} })
     await signIn(page)

@@ -33,7 +33,7 @@ const SIGN_IN_STEP_MS = 250
 
 ensureDeps()
 const executablePath = ensureChromium()
-execSync(`node_modules/.bin/vite build --logLevel warn --outDir ${OUT} --sourcemap hidden`, {
+execSync(`node_modules/.bin/vite build --mode demo --logLevel warn --outDir ${OUT} --sourcemap hidden`, {
   stdio: 'inherit',
 })
 

@@ -40,7 +40,7 @@ const unitOk = step('unit tests', bin('vitest'), [
 ])
 count('.vitest-unit.json')
 results.push(unitOk)
-const buildOk = step('build', bin('vite'), ['build', '--logLevel', 'warn'])
+const buildOk = step('build', bin('vite'), ['build', '--mode', 'demo', '--logLevel', 'warn'])
 results.push(buildOk)
 if (buildOk) {
   // What the index page loads before any screen, against its budget (bytes, so the same on every machine).

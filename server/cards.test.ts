@@ -2,7 +2,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { handlerFor, type Json } from './actions.ts'
 import './index.ts'
-import { stopCardPage } from './cards.ts'
+import { cardPageSettings, stopCardPage } from './cards.ts'
 import { resetStore } from './store.ts'
 import { testContext } from './testing.ts'
 
@@ -44,7 +44,9 @@ describe('adding a card through the hosted page', () => {
     const r = await call('CreateNewPaymentMethod', { NewPaymentMethod: billing })
     const url = String(r.AddCardURL)
     expect(new URL(url).origin).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/)
-    const form = await fetch(url, { headers: { Referer: 'http://127.0.0.1:9999/PilvoApp/AddCard' } })
+    cardPageSettings.appOrigin = 'http://127.0.0.1:9999'
+    // The result goes to the configured origin, whatever page says it asked.
+    const form = await fetch(url, { headers: { Referer: 'http://localhost:4444/PilvoApp/AddCard' } })
     expect(form.headers.get('content-security-policy')).toContain('frame-ancestors')
     expect(await form.text()).toContain('Card number')
 
@@ -68,6 +70,7 @@ describe('adding a card through the hosted page', () => {
       `postMessage("{\\"Result\\":\\"Success\\",\\"PaymentMethodId\\":\\"${(r.PaymentMethod as Out).Id}\\"}", "http://127.0.0.1:9999")`,
     )
     expect(script).toContain('https://pay.cardprovider.example/pilvo/card-complete')
+    expect(script).not.toContain('"*"')
 
     const cards = (await call('GetPaymentMethods')).PaymentMethods as Out[]
     const added = cards.at(-1) as Out
@@ -80,6 +83,16 @@ describe('adding a card through the hosted page', () => {
     // The page is used once.
     expect((await fetch(url)).status).toBe(404)
   })
+})
+
+it('posts no result when no app origin is configured, never to any origin', async () => {
+  resetStore()
+  cardPageSettings.appOrigin = ''
+  const url = String((await call('CreateNewPaymentMethod', { NewPaymentMethod: billing })).AddCardURL)
+  await submit(url, { number: '4111 1111 1111 1111', expiry: '12/30', cvc: '123', name: 'S Driver' })
+  const script = await (await fetch(`${url}/result.js`)).text()
+  expect(script).not.toContain('postMessage')
+  expect(script).toContain('location.href')
 })
 
 describe('refunds', () => {

@@ -12,7 +12,8 @@ import { onReset } from './store.ts'
 // New cards and refunds. A new card is registered in two steps, as with the card provider: the app asks for a
 // new payment method and gets the address of a hosted card page; the card itself is typed only on that page,
 // which the demo serves on a second local port (another origin than the app's). When the page has taken the
-// card it posts its result to the app's window and loads an address that contains the agreed close address.
+// card it posts its result to the app's window, at the app's configured origin only, and loads an address that
+// contains the agreed close address.
 // Only the card's last four digits, its brand and expiry are kept; the number and the security code never are.
 
 interface PendingCard {
@@ -21,8 +22,6 @@ interface PendingCard {
   id: number
   billing: Record<string, string>
   done: boolean
-  /** The origin of the app page that opened the card page, to which alone the result is posted. */
-  appOrigin?: string
 }
 
 const pending = new Map<string, PendingCard>()
@@ -33,6 +32,12 @@ onReset(() => {
 })
 
 // The hosted card page
+
+/**
+ * The exact origin of the app the card page's result is posted to (env `PILVO_APP_ORIGIN`; the demo server sets
+ * its own address when it starts). Without one the page posts nothing: it never posts to any origin.
+ */
+export const cardPageSettings = { appOrigin: process.env.PILVO_APP_ORIGIN ?? '' }
 
 let cardServer: Server | undefined
 let cardOrigin: Promise<string> | undefined
@@ -156,16 +161,6 @@ function checkCard(
 /** Posts the result to the app's window, then goes on to the finishing address. */
 const resultScript = (token: string) => `<script src="/card/${escapeHtml(token)}/result.js"></script>`
 
-/** The origin of the page that asked for the card page, when it is a local one (the app served by the demo). */
-function appOriginOf(req: IncomingMessage): string | undefined {
-  try {
-    const u = new URL(req.headers.referer ?? '')
-    return /^(127\.0\.0\.1|localhost)$/.test(u.hostname) ? u.origin : undefined
-  } catch {
-    return undefined
-  }
-}
-
 const results = new Map<string, string>()
 onReset(() => results.clear())
 
@@ -179,14 +174,17 @@ async function serveCardPage(req: IncomingMessage, res: ServerResponse) {
   const script = /^\/card\/([\w-]+)\/result\.js$/.exec(url.pathname)
   if (script && req.method === 'GET') {
     const result = results.get(script[1])
-    const target = pending.get(script[1])?.appOrigin ?? '*'
+    const target = cardPageSettings.appOrigin
     res.writeHead(result ? 200 : 404, {
       'Content-Type': 'text/javascript; charset=utf-8',
       'Cache-Control': 'no-store',
     })
+    const post = target
+      ? `window.parent.postMessage(${JSON.stringify(result)}, ${JSON.stringify(target)});\n`
+      : ''
     res.end(
       result
-        ? `window.parent.postMessage(${JSON.stringify(result)}, ${JSON.stringify(target)});\nsetTimeout(function(){location.href=${JSON.stringify(finishedAddress(origin))}},300);`
+        ? `${post}setTimeout(function(){location.href=${JSON.stringify(finishedAddress(origin))}},300);`
         : '',
     )
     return
@@ -198,8 +196,6 @@ async function serveCardPage(req: IncomingMessage, res: ServerResponse) {
     return
   }
   if (req.method === 'GET') {
-    const from = appOriginOf(req)
-    if (from) card.appOrigin = from
     page(res, 200, 'Card details', cardForm(card.token))
     return
   }

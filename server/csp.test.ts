@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { indexPage } from '../vite.config.ts'
 import { contentSecurityPolicy } from './csp.ts'
 
 const connectSrc = (serverBase?: string) =>
@@ -25,4 +26,28 @@ describe('the page policy reaches the server', () => {
       expect(() => contentSecurityPolicy({ serverBase })).toThrow()
     },
   )
+})
+
+describe('the demo card page is in the policy of the demo build only', () => {
+  const built = (mode: string) => {
+    const plugin = indexPage() as unknown as {
+      configResolved(c: { mode: string }): void
+      transformIndexHtml(html: string): string
+    }
+    plugin.configResolved({ mode })
+    return plugin.transformIndexHtml('%PILVO_CSP%')
+  }
+
+  it.each([
+    // `npm run build` and `npm run build:native` build in production mode.
+    ['production', false],
+    ['demo', true],
+  ])('a %s build names it: %s', (mode, named) => {
+    const policy = built(mode)
+    expect(policy.includes('127.0.0.1')).toBe(named)
+    for (const directive of ['connect-src', 'frame-src', 'child-src'])
+      expect(policy.split('; ').find((d) => d.startsWith(directive))).toContain(
+        'https://pay.cardprovider.example',
+      )
+  })
 })

@@ -11,18 +11,27 @@ export function serverOrigin(serverBase: string): string | undefined {
 
 /**
  * The demo server's own hosted card page: another origin than the app's, on a free port of this machine (the
- * app frames it and asks for it before framing it). A deployment against the real provider can drop it.
+ * app frames it and asks for it before framing it). Only the demo server's policy and the build it serves
+ * (`vite build --mode demo`, as `npm start` and the tests build) name it; a release build names the card
+ * provider's real origin alone.
  */
 export const DEMO_CARD_PAGE = 'http://127.0.0.1:*'
+
+export interface PolicyOptions {
+  reportUri?: boolean
+  serverBase?: string
+  /** The demo server's card page may be framed and reached. */
+  demoCardPage?: boolean
+}
 
 /**
  * The index page's policy: own scripts, the map provider, the card provider's page in a frame, no evaluation;
  * the server's origin may be reached when server actions go to another one.
  */
-export function contentSecurityPolicy(options: { reportUri?: boolean; serverBase?: string } = {}): string {
+export function contentSecurityPolicy(options: PolicyOptions = {}): string {
   const map = deployment.mapProviderOrigin
   const server = serverOrigin(options.serverBase ?? deployment.serverBase)
-  const card = `https://${deployment.cardProviderHost} ${DEMO_CARD_PAGE}`
+  const card = `https://${deployment.cardProviderHost}${options.demoCardPage ? ` ${DEMO_CARD_PAGE}` : ''}`
   const frames = `'self' ${card} https://${deployment.portalHost}`
   return [
     "default-src 'self'",
@@ -53,7 +62,6 @@ export function permissionsPolicy(): string {
     'payment',
     'usb',
     'serial',
-    'bluetooth',
     'hid',
     'midi',
     'accelerometer',

@@ -209,7 +209,7 @@ function serveStatic(res: ServerResponse, root: string, pathname: string) {
   }
   if (target.endsWith('index.html')) {
     headers['Content-Security-Policy'] =
-      `${contentSecurityPolicy({ reportUri: true })}; frame-ancestors 'self'`
+      `${contentSecurityPolicy({ reportUri: true, demoCardPage: true })}; frame-ancestors 'self'`
     headers['X-Frame-Options'] = 'SAMEORIGIN'
   }
   const stream = createReadStream(target)

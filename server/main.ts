@@ -1,5 +1,6 @@
 import { resolve } from 'node:path'
 import './index.ts'
+import { cardPageSettings } from './cards.ts'
 import { makeServer } from './http.ts'
 import { sampleAccounts } from './store.ts'
 
@@ -14,7 +15,9 @@ const server = makeServer({
 server.listen(port, host, () => {
   const address = server.address()
   const actual = typeof address === 'object' && address ? address.port : port
-  console.log(`Pilvo demo server: open http://${host}:${actual}/PilvoApp/`)
+  const origin = `http://${host}:${actual}`
+  if (!cardPageSettings.appOrigin) cardPageSettings.appOrigin = origin
+  console.log(`Pilvo demo server: open ${origin}/PilvoApp/`)
   const first = sampleAccounts()[0]
   if (first) console.log(`Sample sign-in: ${first.email} / ${first.password}`)
   if (process.send) process.send({ port: actual })

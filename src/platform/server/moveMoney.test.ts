@@ -104,4 +104,18 @@ describe('moveMoney', () => {
       ),
     ).rejects.toBe(ended)
   })
+
+  it('sends nothing offline and fails as any failure does: no reload, no second message', async () => {
+    harness()
+    const online = Object.getOwnPropertyDescriptor(Object.getPrototypeOf(navigator), 'onLine')
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false })
+    try {
+      await expect(run(async () => ({ Success: true }))).rejects.toBeInstanceOf(CommunicationException)
+      expect(steps).toEqual([])
+      expect(harness().messages()).toEqual([])
+    } finally {
+      delete (navigator as { onLine?: boolean }).onLine
+      if (online) expect(navigator.onLine).toBe(true)
+    }
+  })
 })

@@ -23,6 +23,9 @@ export interface MoveMoneyOptions {
   reloaded?: () => string
 }
 
+/** The device says it has no connection at all. */
+const offline = () => typeof navigator !== 'undefined' && navigator.onLine === false
+
 /** The outcome of a call whose answer never came: it may or may not have been applied. */
 export const isOutcomeUnknown = (e: unknown) =>
   e instanceof TimeoutException || e instanceof CommunicationException
@@ -37,7 +40,7 @@ export const notReloadedText = (what: string) =>
 
 /**
  * Sends a money-moving call. Its reply (`Success` False included) and every failure whose outcome is known pass
- * through unchanged. When the outcome is unknown, this tells the user so, reloads the screen's data, and gives
+ * through unchanged; so does the failure of a call the device could not send at all (offline: nothing left it). When the outcome is unknown, this tells the user so, reloads the screen's data, and gives
  * undefined. A reload that fails is told in the same message; a system failure of the reload (an ended session)
  * goes on up.
  */
@@ -45,6 +48,8 @@ export async function moveMoney<R>(
   send: () => Promise<R>,
   options: MoveMoneyOptions,
 ): Promise<R | undefined> {
+  // Offline, nothing can leave the device: the outcome is known (nothing was done) and told as any failure is.
+  if (offline()) throw new CommunicationException()
   try {
     return await send()
   } catch (e) {
