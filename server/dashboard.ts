@@ -1,8 +1,12 @@
 import { type Decimal, dec, decText, ZERO } from '../src/platform/wire/decimal.ts'
 import { action, type Inputs, type Json, ok, refused, text } from './actions.ts'
+import { type AddOnEntry, inDays } from './common.ts'
 import { MONTHLY_SUBSCRIPTION } from './histories.ts'
 import { addEntry, balanceOf } from './ledger.ts'
+import { livePolicyOf, policyOf } from './policy.ts'
 import { accountById, onReset } from './store.ts'
+
+export { type AddOnEntry, breakdown, inDays, legal } from './common.ts'
 
 // The dashboard's sample data, one mutable state per account: balance, low-balance warning, manual and automatic
 // top-up settings, payment method, policy lists, renewal, auto-renewal, add-ons, feedback and review prompts.
@@ -30,20 +34,9 @@ export interface AutoRenewalEntry {
   RenewalDontAllowRenewal: boolean
 }
 
-export interface AddOnEntry {
-  id: number
-  title: string
-  description: string
-  price: Decimal
-  contact: string
-  moreDetailsUrl: string
-}
-
 export interface DashboardState {
   accountId: number
   accountName: string
-  carReg: string
-  drivableVehicleReg: string
   averagePricePerMile: Decimal
   subscriptionSum: Decimal
   lowBalanceThreshold: Decimal
@@ -65,7 +58,6 @@ export interface DashboardState {
   cancelled: PolicyItem[]
   renewalDue: boolean
   autoRenewals: AutoRenewalEntry[]
-  addOns: AddOnEntry[]
   askForFeedback: boolean
   feedback: Array<{ value: string; comment: string }>
   askForReview: boolean
@@ -80,8 +72,6 @@ function baseState(accountId: number, accountName: string): DashboardState {
   return {
     accountId,
     accountName,
-    carReg: 'PV21 XMP',
-    drivableVehicleReg: 'PV21 XMP',
     averagePricePerMile: money('0.07'),
     subscriptionSum: MONTHLY_SUBSCRIPTION,
     lowBalanceThreshold: money('10.00'),
@@ -102,7 +92,6 @@ function baseState(accountId: number, accountName: string): DashboardState {
     cancelled: [],
     renewalDue: false,
     autoRenewals: [],
-    addOns: [],
     askForFeedback: false,
     feedback: [],
     askForReview: false,
@@ -140,52 +129,20 @@ const renewalEntry = (
   ...extra,
 })
 
-export const breakdown: AddOnEntry = {
-  id: 31,
-  title: 'Breakdown Cover',
-  description: 'Roadside assistance and recovery anywhere in the UK.',
-  price: money('4.50'),
-  contact: '0800 (555) 0101',
-  moreDetailsUrl: 'https://www.pilvo.example/add-ons/breakdown',
-}
-export const legal: AddOnEntry = {
-  id: 32,
-  title: 'Legal Expenses',
-  description: 'Up to £100,000 of legal costs after an accident that was not your fault.',
-  price: money('2.25'),
-  contact: '0800 555 0102',
-  moreDetailsUrl: 'https://www.pilvo.example/add-ons/legal',
-}
-
-/** In a number of days from today, as a date text. */
-export function inDays(days: number): string {
-  const d = new Date()
-  d.setDate(d.getDate() + days)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-
 /** The sample states, by account id; an account without one gets the plain base state. */
 const samples: Record<number, (s: DashboardState) => void> = {
   // Signed in before: a healthy balance, two add-ons, auto-renewal, the feedback and review prompts.
   1001: (s) => {
-    s.addOns = [breakdown, legal]
-    s.autoRenewals = [renewalEntry(5001, 'PV-100234', 'PV21 XMP', inDays(200), true)]
+    s.autoRenewals = [renewalEntry(5001, 'PV-100234', 'PV21 XMP', '2027-07-15', true)]
     s.askForFeedback = true
     s.askForReview = true
     s.reviewAskedBefore = true
   },
-  // A low balance whose warning was already put off: the car shows orange, no dialog.
+  // A low balance (its history's) whose warning was already put off: the car shows orange, no dialog.
   2001: (s) => {
     s.lowBalanceWarningDeferred = true
-    s.carReg = 'LB19 LOW'
-    s.drivableVehicleReg = 'LB19 LOW'
   },
-  // A low balance that is due a top-up: the top-up-due dialog opens.
-  2002: (s) => {
-    s.carReg = 'TU20 DUE'
-    s.drivableVehicleReg = 'TU20 DUE'
-  },
+  // 2002: a low balance (its history's) that is due a top-up: the top-up-due dialog opens.
   // No payment card on the account: the no-payment-method dialog opens.
   2003: (s) => {
     s.hasPaymentMethod = false
@@ -202,7 +159,6 @@ const samples: Record<number, (s: DashboardState) => void> = {
   // A renewal is due; auto-renewal is off for this year and not allowed for an older one.
   2005: (s) => {
     s.renewalDue = true
-    s.addOns = [breakdown]
     s.autoRenewals = [
       renewalEntry(7001, 'PV-200450', 'RN16 NEW', inDays(21), false, { RenewalStatus: 'Renewal due' }),
       renewalEntry(7002, 'PV-200451', 'RN12 VAN', inDays(30), false, {
@@ -216,8 +172,6 @@ const samples: Record<number, (s: DashboardState) => void> = {
   // A renewal due that the app may not accept, on an annual subscription.
   2006: (s) => {
     s.renewalDue = true
-    s.carReg = 'RF15 CAL'
-    s.drivableVehicleReg = 'RF15 CAL'
     s.autoRenewals = [
       renewalEntry(7201, 'PV-200610', 'RF15 CAL', inDays(14), false, {
         RenewalDontAllowRenewal: true,
@@ -318,18 +272,25 @@ function sessionState(ctx: { session?: { accountId: number } }): DashboardState 
   return dashboardState(ctx.session.accountId)
 }
 
+/** The car shown for an account that has no live policy among the samples. */
+export const NO_POLICY_REGISTRATION = 'PV21 XMP'
+
 action('Get_DashboardData', 'pair', (_inputs, ctx) => {
   const s = sessionState(ctx)
   const balance = balanceOf(s.accountId)
+  // The car and the add-ons are the live policy's, so a confirmed change shows here too.
+  const live = livePolicyOf(s.accountId)
+  const registration = live?.registration ?? NO_POLICY_REGISTRATION
+  const addOns = live?.addOns ?? []
   const range = s.averagePricePerMile.gt(ZERO)
     ? Math.max(0, Number(balance.div(s.averagePricePerMile).round(0, 0).toFixed()))
     : 0
   return ok({
     AccountName: s.accountName,
-    DrivableVehicleReg: s.drivableVehicleReg,
+    DrivableVehicleReg: registration,
     AveragePricePerMilePAYG: amount(s.averagePricePerMile),
     RangePAYGEstimated: range,
-    CarReg: s.carReg,
+    CarReg: registration,
     SubscriptionGBPSum: amount(s.subscriptionSum),
     CurrentAvailableBalance: amount(balance),
     LowBalanceThreshold: amount(s.lowBalanceThreshold),
@@ -347,7 +308,7 @@ action('Get_DashboardData', 'pair', (_inputs, ctx) => {
     Quotes: policyItems(s.quotes),
     ExpiredPolicies: policyItems(s.expired),
     CancelledPolicies: policyItems(s.cancelled),
-    AddOnsList: addOnItems(s.addOns),
+    AddOnsList: addOnItems(addOns),
     ShowStopAsking: s.reviewAskedBefore,
     ManualTopUpDue: manualTopUpDue(s),
     ShowNoPaymentMethod: !s.hasPaymentMethod,
@@ -357,7 +318,7 @@ action('Get_DashboardData', 'pair', (_inputs, ctx) => {
     ShowQuotes: s.quotes.length > 0,
     ShowExpired: s.expired.length > 0,
     ShowCancelled: s.cancelled.length > 0,
-    ShowAddOns: s.addOns.length > 0,
+    ShowAddOns: addOns.length > 0,
   })
 })
 
@@ -373,6 +334,7 @@ action('Get_AutoRenewalSettings', 'pair', (_inputs, ctx) => {
   return ok({
     AutoRenewalStatusList: s.autoRenewals.map((r) => ({
       ...r,
+      Registration: policyOf(s.accountId, r.PolicyId)?.registration ?? r.Registration,
       PolicyId: String(r.PolicyId),
       RootPolicyId: String(r.RootPolicyId),
     })),

@@ -1,4 +1,6 @@
 import { action, type Context, type Json, ok, refused, text } from './actions.ts'
+import { NO_POLICY_REGISTRATION } from './dashboard.ts'
+import { livePolicyOf } from './policy.ts'
 import { type Account, accountById, addSampleAccount, endOtherSessions, hashPassword } from './store.ts'
 
 // The information screens: the password rules and the change of password, the welcome step, the car's last
@@ -113,7 +115,9 @@ action('Get_FindMyCar_OnReady', 'pair', (_inputs, ctx) => {
   const account = signedInAccount(ctx)
   if (account.id === LOCATION_FAILS)
     return refused('We cannot find your car right now. Please try again later.', { VehicleLocations: [] })
-  const list = LOCATIONS[account.id] ?? [SAM_CAR]
+  // The car is the live policy's: a confirmed change of registration shows here too.
+  const registration = livePolicyOf(account.id)?.registration ?? NO_POLICY_REGISTRATION
+  const list = LOCATIONS[account.id] ?? [{ ...SAM_CAR, Registration: registration }]
   return ok({ VehicleLocations: list.map((l) => ({ ...l })) })
 })
 

@@ -1,8 +1,9 @@
-import { dec } from '../src/platform/wire/decimal.ts'
+import { dec, decText, ZERO } from '../src/platform/wire/decimal.ts'
 import { action, type Json, longInt, ok, refused } from './actions.ts'
-import { type AddOnEntry, breakdown, dashboardState, inDays, legal } from './dashboard.ts'
+import { type AddOnEntry, breakdown, inDays, legal } from './common.ts'
 import { occupationIds } from './occupations.ts'
 import { accountById, onReset } from './store.ts'
+import { tripsOf } from './trips.ts'
 
 // The policies of the sample accounts, each as the whole policy tree the app reads (`GetPolicyData`), their
 // documents (`GetDocument`, small PDF files made here) and the add-ons an account can take out (`GetAddOns`).
@@ -49,7 +50,8 @@ export interface PolicySample {
   /** The renewal year's prices. */
   parentSubscription: string
   parentPricePerMile: string
-  miles: string
+  /** The miles driven in the policy year; absent: what the account's trips within the cover add up to. */
+  miles?: string
   renewalAdminFee: string
   compulsoryExcess: string
   voluntaryExcess: string
@@ -122,7 +124,6 @@ function basePolicy(id: number, accountId: number, number: string, registration:
     pricePerMile: '0.07',
     parentSubscription: '9.99',
     parentPricePerMile: '0.07',
-    miles: '3120.4',
     renewalAdminFee: '0',
     compulsoryExcess: '250.00',
     voluntaryExcess: '100.00',
@@ -177,10 +178,40 @@ function documents(number: string): DocumentSample[] {
   ]
 }
 
+/** The cover of Sam's current policy year. */
+const SAM_YEAR = ['2026-07-15T00:00:00', '2027-07-14T23:59:59'] as const
+
+/** A policy of the account's past or to come: its own dates, status, miles and history; no documents. */
+function otherPolicy(
+  base: PolicySample,
+  status: string,
+  [coverStart, coverEnd]: [string, string],
+  miles: string,
+  history: PolicySample['history'],
+): PolicySample {
+  return { ...base, status, coverStart, coverEnd, miles, history, addOns: [] }
+}
+
+/** A year's cover from a day, as a quote offers it. */
+const yearFrom = (day: string): [string, string] => {
+  const end = new Date(`${day}T00:00:00Z`)
+  end.setUTCFullYear(end.getUTCFullYear() + 1)
+  end.setUTCDate(end.getUTCDate() - 1)
+  return [`${day}T00:00:00`, `${end.toISOString().slice(0, 10)}T23:59:59`]
+}
+
+function quote(base: PolicySample, from: string): PolicySample {
+  const cover = yearFrom(from)
+  return otherPolicy(base, 'Quote', cover, '0', [['Quote', cover[0], cover[1], 'Quote']])
+}
+
 function samplePolicies(): PolicySample[] {
   nextDocument = 9000
+  // Sam's policy year is the one the trips are recorded in.
   const sam: PolicySample = {
     ...basePolicy(5001, 1001, 'PV-100234', 'PV21 XMP'),
+    coverStart: SAM_YEAR[0],
+    coverEnd: SAM_YEAR[1],
     drivers: [
       driver('Sam', 'Driver', {
         title: 'Mr',
@@ -212,9 +243,9 @@ function samplePolicies(): PolicySample[] {
     },
     addOns: [breakdown, legal],
     history: [
-      ['New policy', `${inDays(-165)}T00:00:00`, `${inDays(200)}T23:59:59`, 'Live'],
-      ['Named driver added', `${inDays(-60)}T10:30:00`, `${inDays(200)}T23:59:59`, 'Live'],
-      ['Previous year', `${NULL_DATE}T00:00:00`, `${inDays(-166)}T23:59:59`, 'Lapsed'],
+      ['New policy', SAM_YEAR[0], SAM_YEAR[1], 'Live'],
+      ['Named driver added', '2026-10-30T10:30:00', SAM_YEAR[1], 'Live'],
+      ['Previous year', '2025-07-15T00:00:00', '2026-07-14T23:59:59', 'Lapsed'],
     ],
     documents: documents('PV-100234'),
   }
@@ -238,16 +269,33 @@ function samplePolicies(): PolicySample[] {
   return [
     sam,
     {
-      ...basePolicy(5101, 2001, 'PV-100871', dashboardState(2001).carReg),
+      ...basePolicy(5101, 2001, 'PV-100871', 'LB19 LOW'),
       documents: documents('PV-100871'),
     },
-    { ...basePolicy(5102, 2002, 'PV-100872', dashboardState(2002).carReg) },
-    { ...basePolicy(5103, 2003, 'PV-100873', dashboardState(2003).carReg) },
-    { ...basePolicy(5104, 1002, 'PV-100874', dashboardState(1002).carReg) },
-    { ...basePolicy(6101, 2004, 'PVQ-000811', 'QT22 ONE'), status: 'Quote', drivers: quinnDrivers },
-    { ...basePolicy(6102, 2004, 'PVQ-000812', 'QT22 TWO'), status: 'Quote' },
-    { ...basePolicy(6201, 2004, 'PV-090001', 'EX17 OLD'), status: 'Expired' },
-    { ...basePolicy(6301, 2004, 'PV-090077', 'CN18 CAN'), status: 'Cancelled' },
+    { ...basePolicy(5102, 2002, 'PV-100872', 'TU20 DUE') },
+    { ...basePolicy(5103, 2003, 'PV-100873', 'PV21 XMP') },
+    { ...basePolicy(5104, 1002, 'PV-100874', 'PV21 XMP') },
+    // Quinn drives a car on a live policy, and has quotes and policies gone by (the dashboard's lists).
+    { ...basePolicy(5105, 2004, 'PV-100875', 'QL19 LIV') },
+    { ...quote(basePolicy(6101, 2004, 'PVQ-000811', 'QT22 ONE'), inDays(14)), drivers: quinnDrivers },
+    quote(basePolicy(6102, 2004, 'PVQ-000812', 'QT22 TWO'), inDays(28)),
+    otherPolicy(
+      basePolicy(6201, 2004, 'PV-090001', 'EX17 OLD'),
+      'Expired',
+      ['2023-05-11T00:00:00', '2024-05-10T23:59:59'],
+      '4872.6',
+      [['New policy', '2023-05-11T00:00:00', '2024-05-10T23:59:59', 'Expired']],
+    ),
+    otherPolicy(
+      basePolicy(6301, 2004, 'PV-090077', 'CN18 CAN'),
+      'Cancelled',
+      ['2024-06-01T00:00:00', '2025-01-20T23:59:59'],
+      '1204.7',
+      [
+        ['New policy', '2024-06-01T00:00:00', '2025-05-31T23:59:59', 'Cancelled'],
+        ['Policy cancelled', '2025-01-20T12:00:00', '2025-01-20T23:59:59', 'Cancelled'],
+      ],
+    ),
     rene,
     {
       ...basePolicy(7002, 2005, 'PV-200451', 'RN12 VAN'),
@@ -292,10 +340,27 @@ export function policiesOf(accountId: number): PolicySample[] {
   return all().filter((p) => p.accountId === accountId)
 }
 
-/** The account's policy by id; the null id (0) picks the account's first policy. */
+/** The account's live policy (not a change's record): the one its car is driven on. */
+export function livePolicyOf(accountId: number): PolicySample | undefined {
+  return policiesOf(accountId).find((p) => p.status === 'Live' && p.changes === undefined)
+}
+
+/** The account's policy by id; the null id (0) picks the account's live policy, else its first. */
 export function policyOf(accountId: number, policyId: number): PolicySample | undefined {
   const mine = policiesOf(accountId)
-  return policyId === 0 ? mine[0] : mine.find((p) => p.id === policyId)
+  return policyId === 0 ? (livePolicyOf(accountId) ?? mine[0]) : mine.find((p) => p.id === policyId)
+}
+
+/** The miles of the policy year: its own figure, or the account's trips within the cover. */
+function milesOf(p: PolicySample): string {
+  if (p.miles !== undefined) return p.miles
+  const from = p.coverStart.slice(0, 10)
+  const to = p.coverEnd.slice(0, 10)
+  return decText(
+    tripsOf(p.accountId)
+      .filter((t) => t.date >= from && t.date <= to)
+      .reduce((a, t) => a.plus(t.miles), ZERO),
+  )
 }
 
 const id = (n: number) => String(n)
@@ -374,7 +439,7 @@ export function policyTree(p: PolicySample): Json {
       SubscriptionPeriod: p.period,
       SubscriptionGBP: p.subscription,
       PricePerMileGBP: p.pricePerMile,
-      TotalMiles: p.miles,
+      TotalMiles: milesOf(p),
       RenewalAdminFee: p.renewalAdminFee,
       CompulsoryExcess: p.compulsoryExcess,
       VoluntaryExcess: p.voluntaryExcess,
@@ -510,7 +575,7 @@ export const CATALOGUE: AddOnEntry[] = [
 ]
 
 action('GetAddOns', 'pair', (_inputs, ctx) => {
-  const taken = new Set(dashboardState(sessionAccount(ctx)).addOns.map((a) => a.id))
+  const taken = new Set((livePolicyOf(sessionAccount(ctx))?.addOns ?? []).map((a) => a.id))
   return ok({
     AvailableAddOns: CATALOGUE.map((a) => ({
       AddOnId: id(a.id),

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { PolicyDetailsRec } from '../src/model/functions/tree.ts'
 import { dec, ZERO } from '../src/platform/wire/decimal.ts'
 import { handlerFor, type Json } from './actions.ts'
+import { inDays } from './common.ts'
 import './index.ts'
 import { resetStore } from './store.ts'
 import { testContext } from './testing.ts'
@@ -129,4 +131,79 @@ describe('the trips', () => {
       expect(trips.map((t) => t.DateTime.slice(0, 10))).toEqual(days.map((d) => d.TripDate))
     },
   )
+})
+
+describe('the policies', () => {
+  it('each policy on the dashboard’s lists opens as itself: its own status, dates, miles and history', () => {
+    resetStore()
+    const call = caller(2004)
+    const dashboard = call('Get_DashboardData')
+    const lists: Array<[string, string, 'CoverStartDateTime' | 'CoverEndDateTime']> = [
+      ['Quotes', 'Quote', 'CoverStartDateTime'],
+      ['ExpiredPolicies', 'Expired', 'CoverEndDateTime'],
+      ['CancelledPolicies', 'Cancelled', 'CoverEndDateTime'],
+    ]
+    for (const [list, status, dated] of lists)
+      for (const item of dashboard[list] as Row[]) {
+        const tree = PolicyDetailsRec.decode(
+          call('GetPolicyData', { PolicyId: item.PolicyId }).PolicyDetails,
+          '',
+        )
+        const p = tree.Policy
+        expect([p.PolicyNumber, tree.VehicleDetails.Vehicle.Registration, p.Status]).toEqual([
+          item.PolicyNumber,
+          item.Registration,
+          status,
+        ])
+        expect(p[dated].slice(0, 10)).toBe(item.CoverDate)
+        expect(tree.PolicyHistorys.map((h) => h.Status)).not.toContain('Live')
+        if (status === 'Quote') expect(p.TotalMiles.toFixed(1)).toBe('0.0')
+        else expect(p.CoverEndDateTime < `${inDays(0)}T00:00:00`).toBe(true)
+      }
+    // The policy screen opened with no policy named shows the policy the car is driven on.
+    const live = PolicyDetailsRec.decode(call('GetPolicyData', { PolicyId: '0' }).PolicyDetails, '')
+    expect([live.Policy.Status, live.VehicleDetails.Vehicle.Registration]).toEqual(['Live', dashboard.CarReg])
+  })
+
+  it('the live policy’s miles are what its trips within the cover add up to', () => {
+    resetStore()
+    const call = caller(1001)
+    const p = PolicyDetailsRec.decode(call('GetPolicyData', { PolicyId: '0' }).PolicyDetails, '').Policy
+    const from = p.CoverStartDateTime.slice(0, 10)
+    const trips = months('2026-01', '2027-12').flatMap(
+      (MonthStartDate) => call('GetTripsForMonth', { MonthStartDate }).TripAndCategoryList as Row[],
+    )
+    const within = trips.filter((t) => t.TripDate >= from)
+    expect(within.length).toBeGreaterThan(0)
+    expect(p.TotalMiles.toFixed(1)).toBe(total(within, (t) => t.DistanceMiles).toFixed(1))
+  })
+
+  it('a confirmed change of registration shows on the dashboard, the policy and Find My Car', () => {
+    resetStore()
+    const call = caller(1001)
+    const asked = call('MTA_Vehicle', {
+      PolicyId: '5001',
+      MTA_Type: 'Vehicle_Reg',
+      MTA_DateTime: `${inDays(0)}T00:00:00`,
+      MTA_AdminFee: '0',
+      MTA_Summary: 'New registration',
+      MTA_NewBoxNeeded: false,
+      MTA_VehicleChangeAdminFee: '0',
+      Vehicle: { Vehicle: { Registration: 'PV71 ABC' } },
+      TelematicsDevice: {},
+    })
+    expect(asked.Accepted).toBe(true)
+    const change = (asked.PolicyDetails as { Policy: { Id: string } }).Policy.Id
+    const shown = () => [
+      call('Get_DashboardData').CarReg,
+      call('Get_DashboardData').DrivableVehicleReg,
+      PolicyDetailsRec.decode(call('GetPolicyData', { PolicyId: '0' }).PolicyDetails, '').VehicleDetails
+        .Vehicle.Registration,
+      (call('Get_FindMyCar_OnReady').VehicleLocations as Row[])[0].Registration,
+      (call('Get_AutoRenewalSettings').AutoRenewalStatusList as Row[])[0].Registration,
+    ]
+    expect(shown()).toEqual(Array(5).fill('PV21 XMP'))
+    expect(call('MTA_Confirm', { PolicyId: change }).Success).toBe(true)
+    expect(shown()).toEqual(Array(5).fill('PV71 ABC'))
+  })
 })

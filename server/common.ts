@@ -1,0 +1,38 @@
+import { type Decimal, dec } from '../src/platform/wire/decimal.ts'
+
+// Sample values that several of the demo server's subsystems share: the add-ons of the scheme's catalogue that
+// the sample policies carry, and dates counted from today.
+
+export interface AddOnEntry {
+  id: number
+  title: string
+  description: string
+  price: Decimal
+  contact: string
+  moreDetailsUrl: string
+}
+
+export const breakdown: AddOnEntry = {
+  id: 31,
+  title: 'Breakdown Cover',
+  description: 'Roadside assistance and recovery anywhere in the UK.',
+  price: dec('4.50'),
+  contact: '0800 (555) 0101',
+  moreDetailsUrl: 'https://www.pilvo.example/add-ons/breakdown',
+}
+export const legal: AddOnEntry = {
+  id: 32,
+  title: 'Legal Expenses',
+  description: 'Up to £100,000 of legal costs after an accident that was not your fault.',
+  price: dec('2.25'),
+  contact: '0800 555 0102',
+  moreDetailsUrl: 'https://www.pilvo.example/add-ons/legal',
+}
+
+/** In a number of days from today, as a date text. */
+export function inDays(days: number): string {
+  const d = new Date()
+  d.setDate(d.getDate() + days)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
