@@ -149,13 +149,18 @@ describe('adding a card', () => {
     expect(s.AgreesToCPA_Checked.value).toBe(false)
   })
 
-  it('a signed-out user goes to sign-in with nothing sent', async () => {
-    const { h, s } = await ready()
-    clientVars.IsLoggedIn.value = false
-    await s.AddCardDetails_Click()
-    expect(h.navigations.map((n) => n.screen)).toEqual(['Login'])
-    expect(h.server.names()).toEqual(['GetAccountEditDetails'])
-  })
+  it.each([true, false])(
+    'a signed-out user goes to sign-in with nothing sent, the session checked first (consent %s)',
+    async (consent) => {
+      const { h, s } = await ready()
+      clientVars.IsLoggedIn.value = false
+      s.AgreesToCPA.value = consent
+      await s.AddCardDetails_Click()
+      expect(h.navigations.map((n) => n.screen)).toEqual(['Login'])
+      expect(h.server.names()).toEqual(['GetAccountEditDetails'])
+      expect(s.AgreesToCPA_Checked.value).toBe(true)
+    },
+  )
 
   it('a refusal shows exactly the server text as a Warning and leaves the form as it was', async () => {
     const { h, s } = await ready({ Success: false, ErrorMessage: 'Please choose the billing address.' })
@@ -253,19 +258,23 @@ describe('the card page outcome', () => {
     return r
   }
 
-  it('a success from the card page origin leads back to the account', async () => {
+  it.each([
+    ['the card page', 'https://pay.cardprovider.example'],
+    ["the app's own server", location.origin],
+  ])('a success from %s leads back to the account', async (_case, origin) => {
     const { h, s } = await framed()
-    await s.Listener_MessageReceived(
-      '{"Result":"Success","PaymentMethodId":"3201"}',
-      'https://pay.cardprovider.example',
-    )
+    await s.Listener_MessageReceived('{"Result":"Success","PaymentMethodId":"3201"}', origin)
     expect(h.messages().at(-1)).toEqual({ text: CARD_ADDED, type: 1 })
     expect(h.navigations.map((n) => n.screen)).toEqual(['Account'])
   })
 
   it.each([
-    ['another origin', '{"Result":"Success"}', 'https://evil.example'],
-    ['the app itself', '{"Result":"Success"}', 'http://localhost:3000'],
+    ['another origin', '{"Result":"Success","PaymentMethodId":"3201"}', 'https://evil.example'],
+    [
+      'a look-alike of the card page',
+      '{"Result":"Success","PaymentMethodId":"3201"}',
+      'https://pay.cardprovider.example:8443',
+    ],
   ])('a message from %s changes nothing', async (_case, message, origin) => {
     const { h, s } = await framed()
     await s.Listener_MessageReceived(message, origin)
@@ -277,6 +286,8 @@ describe('the card page outcome', () => {
   it.each([
     ['not JSON', '<b>oops</b>'],
     ['a success for another card', '{"Result":"Success","PaymentMethodId":"9999"}'],
+    ['a success without the card', '{"Result":"Success"}'],
+    ['a success with an unreadable card', '{"Result":"Success","PaymentMethodId":"32O1"}'],
     ['a failure', '{"Result":"Declined"}'],
   ])('%s is a failure: a Warning in plain words and back to the form', async (_case, message) => {
     const { h, s } = await framed()

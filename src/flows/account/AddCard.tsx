@@ -269,10 +269,8 @@ export class AddCard extends Screen {
   /** The page's outcome: a card added leads back to the account; anything else back to the form. */
   private outcome(message: string): void {
     const o = readCardPageMessage(message)
-    if (
-      o.kind === 'success' &&
-      (o.PaymentMethodId === undefined || o.PaymentMethodId === this.NewPaymentMethod.value.Id)
-    ) {
+    // A success counts only for the card this page was issued for: without a readable id it is not a card added.
+    if (o.kind === 'success' && o.PaymentMethodId === this.NewPaymentMethod.value.Id) {
       this.closeInApp()
       feedbackMessage(CARD_ADDED, Success)
       navigate('Account')
@@ -289,7 +287,7 @@ export class AddCard extends Screen {
     if (this.UseInAppBrowser.value && this.ShowAddCard.value) this.outcome(Message)
   })
 
-  /** A window message counts only from the card page shown in the frame, by its exact origin. */
+  /** A window message counts only from the card page shown in the frame or the app's own server, by exact origin. */
   Listener_MessageReceived = this.handled(
     'Listener_MessageReceived',
     (EventMessage: string, EventOrigin: string) => {

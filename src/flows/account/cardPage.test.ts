@@ -44,6 +44,18 @@ describe('whom the add-card screen listens to', () => {
     expect(fromCardPage('null', '')).toBe(false)
     expect(fromCardPage('null', 'javascript:alert(1)')).toBe(false)
   })
+
+  it.each([
+    ['https://api.pilvo.example', true],
+    ['https://api.pilvo.example:444', false],
+    ['https://pilvo.example', false],
+  ])("a message from %s, beside the card page, counts as the app's own server's: %s", (origin, counts) => {
+    expect(fromCardPage(origin, page, 'https://api.pilvo.example')).toBe(counts)
+  })
+
+  it("with the app's server base empty, its own server is the page's origin", () => {
+    expect(fromCardPage(location.origin, page)).toBe(true)
+  })
 })
 
 describe('the in-app browser close rule', () => {

@@ -1,6 +1,7 @@
 // What the card provider's hosted page tells the app when it is done, and whom the app listens to. The page's
 // answer is JSON text such as {"Result":"Success","PaymentMethodId":"3201"}; anything else is read as a failure,
 // never run, never shown.
+import { deployment } from '../../config'
 
 export type CardPageOutcome =
   { kind: 'success'; PaymentMethodId?: bigint } | { kind: 'cancelled' } | { kind: 'failure' }
@@ -39,8 +40,20 @@ export function webOrigin(url: string): string | undefined {
   }
 }
 
-/** A window message counts only when it comes from exactly the card page's origin. */
-export function fromCardPage(eventOrigin: string, cardPageUrl: string): boolean {
-  const expected = webOrigin(cardPageUrl)
-  return expected !== undefined && eventOrigin === expected
+/** The origin of the app's own server: `serverBase`, or the page's own origin when the page's server answers. */
+export function appServerOrigin(): string | undefined {
+  return webOrigin(deployment.serverBase || (typeof location !== 'undefined' ? location.origin : ''))
+}
+
+/** A window message counts only when it comes from exactly the card page's origin or the app's own server's. */
+export function fromCardPage(
+  eventOrigin: string,
+  cardPageUrl: string,
+  appServer: string | undefined = appServerOrigin(),
+): boolean {
+  if (!eventOrigin) return false
+  const page = webOrigin(cardPageUrl)
+  return (
+    (page !== undefined && eventOrigin === page) || (appServer !== undefined && eventOrigin === appServer)
+  )
 }
