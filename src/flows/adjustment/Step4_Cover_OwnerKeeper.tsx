@@ -15,6 +15,7 @@ export const MTA_Cover_OwnerKeeper = coverChangeAt('MTA/Step4_Cover_OwnerKeeper'
 
 export const CHOOSE_OWNER = 'Please choose who owns the vehicle.'
 export const CHOOSE_KEEPER = 'Please choose who keeps the vehicle.'
+export const NOTHING_CHANGED = 'The owner and keeper are the same as on your policy: choose another first.'
 
 /** The new owner and keeper of the vehicle, each from the one lookup of owner and keeper types. */
 export class Step4_Cover_OwnerKeeper extends Step4Form {
@@ -48,6 +49,14 @@ export class Step4_Cover_OwnerKeeper extends Step4Form {
     }
   })
 
+  /** Whether the owner and the keeper chosen are both the policy's own. */
+  private changesNothing(): boolean {
+    const d = this.in.PolicyDetails
+    const owner = lookupTitle(this.OwnerTypeLookupDetailsList.value, this.OwnerTypeLookupId.value)
+    const keeper = lookupTitle(this.KeeperTypeLookupDetailsList.value, this.KeeperTypeLookupId.value)
+    return owner === d.OwnerType && keeper === d.KeeperType
+  }
+
   summary(): string {
     const owner = lookupTitle(this.OwnerTypeLookupDetailsList.value, this.OwnerTypeLookupId.value)
     const keeper = lookupTitle(this.KeeperTypeLookupDetailsList.value, this.KeeperTypeLookupId.value)
@@ -57,6 +66,7 @@ export class Step4_Cover_OwnerKeeper extends Step4Form {
   Next_Click = this.handled('Next_Click', async () => {
     if (this.OwnerTypeLookupId.value === 0n) return feedbackMessage(CHOOSE_OWNER, Warning)
     if (this.KeeperTypeLookupId.value === 0n) return feedbackMessage(CHOOSE_KEEPER, Warning)
+    if (this.changesNothing()) return feedbackMessage(NOTHING_CHANGED, Warning)
     await this.submit(() =>
       MTA_Cover_OwnerKeeper.call({
         ...this.common(this.summary()),

@@ -1,5 +1,5 @@
 import { SchemeTelematicsDeviceRec } from '../../model/database/entities'
-import { VehicleDetailsRec } from '../../model/functions/tree'
+import { type ModificationRec, VehicleDetailsRec } from '../../model/functions/tree'
 import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
 import { place } from '../../platform/runtime/host'
 import { ZERO } from '../../platform/wire'
@@ -11,7 +11,19 @@ export const MTA_Vehicle_Change = vehicleChangeAt('MTA/Step4_Vehicle_Change')
 
 export const NOTHING_CHANGED = 'The modifications are the same as on your policy: add or remove one first.'
 
-const titles = (v: VehicleDetailsRec) => v.Modifications.map((m) => m.ModificationTitle).join('\n')
+/** A modification as a whole: its type, whether and when the work was done, and what it was made for. */
+const modificationText = ({ VehicleModification: m }: ModificationRec) =>
+  [
+    m.ModificationTypeLookupId,
+    m.ModificationAlreadyDone,
+    m.ModificationDoneDate,
+    m.ModifiedForMedicalCondition,
+  ].join('|')
+
+/** Whether two lists hold the same modifications, in whatever order. */
+const sameModifications = (a: VehicleDetailsRec, b: VehicleDetailsRec) =>
+  a.Modifications.map(modificationText).sort().join('\n') ===
+  b.Modifications.map(modificationText).sort().join('\n')
 
 /** The modifications of the insured vehicle. */
 export class Step4_Vehicle_Change extends VehicleForm {
@@ -32,7 +44,7 @@ export class Step4_Vehicle_Change extends VehicleForm {
   Next_Click = this.handled('Next_Click', async () => {
     const refusal = this.modificationsRefusal()
     if (refusal) return feedbackMessage(refusal, Warning)
-    if (titles(this.NewVehicleDetails.value) === titles(this.in.PolicyDetails.VehicleDetails))
+    if (sameModifications(this.NewVehicleDetails.value, this.in.PolicyDetails.VehicleDetails))
       return feedbackMessage(NOTHING_CHANGED, Warning)
     const summary = `Modifications changed to: ${this.NewModsAtText.value || 'none'}`
     await this.submit(() =>
@@ -55,6 +67,7 @@ export class Step4_Vehicle_Change extends VehicleForm {
         })}
         {this.modificationsView('Does the vehicle have any modifications?')}
         {this.buttons(this.command(this.Next_Click))}
+        {this.modificationForm()}
       </div>
     )
   }

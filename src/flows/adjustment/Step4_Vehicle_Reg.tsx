@@ -41,6 +41,7 @@ export class Step4_Vehicle_Reg extends VehicleForm {
         <h2 class="mta-step-title">Your new registration</h2>
         <RegistrationEntry
           value={this.NewRegistration}
+          current={currentRegistration(this.in.PolicyDetails)}
           valid={this.NewRegIsValid.value}
           onInput={() => void this.choice(this.Input_NewRegistration_Change)}
         />

@@ -217,6 +217,7 @@ export class Step4_Vehicle_Swap extends VehicleForm {
           </div>
         )}
         {this.modificationsView('Does the vehicle have any modifications?', 'RadioGroup1')}
+        {this.modificationForm()}
         <RadioGroup
           name="HavePilvoMeter"
           label="Do you still have your PilvoMeter?"
@@ -239,6 +240,7 @@ export class Step4_Vehicle_Swap extends VehicleForm {
         <h2 class="mta-step-title">Your new vehicle</h2>
         <RegistrationEntry
           value={this.NewRegistration}
+          current={currentRegistration(this.in.PolicyDetails)}
           valid={this.NewRegIsValid.value}
           onInput={() => void this.choice(this.Input_NewRegistration_Change)}
         />

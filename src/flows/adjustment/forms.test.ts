@@ -253,4 +253,27 @@ describe('the owner and keeper form', () => {
       KeeperTypeLookupId: '302',
     })
   })
+
+  it('refuses a Next that changes neither the owner nor the keeper, and sends a change of either', async () => {
+    harness().server.answer('GetLookups_OwnerKeeperType', lookups(['Policyholder', 'Spouse or partner']))
+    const f = new Step4_Cover_OwnerKeeper({
+      PolicyDetails: PolicyDetailsRec.decode(
+        { Policy: { Id: '5001' }, OwnerType: 'Policyholder', KeeperType: 'Policyholder' },
+        'PolicyDetails',
+      ),
+      MTA_Date: '2026-12-30',
+      MTA_AdminFee: dec('5.00'),
+    })
+    f.on = { Back: vi.fn(), ShowWait: vi.fn(), HideWait: vi.fn() }
+    await f.OnReady()
+    await f.Next_Click()
+    expect(harness().messages()).toEqual([
+      { text: 'The owner and keeper are the same as on your policy: choose another first.', type: Warning },
+    ])
+    expect(harness().server.callsTo('MTA_Cover')).toEqual([])
+    f.KeeperTypeLookupId.value = 302n
+    harness().server.answer('MTA_Cover', answer(true, true))
+    await f.Next_Click()
+    expect(harness().server.callsTo('MTA_Cover')).toHaveLength(1)
+  })
 })

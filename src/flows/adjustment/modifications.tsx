@@ -2,8 +2,10 @@ import { signal } from '@preact/signals'
 import { ModListToString } from '../../actions/lists'
 import { ModificationRec, VehicleDetailsRec } from '../../model/functions/tree'
 import { place } from '../../platform/runtime/host'
+import { AnimatedList } from '../../platform/widgets/animatedList'
 import { Button, RadioGroup } from '../../platform/widgets/forms'
 import { Icon } from '../../platform/widgets/icons'
+import { scrollToElement } from '../../platform/widgets/scrollToElement'
 import { AddModification } from './AddModification'
 import { currentRegistration, registrationIsValid } from './registration'
 import { Step4Form } from './submission'
@@ -11,6 +13,10 @@ import { YES, YES_NO } from './vehicleChange'
 
 export const CHOOSE_MODIFICATION_TYPE = 'Please choose the type of each modification, or remove it.'
 export const ANSWER_MODIFICATIONS = 'Please say whether the vehicle has modifications.'
+
+const MODIFICATION_FORM = 'ModificationForm'
+let lastModificationKey = 0
+const nextModificationKey = () => `modification-${++lastModificationKey}`
 
 /**
  * A vehicle form: the vehicle being built (`NewVehicleDetails`), the registration entry of the forms that take a
@@ -54,17 +60,19 @@ export abstract class VehicleForm extends Step4Form {
   )
 
   RadioGroup_HasModifications_Change = this.handled('RadioGroup_HasModifications_Change', () => {
-    if (this.HasModifications.value === YES) this.ShowAddModification.value = true
+    if (this.HasModifications.value === YES) this.showModificationForm()
   })
 
   AddModification_Show = this.handled('AddModification_Show', () => {
-    this.ShowAddModification.value = true
+    this.showModificationForm()
   })
 
   AddModification_Add = this.handled('AddModification_Add', (Modification: ModificationRec) => {
+    const keys = this.modificationKeys()
     this.editVehicle((v) => {
       v.Modifications = [...v.Modifications, ModificationRec.copy(Modification)]
     })
+    this.modKeys = [...keys, nextModificationKey()]
     this.ShowAddModification.value = false
     this.listChanged()
   })
@@ -75,12 +83,30 @@ export abstract class VehicleForm extends Step4Form {
   })
 
   Remove_Click = this.handled('Remove_Click', (Index: number) => {
+    const keys = this.modificationKeys()
     this.editVehicle((v) => {
       v.Modifications = v.Modifications.filter((_m, i) => i !== Index)
     })
+    this.modKeys = keys.filter((_k, i) => i !== Index)
     if (this.NewVehicleDetails.value.Modifications.length === 0) this.HasModifications.value = ''
     this.listChanged()
   })
+
+  /** Each listed modification's own key, in list order: a row is told apart by it, not by its place or title. */
+  private modKeys: string[] = []
+
+  /** The rows' keys; a list the form was given whole (the policy's, a looked-up vehicle's) gets new ones. */
+  private modificationKeys(): string[] {
+    const count = this.NewVehicleDetails.value.Modifications.length
+    if (this.modKeys.length !== count) this.modKeys = Array.from({ length: count }, nextModificationKey)
+    return this.modKeys
+  }
+
+  /** Opens the modification form and brings it into view: it stands below the form's buttons. */
+  private showModificationForm() {
+    this.ShowAddModification.value = true
+    void scrollToElement(MODIFICATION_FORM, { offset: 16 })
+  }
 
   /** Why the modifications cannot be sent yet, or "" (the modification form lets an empty one be added). */
   protected modificationsRefusal(): string {
@@ -92,9 +118,10 @@ export abstract class VehicleForm extends Step4Form {
     return unnamed ? CHOOSE_MODIFICATION_TYPE : ''
   }
 
-  /** The question, the list and the modification form. */
+  /** The question, the button that opens the modification form, and the list with a remove button per row. */
   protected modificationsView(question: string, widget = 'RadioGroup_HasModifications') {
     const list = this.NewVehicleDetails.value.Modifications
+    const keys = this.modificationKeys()
     return (
       <div class="mta-modifications">
         <RadioGroup
@@ -108,33 +135,43 @@ export abstract class VehicleForm extends Step4Form {
             void this.choice(this.RadioGroup_HasModifications_Change)
           }}
         />
-        {list.length > 0 && (
-          <ul class="mta-mod-list" aria-label="Modifications">
-            {list.map((m, i) => (
-              <li key={`${i}-${m.ModificationTitle}`} class="row">
-                <Button
-                  name="Remove"
-                  kind="plain"
-                  label={`Remove ${m.ModificationTitle || 'this modification'}`}
-                  onClick={this.command(this.Remove_Click, i)}
-                >
-                  <Icon name="trash-o" />
-                </Button>
-                <b class="row-text">{m.ModificationTitle || 'Type not chosen'}</b>
-              </li>
-            ))}
-          </ul>
-        )}
-        {!this.ShowAddModification.value && (
-          <Button name="AddModification" kind="cancel" onClick={this.command(this.AddModification_Show)}>
-            Add a modification
-          </Button>
-        )}
-        {this.ShowAddModification.value &&
-          place(this, AddModification, {
-            inputs: { SchemeId: this.in.PolicyDetails.SchemeDetails.Id },
-            on: { Add: this.AddModification_Add, Cancel: this.AddModification_Cancel },
-          })}
+        <Button name="AddModification" kind="cancel" onClick={this.command(this.AddModification_Show)}>
+          Add a modification
+        </Button>
+        <AnimatedList
+          name="ModificationList"
+          class="mta-mod-list"
+          label="Modifications"
+          items={list.map((m, i) => ({ m, i, key: keys[i] }))}
+          keyOf={(r) => r.key}
+          rowClass="row"
+          row={({ m, i }) => (
+            <>
+              <Button
+                name="Remove"
+                kind="plain"
+                label={`Remove ${m.ModificationTitle || 'this modification'}`}
+                onClick={this.command(this.Remove_Click, i)}
+              >
+                <Icon name="trash-o" />
+              </Button>
+              <b class="row-text">{m.ModificationTitle || 'Type not chosen'}</b>
+            </>
+          )}
+        />
+      </div>
+    )
+  }
+
+  /** The modification form, while it is open. */
+  protected modificationForm() {
+    if (!this.ShowAddModification.value) return null
+    return (
+      <div data-widget={MODIFICATION_FORM}>
+        {place(this, AddModification, {
+          inputs: { SchemeId: this.in.PolicyDetails.SchemeDetails.Id },
+          on: { Add: this.AddModification_Add, Cancel: this.AddModification_Cancel },
+        })}
       </div>
     )
   }

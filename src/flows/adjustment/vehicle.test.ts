@@ -154,6 +154,22 @@ describe('the vehicle change form', () => {
     expect([listed(f).length, f.ShowAddModification.value]).toEqual([2, true])
   })
 
+  it.each([
+    ['taken off and put back as it was', {}, false],
+    ['put back with another date done', { ModificationDoneDate: '2026-11-02' }, true],
+    ['put back as made for a medical condition', { ModifiedForMedicalCondition: true }, true],
+  ])('a modification %s is a change: %s', async (_c, changed, isChange) => {
+    const f = await ready()
+    const wheels = ModificationRec.copy(f.NewVehicleDetails.value.Modifications[0])
+    Object.assign(wheels.VehicleModification, changed)
+    await f.Remove_Click(0)
+    await f.AddModification_Add(wheels)
+    harness().server.answer('MTA_Vehicle', accepted)
+    await f.Next_Click()
+    expect(harness().server.callsTo('MTA_Vehicle')).toHaveLength(isChange ? 1 : 0)
+    expect(harness().messages()).toEqual(isChange ? [] : [{ text: NOTHING_CHANGED, type: Warning }])
+  })
+
   it('refuses an unnamed modification or no change, and sends the server vehicle with the new list', async () => {
     const f = await ready()
     await f.Next_Click()
@@ -188,8 +204,12 @@ describe('the vehicle change form', () => {
 describe('the registration entry', () => {
   it.each([
     ['PV21 XMP', false],
-    ['pv21 xmp', true],
+    // The same plate however it is cased or spaced is no change.
+    ['pv21 xmp', false],
+    [' PV21XMP ', false],
+    ['pv 21 xm p', false],
     ['PV21 XMQ', true],
+    ['pv21 xmq', true],
     ['', false],
     ['NOT A REG!!', false],
   ])('%j against PV21 XMP: may be sent %s', (typed, ok) => {
