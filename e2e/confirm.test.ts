@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { expectAccessible } from './axe'
 import { newPage, useBrowser } from './harness'
+import { pictureAt } from './pages/app'
 import {
   acceptTerms,
   askForNewKeptAddress,
@@ -76,6 +77,12 @@ describe('confirming a change', () => {
     await openInApp(page, 'MTA_PilvoMeter?StillHaveIt=true&PolicyId=0&LivePolicyId=5001')
     const notice = await reached(page, deviceNotice(page))
     await notice.getByText('move your PILVOmeter from your previous vehicle').waitFor()
+    const fitted = (await notice.locator('img').getAttribute('src')) ?? ''
+    expect(await pictureAt(page, fitted)).toEqual({
+      address: '/PilvoApp/img/PilvoApp.PILVOMeter_Fitted_SelfInstall.png',
+      status: 200,
+      type: 'image/png',
+    })
     await expectAccessible(page)
     await notice.getByRole('button', { name: 'Cancel' }).click()
     await page.waitForURL(/\/PilvoApp\/Policy\?PolicyId=5001$/)
@@ -83,6 +90,12 @@ describe('confirming a change', () => {
     await openInApp(page, 'MTA_PilvoMeter?StillHaveIt=false&PolicyId=0&LivePolicyId=5001')
     const post = await reached(page, deviceNotice(page))
     await post.getByText('we will send you a plug in device by post').waitFor()
+    const posted = (await post.locator('img').getAttribute('src')) ?? ''
+    expect(await pictureAt(page, posted)).toEqual({
+      address: '/PilvoApp/img/PilvoApp.PILVOMeter_Post.jpg',
+      status: 200,
+      type: 'image/jpeg',
+    })
     await expectAccessible(page)
     await post.getByRole('button', { name: 'Next' }).click()
     await page.waitForURL(/\/PilvoApp\/MTA_Confirm\?PolicyId=0$/)

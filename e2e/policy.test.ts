@@ -82,6 +82,25 @@ describe('the policy', () => {
     await page.waitForSelector('[data-busy]', { state: 'detached' })
     const drivers = await expandSection(page, 'Drivers')
     expect(await drivers.locator('[data-block="Policy.Driver"]').count()).toBe(3)
+    // One list, every driver but the first set apart by the brand orange; the title stands 10px off its icon.
+    const list = drivers.locator('[data-widget="DriverList"]')
+    expect(await list.evaluate((l) => l.className)).toMatch(/^list list-group\b/)
+    expect(
+      await list
+        .locator(':scope > li')
+        .evaluateAll((rows) =>
+          rows.map((r) => [r.getAttribute('style'), getComputedStyle(r).borderTopColor]),
+        ),
+    ).toEqual([
+      [null, expect.any(String)],
+      ['border-top: 2px solid var(--primary-Orange);', 'rgb(255, 163, 1)'],
+      ['border-top: 2px solid var(--primary-Orange);', 'rgb(255, 163, 1)'],
+    ])
+    const title = page.locator('[data-widget="Section_Drivers"] .policy-section-text')
+    expect(await title.evaluate((t) => [t.textContent, getComputedStyle(t).marginLeft])).toEqual([
+      'Drivers',
+      '10px',
+    ])
     await expectAccessible(page)
     await context.close()
   })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useBrowser } from './harness'
+import { pictureAt } from './pages/app'
 import { expectAccessible, newTripsScreen, openPhone, reached, signIn, tripsScreen } from './pages/trips'
 
 useBrowser()
@@ -27,6 +28,14 @@ describe('trips', () => {
     expect(await trips.routeMarkers().evaluateAll((m) => m.map((e) => e.getAttribute('title')))).toEqual([
       'Start',
       'Finish',
+    ])
+    // The markers' pictures are the app's images at their own addresses.
+    const icons = await trips
+      .routeMarkers()
+      .evaluateAll((m) => m.map((e) => e.getAttribute('data-icon') ?? ''))
+    expect(await Promise.all(icons.map((src) => pictureAt(page, src)))).toEqual([
+      { address: '/PilvoApp/img/PilvoApp.IconStart.png', status: 200, type: 'image/png' },
+      { address: '/PilvoApp/img/PilvoApp.IconFinish.png', status: 200, type: 'image/png' },
     ])
     expect((await page.locator('.map-canvas').boundingBox())?.height).toBe(844 - 330)
     await expectAccessible(page)

@@ -10,3 +10,13 @@ export async function reached(page: Page, screen: string): Promise<void> {
 
 /** The feedback messages shown: Success 1, Warning 2, Error 3. */
 export const messages = (page: Page, type: 1 | 2 | 3) => page.locator(`[data-feedback-type="${type}"]`)
+
+/** What the app's server answers for a picture's address, as the page resolves it: its status and type. */
+export async function pictureAt(
+  page: Page,
+  src: string,
+): Promise<{ address: string; status: number; type: string }> {
+  const url = new URL(src, page.url())
+  const r = await page.request.get(url.href)
+  return { address: url.pathname, status: r.status(), type: r.headers()['content-type'] ?? '' }
+}
