@@ -1,4 +1,4 @@
-// Finds value controls wired as commands. A value control (a drop-down, a month or date picker, a searchable
+// Finds controls wired the wrong way. A value control (a drop-down, a month or date picker, a searchable
 // drop-down, a radio group, a switch or checkbox, a text input, tabs) runs every choice through `choice`: a
 // command holds its action until it ends, so a second choice made meanwhile would be dropped.
 import { readdirSync, readFileSync } from 'node:fs'
@@ -32,7 +32,8 @@ const WRONG = /\.(command|run)\(/
 
 /**
  * The value controls of one source text whose event handlers (`on…` attributes) run their action as a command
- * (or a bare `run`), directly or through a constant of the same file: `file:line <Tag onX>` each.
+ * (or a bare `run`), directly or through a constant of the same file: `file:line <Tag onX>` each; and commands
+ * given a function made in place instead of a named action: `file:line command(() => …)`.
  */
 export function wrongWirings(file, text) {
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX)
@@ -55,6 +56,17 @@ export function wrongWirings(file, text) {
             found.push(`${file}:${line} <${tag} ${name}>`)
           }
         }
+    }
+    // A command's action is named: one made afresh by each drawing would be a new control every time, never held.
+    if (
+      ts.isCallExpression(node) &&
+      ts.isPropertyAccessExpression(node.expression) &&
+      node.expression.name.text === 'command' &&
+      node.arguments.length > 0 &&
+      (ts.isArrowFunction(node.arguments[0]) || ts.isFunctionExpression(node.arguments[0]))
+    ) {
+      const line = source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1
+      found.push(`${file}:${line} command(() => …)`)
     }
     ts.forEachChild(node, visit)
   }

@@ -58,11 +58,7 @@ export class AddOns_OLD extends Block<AddOnsInputs> {
           <ul class="add-on-list" data-widget="AddOns_IF">
             {list.map((item, i) => (
               <li key={i}>
-                <button
-                  type="button"
-                  class="policy-item"
-                  onClick={this.command(() => this.OnClick(item.AddOn.Id))}
-                >
+                <button type="button" class="policy-item" onClick={this.command(this.OnClick, item.AddOn.Id)}>
                   <AddOnLine item={item} />
                 </button>
               </li>

@@ -64,7 +64,7 @@ export class GoodBad extends Block<Record<never, never>, GoodBadEvents> {
         data-widget={value === GOOD ? 'Good' : 'Bad'}
         aria-pressed={chosen}
         aria-label={label}
-        onClick={this.command(() => this.Update_Click(value))}
+        onClick={this.command(this.Update_Click, value)}
       >
         <Thumb down={value === BAD} />
       </button>

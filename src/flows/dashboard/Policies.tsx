@@ -63,7 +63,7 @@ export abstract class PolicyList extends Block<PolicyListInputs> {
                 type="button"
                 class="policy-item"
                 data-widget="ListItem"
-                onClick={this.command(() => this.ListItem_Click(item.PolicyId))}
+                onClick={this.command(this.ListItem_Click, item.PolicyId)}
               >
                 {this.line(item)}
               </button>

@@ -27,9 +27,12 @@ export class TopUpButton extends Block<TopUpButtonInputs, TopUpButtonEvents> {
     return { TopUpAmount: ZERO, MinTopupAmount: dec(5), MaxTopupAmount: dec(100) }
   }
 
-  /** A press raises its event at once and changes nothing here; each press raises it again. */
+  /** A press raises its event at once and changes nothing here. */
+  Press = this.action('Press', (event: keyof TopUpButtonEvents) => this.raise(event))
+
+  /** Each press is a step of the amount, run as a choice: a quick second press raises the event again. */
   press(event: keyof TopUpButtonEvents): () => void {
-    return this.command(() => this.raise(event))
+    return () => void this.choice(this.Press, event)
   }
 
   view() {

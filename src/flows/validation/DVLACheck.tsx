@@ -34,6 +34,10 @@ export class Sub_DVLACheck extends Block<DVLACheckInputs, DVLACheckEvents> {
   }
 
   /** A code is copied with blanks as often as not: they go as it is typed. */
+  CheckLicence_Click = this.action('CheckLicence_Click', () =>
+    this.raise('Change', this.in.LicenceCheck.LicenceToken, this.in.LicenceCheck.LicenceNumber),
+  )
+
   Input_DVLA_Check_LicenceToken_Change = this.action('Input_DVLA_Check_LicenceToken_Change', () => {
     const code = this.in.LicenceCheck.LicenceToken
     const bare = code.replace(/\s+/g, '')
@@ -87,13 +91,7 @@ export class Sub_DVLACheck extends Block<DVLACheckInputs, DVLACheckEvents> {
               MORGA753116SM9IJ.
             </p>
             <AlignCenter>
-              <Button
-                name="CheckLicence"
-                kind="action"
-                onClick={this.command(() =>
-                  this.raise('Change', this.in.LicenceCheck.LicenceToken, this.in.LicenceCheck.LicenceNumber),
-                )}
-              >
+              <Button name="CheckLicence" kind="action" onClick={this.command(this.CheckLicence_Click)}>
                 Check licence
               </Button>
             </AlignCenter>

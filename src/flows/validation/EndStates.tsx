@@ -97,11 +97,13 @@ export class Skip extends Block<Record<never, never>, SkipEvents> {
   readonly flow = 'Validation'
   readonly name = 'Skip'
 
+  SkipButton_Click = this.action('SkipButton_Click', () => this.raise('Skip'))
+
   view() {
     return (
       <div class="validation-skip" data-widget="Skip">
         <p>You can send this document later from the menu's "Verify" entry.</p>
-        <Button name="SkipButton" kind="link" onClick={this.command(() => this.raise('Skip'))}>
+        <Button name="SkipButton" kind="link" onClick={this.command(this.SkipButton_Click)}>
           Do this later
         </Button>
       </div>

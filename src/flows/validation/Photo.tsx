@@ -57,6 +57,8 @@ export class Photo extends Block<PhotoInputs, PhotoEvents> {
     this.setIn('UploadFile', fileFromPicture(r.picture))
   })
 
+  UseThisImage_Click = this.action('UseThisImage_Click', () => this.raise('UseThisImage', this.in.UploadFile))
+
   TryAgain_Click = this.handled('TryAgain_Click', () => {
     const BlankUploadFile = blankFile()
     this.setIn('UploadFile', BlankUploadFile)
@@ -118,11 +120,7 @@ export class Photo extends Block<PhotoInputs, PhotoEvents> {
           <Button name="EditButton" onClick={this.command(this.EditButton_Click)}>
             <Icon name="rotate-right" /> Edit
           </Button>
-          <Button
-            name="UseThisImage"
-            kind="action"
-            onClick={this.command(() => this.raise('UseThisImage', this.in.UploadFile))}
-          >
+          <Button name="UseThisImage" kind="action" onClick={this.command(this.UseThisImage_Click)}>
             Use this image
           </Button>
         </div>

@@ -76,6 +76,8 @@ export class Upload extends Block<UploadInputs, UploadEvents> {
     )
   })
 
+  UseThisFile_Click = this.action('UseThisFile_Click', () => this.raise('UseThisFile', this.in.UploadFile))
+
   /** Drops the held file; the upload widget keeps what it last gave. */
   SelectAnother_Click = this.action('SelectAnother_Click', () => {
     const BlankUploadFile = blankFile()
@@ -115,11 +117,7 @@ export class Upload extends Block<UploadInputs, UploadEvents> {
           <Button name="SelectAnother" kind="cancel" onClick={this.command(this.SelectAnother_Click)}>
             Choose another
           </Button>
-          <Button
-            name="UseThisFile"
-            kind="action"
-            onClick={this.command(() => this.raise('UseThisFile', this.in.UploadFile))}
-          >
+          <Button name="UseThisFile" kind="action" onClick={this.command(this.UseThisFile_Click)}>
             Use this file
           </Button>
         </div>

@@ -205,14 +205,26 @@ describe('sending documents', () => {
     })
   })
 
-  it('a refused document leaves the step where it was, with its file', async () => {
+  it('a refused document leaves the step where it was and lets its file go: no block offers it again', async () => {
     const h = harness()
-    const screen = await ready()
-    h.server.answer('AddValidationFile', { Success: false, ErrorMessage: 'The picture is blurred.' })
-    await screen.LicenceFront_Change(photo)
-    expect(h.messages()).toEqual([{ text: 'The picture is blurred.', type: 2 }])
-    expect(screen.CurrentStep.value).toBe('LicenceFront')
-    expect(screen.LicenceFrontUploadFile.value).toBe(photo)
+    h.server.answer(
+      'Fetch_PolicyValidationStatus',
+      fetched({ LicenceFrontStatus: 'Validated', LicenceBackStatus: 'Validated', SelfieStatus: 'Validated' }),
+    )
+    h.server.answer('AddValidationFile', { Success: false, ErrorMessage: 'The bill is too old.' })
+    const screen = new Validate()
+    const page = await mountScreen(screen)
+    await settle()
+    expect(screen.CurrentStep.value).toBe('Address')
+    await screen.ProofOfAddress_Change(photo)
+    await settle()
+    expect(h.messages()).toEqual([{ text: 'The bill is too old.', type: 2 }])
+    expect(screen.CurrentStep.value).toBe('Address')
+    expect(screen.AddressUploadFile.value.BinaryContent).toHaveLength(0)
+    await click(page.root.querySelector<HTMLInputElement>('[data-widget="UploadIsImage_True"] input')!)
+    expect(page.widget('TakePicture')).not.toBeNull()
+    expect(page.widget('UseThisImage')).toBeNull()
+    await page.unmount()
   })
 
   it('sends nothing without a policy and attempt from the server', async () => {

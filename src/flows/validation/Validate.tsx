@@ -185,7 +185,10 @@ export class Validate extends Screen {
     return false
   }
 
-  /** Sends a step's document; the answer's status moves the wizard on, a refusal leaves it where it was. */
+  /**
+   * Sends a step's document; the answer's status moves the wizard on. A refusal leaves the wizard where it was and
+   * lets the file go: the step holds none, so neither its photo nor its file block offers the refused one again.
+   */
   private send(code: DocumentCode, file: DataFileRec): Promise<void> {
     this[FILE_OF[code]].value = file
     return this.exclusive(SENDING, async () => {
@@ -194,6 +197,7 @@ export class Validate extends Screen {
       const held = this.ValidationStatus.value
       const r = await AddValidation(code, file, held, held.ValidationAttemptId, step?.dontValidate ?? false)
       if (r.Success) this.adopt(r.ValidationStatus)
+      else if (this[FILE_OF[code]].value === file) this[FILE_OF[code]].value = blankFile()
     })
   }
 

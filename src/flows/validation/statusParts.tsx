@@ -72,13 +72,11 @@ export class Dashboard_Validation_Button extends Block<Record<never, never>, But
   readonly flow = 'DashboardValidation'
   readonly name = 'Dashboard_Validation_Button'
 
+  ValidateButton_Click = this.action('ValidateButton_Click', () => this.raise('ValidateButtonClick'))
+
   view() {
     return (
-      <Button
-        name="ValidateButton"
-        kind="action"
-        onClick={this.command(() => this.raise('ValidateButtonClick'))}
-      >
+      <Button name="ValidateButton" kind="action" onClick={this.command(this.ValidateButton_Click)}>
         Send my documents
       </Button>
     )
