@@ -7,6 +7,8 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
+import { scaleSection } from './benchScale.mjs'
+import { walksSection } from './benchWalks.mjs'
 import { ensureChromium } from './browser.mjs'
 import { ensureDeps } from './ensure-deps.mjs'
 import { FIRST_LOAD_BUDGET, firstLoad, kb } from './firstLoad.mjs'
@@ -19,6 +21,8 @@ const SLOWDOWN = 4
 const TRACE = process.env.BENCH_TRACE === '1'
 const TYPING_MS = 2000
 const OUT = 'bench/dist'
+/** BENCH_SECTIONS=scale,screens runs only those of start (start, sign-in, taps and heap), scale and screens. */
+const SECTIONS = (process.env.BENCH_SECTIONS ?? 'start,scale,screens').split(',')
 const SAMPLE = { email: 'sam.driver@example.com', password: 'Drive-Safe-2026' }
 
 // Budgets.
@@ -92,7 +96,15 @@ function largestModules(chunk, top = 8) {
 // ---- server --------------------------------------------------------------------------------------------
 const server = fork('server/main.ts', [], {
   execArgv: ['--import', 'tsx'],
-  env: { ...process.env, PORT: '0', PILVO_QUIET: '1', PILVO_DIST: OUT },
+  // The bench's own accounts of long lists, and the reset that puts the data back before each walk.
+  env: {
+    ...process.env,
+    PORT: '0',
+    PILVO_QUIET: '1',
+    PILVO_DIST: OUT,
+    PILVO_BENCH: '1',
+    PILVO_TEST_RESET: '1',
+  },
   stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
 })
 const port = await new Promise((resolve) => server.once('message', (m) => resolve(m.port)))
@@ -125,7 +137,7 @@ function watcher() {
   const drawn = () => {
     if (!bench.screen || window.__serverCalls.inFlight > 0 || document.querySelector('[data-busy]'))
       return false
-    const root = document.querySelector(`[data-screen="${bench.screen}"]`)
+    const root = document.querySelector(bench.screen)
     return !!root && !root.querySelector('.loading, [data-block="Common.Loading"]')
   }
   const check = () => {
@@ -139,15 +151,20 @@ function watcher() {
   /**
    * Resolves once the watched screen has been drawn with its data and stayed so for `steady` ms (or the app
    * shows its not-found screen), with the tap's time and the drawing's. It waits inside the page, so that the
-   * driver does no work on the page's main thread while the app is being measured.
+   * driver does no work on the page's main thread while the app is being measured. `afterTap`: only a drawing
+   * after a tap counts (the screen on view may already count as drawn before it).
    */
-  bench.until = (steady) =>
+  bench.until = (steady, afterTap) =>
     new Promise((resolve) => {
       const look = () => {
-        if (document.querySelector('[data-screen="NotFound"], [data-screen="Common.NotFound"]'))
+        if (
+          !bench.screen.includes('NotFound') &&
+          document.querySelector('[data-screen="NotFound"], [data-screen="Common.NotFound"]')
+        )
           return resolve({ tapAt: taps.at(-1), drawnAt: -1 })
         if (
           bench.drawnAt !== undefined &&
+          (!afterTap || (taps.length > 0 && bench.drawnAt > taps.at(-1))) &&
           window.__serverCalls.inFlight === 0 &&
           performance.now() - bench.drawnAt >= steady
         )
@@ -158,8 +175,15 @@ function watcher() {
     })
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true })
   addEventListener('bench-check', check)
-  addEventListener('pointerdown', () => taps.push(performance.now()), true)
-  addEventListener('click', () => taps.push(performance.now()), true)
+  // A tap or a choice starts a new drawing: what was drawn before it does not count.
+  const tapped = () => {
+    taps.push(performance.now())
+    bench.drawnAt = undefined
+  }
+  addEventListener('pointerdown', tapped, true)
+  addEventListener('click', tapped, true)
+  addEventListener('change', tapped, true)
+  addEventListener('bench-tap', tapped)
   // The server calls: under way, the drawing is not done; sent and answered, look again.
   window.__serverCalls.onChange = check
 }
@@ -196,14 +220,15 @@ async function seenAt(page, selector, timeout = 30_000) {
   return page.evaluate((sel) => window.__bench.seen[sel], selector)
 }
 
-/** Watches for `screen` (a "Flow.Screen" name) to be drawn with its data from now on. */
+/** Watches for `screen` (a "Flow.Screen" name, or a selector) to be drawn with its data from now on. */
 async function watchScreen(page, screen) {
+  const selector = /^[\w]+\.[\w]+$/.test(screen) ? `[data-screen="${screen}"]` : screen
   await page.evaluate((s) => {
     window.__bench.screen = s
     window.__bench.drawnAt = undefined
     // Already drawn (after Back): taken as drawn from now.
     window.dispatchEvent(new Event('bench-check'))
-  }, screen)
+  }, selector)
 }
 
 const STEADY_MS = 400
@@ -212,10 +237,10 @@ const STEADY_MS = 400
  * Waits, inside the page, until the watched screen has been drawn with its data and stayed so for a while:
  * the last tap's time and the drawing's (-1 for "not found").
  */
-function drawn(page, timeout = 30_000) {
+function drawn(page, { afterTap = false, timeout = 30_000 } = {}) {
   let timer
   return Promise.race([
-    page.evaluate((steady) => window.__bench.until(steady), STEADY_MS),
+    page.evaluate(([steady, tap]) => window.__bench.until(steady, tap), [STEADY_MS, afterTap]),
     new Promise((_, reject) => {
       timer = setTimeout(() => reject(new Error('the screen was not drawn in time')), timeout)
     }),
@@ -235,10 +260,24 @@ async function tapToDrawn(page, locator) {
     window.__bench.taps.length = 0
   })
   // Armed before the tap: the page is told nothing while it works.
-  const waiting = drawn(page)
+  const waiting = drawn(page, { afterTap: true })
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
   const { tapAt, drawnAt } = await waiting
   return drawnAt < 0 ? -1 : drawnAt - tapAt
+}
+
+/**
+ * Runs `act` (a choice, a typed value, an address opened in the app), which the page takes as a tap, and waits
+ * for the watched screen to be drawn with its data: the time from the act to the drawing.
+ */
+async function actToDrawn(page, act) {
+  await page.evaluate(() => {
+    window.__bench.taps.length = 0
+  })
+  const waiting = drawn(page, { afterTap: true })
+  await act()
+  const { tapAt, drawnAt } = await waiting
+  return drawnAt < 0 || tapAt === undefined ? -1 : drawnAt - tapAt
 }
 
 async function floorRun() {
@@ -277,18 +316,18 @@ const ONLY = process.env.BENCH_ONLY?.split(',')
 const TARGETS = ONLY ? ALL_TARGETS.filter((t) => t.key === 'Dashboard' || ONLY.includes(t.key)) : ALL_TARGETS
 
 /** Starts the app, signs in and waits for the dashboard; gives the start and sign-in times. */
-async function signIn(page, loaded) {
+async function signIn(page, loaded, account = SAMPLE) {
   await page.addInitScript((sel) => {
     window.__benchWatch = [sel]
   }, READY_LOGIN)
   await page.goto(`${base}/PilvoApp/`)
   const start = await seenAt(page, READY_LOGIN)
   const firstLoadFiles = [...new Set(loaded)]
-  await page.fill('[data-screen="MainFlow.Login"] input[name="Input_EmailAddress"]', SAMPLE.email)
-  await page.fill('[data-screen="MainFlow.Login"] input[name="Input_Password"]', SAMPLE.password)
+  await page.fill('[data-screen="MainFlow.Login"] input[name="Input_EmailAddress"]', account.email)
+  await page.fill('[data-screen="MainFlow.Login"] input[name="Input_Password"]', account.password)
   // A person takes a few seconds to type both; the page may use them (it fetches the next screens' code).
   await page.waitForTimeout(TYPING_MS)
-  await watchScreen(page, DASHBOARD)
+  await watchScreen(page, account.lands ?? DASHBOARD)
   const signInMs = await tapToDrawn(
     page,
     page.locator('[data-screen="MainFlow.Login"] form button[data-widget="Login"]'),
@@ -458,7 +497,8 @@ const stats = (xs) => {
   return { min: s[0], median: s[Math.floor(s.length / 2)], max: s[s.length - 1], runs: s.length }
 }
 
-try {
+/** The start, the sign-in, the bottom bar's and menu's taps, the heap over rounds and the sizes. */
+async function startSection(results) {
   await floorRun()
   await appRun() // warm-up
   const floors = []
@@ -469,15 +509,13 @@ try {
   }
   const heap = await heapRun()
   const floor = stats(floors)
+  ctx.floorMs = floor.median
   const loadedToSignIn = runs[0].firstLoadFiles
   const firstJs = indexLoad.files.map((f) => f.file.split('/').pop()).filter((f) => f.endsWith('.js'))
   const entry = firstJs.find((f) => f.startsWith('index-')) ?? firstJs[0]
   const heapFirst = heap.rounds[0]
   const heapLast = heap.rounds.at(-1)
-  const results = {
-    date: new Date().toISOString(),
-    cpuSlowdown: SLOWDOWN,
-    viewport: '390x844',
+  Object.assign(results, {
     sizes: {
       firstLoad: { files: indexLoad.files, gzip: indexLoad.gzip, budget: FIRST_LOAD_BUDGET },
       loadedBySignInReady: {
@@ -503,9 +541,7 @@ try {
       objectGrowthBytes: heapLast.objects - heapFirst.objects,
       nodeGrowth: heapLast.nodes - heapFirst.nodes,
     },
-  }
-  mkdirSync('bench', { recursive: true })
-  writeFileSync('bench/results.json', `${JSON.stringify(results, null, 2)}\n`)
+  })
 
   const ms = (v) => `${v.toFixed(0)} ms`
   const verdict = (ok) => (ok ? 'met' : 'NOT MET')
@@ -562,6 +598,17 @@ try {
   console.log('Largest modules of the entry chunk (minified bytes):')
   for (const m of results.sizes.largestModulesOfEntry)
     console.log(`  ${m.module.padEnd(60)} ${String(m.bytes).padStart(8)}`)
+}
+
+const ctx = { freshPage, signIn, watchScreen, tapToDrawn, actToDrawn, drawn, settleOn, base, RUNS }
+
+try {
+  const results = { date: new Date().toISOString(), cpuSlowdown: SLOWDOWN, viewport: '390x844' }
+  if (SECTIONS.includes('start')) await startSection(results)
+  if (SECTIONS.includes('scale')) results.scale = await scaleSection(ctx)
+  if (SECTIONS.includes('screens')) results.screens = await walksSection(ctx)
+  mkdirSync('bench', { recursive: true })
+  writeFileSync('bench/results.json', `${JSON.stringify(results, null, 2)}\n`)
   console.log('Written to bench/results.json')
 } finally {
   await browser.close()

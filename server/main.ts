@@ -4,6 +4,9 @@ import { cardPageSettings } from './cards.ts'
 import { makeServer } from './http.ts'
 import { sampleAccounts } from './store.ts'
 
+// The speed bench's accounts of long lists exist only on a server started for the bench.
+if (process.env.PILVO_BENCH === '1') await import('./bench.ts')
+
 const port = Number(process.env.PORT ?? 8080)
 const host = process.env.HOST ?? '127.0.0.1'
 const root = resolve(process.env.PILVO_DIST ?? 'dist')

@@ -56,7 +56,7 @@ const SHOP: Spot = [51.4521, -0.1018]
 const BRIGHTON: Spot = [50.8225, -0.1372]
 const READING: Spot = [51.4543, -0.9781]
 
-interface Template {
+export interface Template {
   title: string
   start: string
   minutes: number
@@ -117,7 +117,7 @@ const CLIENT: Template = {
 }
 
 /** The days of a month that have trips, by day of the month, and what was driven on each. */
-type MonthPlan = Record<number, Array<Template | 'penalty'>>
+export type MonthPlan = Record<number, Array<Template | 'penalty'>>
 
 const BUSY_MONTH: MonthPlan = {
   2: [TO_WORK, FROM_WORK],
@@ -153,7 +153,7 @@ function routeBetween(from: Spot, to: Spot, seed: number): string[] {
   return points
 }
 
-interface AccountTrips {
+export interface AccountTrips {
   drivers: Driver[]
   years: PolicyYear[]
   /** The months the account has had the car on cover, "yyyy-MM", each with its plan (empty: off the road). */
@@ -181,12 +181,26 @@ const SAM_PLAN: AccountTrips = {
   ],
 }
 
+/** The drives the sample months are made of, for plans made elsewhere. */
+export const DRIVES: readonly Template[] = [TO_WORK, SHOPPING, CLIENT, FROM_WORK, SEASIDE]
+
+/** Plans given to accounts outside the samples above (the bench's accounts). */
+const ownPlans = new Map<number, AccountTrips>()
+
+/** Gives an account its own months of trips, in place of the plan every other account has. */
+export function setTripPlan(accountId: number, plan: AccountTrips): void {
+  ownPlans.set(accountId, plan)
+  cache.delete(accountId)
+}
+
 /** Accounts whose car has no meter yet. */
 const NO_TRIPS: ReadonlySet<number> = new Set([1002])
 
 function planFor(account: Account): AccountTrips | undefined {
   if (NO_TRIPS.has(account.id)) return undefined
   if (account.id === 1001) return SAM_PLAN
+  const own = ownPlans.get(account.id)
+  if (own) return own
   return {
     drivers: [{ RootProfileId: account.id * 10, DriverName: `${account.firstName} ${account.lastName}` }],
     years: [{ key: `${account.id}-1`, title: 'Current policy year', from: '2026-01-01' }],
