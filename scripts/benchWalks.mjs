@@ -32,7 +32,7 @@ const wizardTo = (kind, type, form) => [
   { key: 'Modify Policy: step 1', watch: step('Step1'), tap: (p) => button(p, 'Modify Policy') },
   { key: 'step 1 Next: step 2', watch: step('Step2'), tap: (p) => button(p.locator(step('Step1')), 'Next') },
   {
-    key: `step 2 ${kind.source}: step 3`,
+    key: `step 2 ${kind.source.replace('^', '')}: step 3`,
     watch: step('Step3'),
     tap: (p) => button(p.locator(step('Step2')), kind),
   },
