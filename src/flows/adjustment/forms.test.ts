@@ -160,7 +160,7 @@ describe('submitting a change', () => {
     [
       'accepted',
       answer(true, true, '8001'),
-      [{ screen: 'MTA_Confirm', inputs: { PolicyId: 8001n } }],
+      [{ screen: 'MTA_Confirm', inputs: { PolicyId: 8001n, LivePolicyId: 5001n } }],
       undefined,
     ],
   ])(

@@ -139,6 +139,6 @@ export abstract class Step4Form extends Block<Step4Inputs, Step4Events> {
         StillHaveIt: deviceNotice.StillHaveIt,
         LivePolicyId: livePolicyId,
       })
-    else navigate('MTA_Confirm', { PolicyId })
+    else navigate('MTA_Confirm', { PolicyId, LivePolicyId: livePolicyId })
   }
 }

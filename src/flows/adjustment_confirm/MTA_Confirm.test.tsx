@@ -29,10 +29,10 @@ const adjusted = (MTA_Category: string, more: Record<string, unknown> = {}) =>
 
 const BLOCKS = ['MTA_Confirm_Cover', 'MTA_Confirm_Vehicle', 'MTA_Confirm_Driver']
 
-async function shown(category = 'Cover', answer: object = { Success: true }) {
+async function shown(category = 'Cover', answer: object = { Success: true }, LivePolicyId = 0n) {
   const h = harness()
   h.server.answer(GetPolicyData, { PolicyDetails: adjusted(category), ...answer })
-  const page = await mountScreen(new MTA_ConfirmScreen({ PolicyId: CHANGE_ID }))
+  const page = await mountScreen(new MTA_ConfirmScreen({ PolicyId: CHANGE_ID, LivePolicyId }))
   const s = page.screen
   const shownBlocks = () => BLOCKS.filter((b) => page.find(`[data-block="MTA_Confirm.${b}"]`))
   const accept = async () => {
@@ -62,8 +62,8 @@ describe('the changed part of the policy', () => {
     const page = await mountScreen(new MTA_ConfirmScreen({ PolicyId: CHANGE_ID }))
     expect(page.screen.LoadingMessage.value).toBe(FETCHING_POLICY)
     expect(page.find('[data-block^="MTA_Confirm.MTA_Confirm_"]')).toBeNull()
-    // The summary and the fees are drawn at once, on the empty record.
-    expect(page.find('[data-block="MTA_Confirm.MTA_Summary"]')).not.toBeNull()
+    // Nothing of the change is drawn from an empty record.
+    expect(page.find('[data-block="MTA_Confirm.MTA_Summary"]')).toBeNull()
     slow.resolve({ Success: true, PolicyDetails: PolicyDetailsRec.encode(adjusted('Driver')) })
     await settle()
     expect(page.find('[data-block="MTA_Confirm.MTA_Confirm_Driver"]')?.textContent).toContain('Sam Driver')
@@ -95,14 +95,24 @@ describe('reading the change', () => {
     expect(page.find('[data-widget="PolicyNumber"]')?.textContent).toBe('PV-100234')
   })
 
-  it('a failed read shows an Error and keeps the busy text', async () => {
-    const h = harness()
-    h.server.answer(GetPolicyData, new Error('offline'))
-    const page = await mountScreen(new MTA_ConfirmScreen({ PolicyId: CHANGE_ID }))
-    expect(h.messages().map((m) => m.type)).toEqual([3])
-    expect(page.screen.LoadingMessage.value).toBe(FETCHING_POLICY)
-    expect(h.traces().map((t) => t.name)).toContain('MTA_Confirm.OnReady')
-  })
+  it.each([
+    ['fails', new Error('offline')],
+    ['brings no change', { Success: false, ErrorMessage: '', PolicyDetails: {} }],
+  ])(
+    'a read that %s: no busy text, nothing to confirm, and "Try again" reads the change',
+    async (_, answer) => {
+      const h = harness()
+      h.server.answer(GetPolicyData, answer as never, { Success: true, PolicyDetails: adjusted('Cover') })
+      const page = await mountScreen(new MTA_ConfirmScreen({ PolicyId: CHANGE_ID }))
+      expect(page.screen.LoadingMessage.value).toBe('')
+      expect(page.widget('LoadFailed')).not.toBeNull()
+      expect(page.widget('ConfirmButton')).toBeNull()
+      expect(page.find('[data-block="MTA_Confirm.MTA_Summary"]')).toBeNull()
+      await page.tap('RetryLoad')
+      expect(page.widget('ConfirmButton')).not.toBeNull()
+      expect(page.find('[data-widget="PolicyNumber"]')?.textContent).toBe('PV-100234')
+    },
+  )
 
   it('the bottom bar makes the page busy; the driver block clears it', async () => {
     const { s } = await shown('Driver')
@@ -115,7 +125,7 @@ describe('reading the change', () => {
 
 describe('confirming the change', () => {
   it('moves the date on, confirms and opens the success screen, busy meanwhile', async () => {
-    const { h, s, accept, confirm, page } = await shown('Cover')
+    const { h, s, accept, confirm, page } = await shown('Cover', { Success: true }, 5001n)
     const dated = h.server.deferred()
     h.server.answer(MTA_UpdateDate, () => dated.promise)
     h.server.answer(MTA_Confirm, { Success: true })
@@ -133,7 +143,7 @@ describe('confirming the change', () => {
     for (const c of h.server.calls.slice(1))
       expect(c.inputs).toEqual({ UUID: '', GUID: '', PolicyId: '8001' })
     expect(h.navigations).toEqual([
-      { screen: 'MTA_Success', inputs: { PolicyId: CHANGE_ID }, transition: 'Fade' },
+      { screen: 'MTA_Success', inputs: { PolicyId: CHANGE_ID, LivePolicyId: 5001n }, transition: 'Fade' },
     ])
     expect(page.find('[data-widget="ChangeDate"]')?.textContent).toBe('28-Dec-2026')
   })
@@ -148,9 +158,7 @@ describe('confirming the change', () => {
   })
 
   it.each([
-    ['the read failed', new Error('offline')],
     ['the read was refused', { Success: false, PolicyDetails: PolicyDetailsRec.encode(adjusted('Cover')) }],
-    ['no change came back', { Success: true, PolicyDetails: {} }],
   ])('confirms nothing when %s', async (_case, answer) => {
     const h = harness()
     h.server.answer(GetPolicyData, answer as never)

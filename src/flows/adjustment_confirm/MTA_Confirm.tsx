@@ -5,10 +5,12 @@ import { signal } from '@preact/signals'
 import { PolicyDetailsRec } from '../../model/functions/tree'
 import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
 import { place } from '../../platform/runtime/host'
+import { LoadState, refusedWhenNotSuccess } from '../../platform/runtime/loadState'
 import { navigate } from '../../platform/runtime/navigation'
 import { Screen } from '../../platform/runtime/screen'
 import { Button, Checkbox, validity } from '../../platform/widgets/forms'
 import { Icon } from '../../platform/widgets/icons'
+import { LoadView } from '../../platform/widgets/loadState'
 import { scrollToElement } from '../../platform/widgets/scrollToElement'
 import { LongInteger } from '../../platform/wire'
 import { pageLayout } from '../../shell/Layout'
@@ -37,10 +39,12 @@ export const changedPart = (category: string): ChangedPart =>
 
 export interface MTA_ConfirmInputs {
   PolicyId: bigint
+  /** The live policy the change is made to: the success screen opens it. */
+  LivePolicyId: bigint
 }
 
 export class MTA_ConfirmScreen extends Screen<MTA_ConfirmInputs> {
-  static readonly inputTypes = { PolicyId: LongInteger }
+  static readonly inputTypes = { PolicyId: LongInteger, LivePolicyId: LongInteger }
   readonly flow = 'MTA_Confirm'
   readonly name = 'MTA_Confirm'
   override readonly title = 'Confirm Your Change'
@@ -48,23 +52,38 @@ export class MTA_ConfirmScreen extends Screen<MTA_ConfirmInputs> {
   PolicyDetails = signal(PolicyDetailsRec.make())
   AcceptsTerms = signal(false)
   readonly Checkbox_IAccept = validity()
-  /** The read has answered (a refusal included): the changed part is placed from then on. */
-  Fetched = signal(false)
-  /** The read answered with the policy: only then may the change be confirmed. */
-  Loaded = signal(false)
+  /**
+   * The change's read: the page is drawn only once the change came. An answer without a record is told with
+   * "Try again" like a failed call.
+   */
+  readonly Load = new LoadState<Awaited<ReturnType<typeof GetPolicyData.call>>>({
+    busy: this.LoadingMessage,
+    busyText: FETCHING_POLICY,
+    trace: 'MTA_Confirm.GetPolicyData',
+    // A refusal that carries the change shows it (it cannot be confirmed); one without a record is a failure.
+    refusal: (r) => (r.PolicyDetails.Policy.Id === 0n ? (refusedWhenNotSuccess(r) ?? NOT_LOADED) : undefined),
+  })
 
   protected override defaults(): MTA_ConfirmInputs {
-    return { PolicyId: 0n }
+    return { PolicyId: 0n, LivePolicyId: 0n }
   }
 
-  OnReady = this.handled('OnReady', async () => {
-    const r = await GetPolicyData.call({ PolicyId: this.in.PolicyId })
-    this.PolicyDetails.value = r.PolicyDetails
-    this.handInAgain()
-    this.Loaded.value = r.Success && r.PolicyDetails.Policy.Id !== 0n
-    this.Fetched.value = true
-    this.LoadingMessage.value = ''
-  })
+  /** The read answered with the change, not refusing it: only then may it be confirmed. */
+  get Loaded(): boolean {
+    return this.Load.data?.Success === true
+  }
+
+  OnReady = this.handled('OnReady', () =>
+    this.Load.load(
+      () => GetPolicyData.call({ PolicyId: this.in.PolicyId }),
+      (r) => {
+        this.PolicyDetails.value = r.PolicyDetails
+        this.handInAgain()
+      },
+    ),
+  )
+
+  RetryLoad_Click = this.handled('RetryLoad_Click', () => this.OnReady())
 
   ShowWait = this.handled('ShowWait', () => {
     this.LoadingMessage.value = PLEASE_WAIT
@@ -93,7 +112,7 @@ export class MTA_ConfirmScreen extends Screen<MTA_ConfirmInputs> {
   ConfirmButton_Click = this.handled(
     'ConfirmButton_Click',
     async () => {
-      if (!this.Loaded.value) {
+      if (!this.Loaded) {
         feedbackMessage(NOT_LOADED, Warning)
         return
       }
@@ -118,7 +137,7 @@ export class MTA_ConfirmScreen extends Screen<MTA_ConfirmInputs> {
         await this.refused(r.ErrorMessage)
         return
       }
-      navigate('MTA_Success', { PolicyId })
+      navigate('MTA_Success', { PolicyId, LivePolicyId: this.in.LivePolicyId })
     },
     {
       after: () => {
@@ -128,7 +147,6 @@ export class MTA_ConfirmScreen extends Screen<MTA_ConfirmInputs> {
   )
 
   private changed() {
-    if (!this.Fetched.value) return null
     const inputs = { PolicyDetails: this.PolicyDetails.value }
     const part = changedPart(this.PolicyDetails.value.Policy.MTA_Category)
     if (part === 'Vehicle') return place(this, MTA_Confirm_Vehicle, { inputs, key: 'Vehicle' })
@@ -137,6 +155,18 @@ export class MTA_ConfirmScreen extends Screen<MTA_ConfirmInputs> {
   }
 
   content() {
+    return (
+      <LoadView
+        state={this.Load}
+        failedText="Your change could not be loaded just now."
+        onRetry={this.command(this.RetryLoad_Click)}
+      >
+        {() => this.change()}
+      </LoadView>
+    )
+  }
+
+  private change() {
     const inputs = { PolicyDetails: this.PolicyDetails.value }
     return (
       <div class="confirm">

@@ -2,8 +2,10 @@
 // way to the insurer's team.
 import { signal } from '@preact/signals'
 import { PolicyDetailsRec } from '../../model/functions/tree'
+import { LoadState } from '../../platform/runtime/loadState'
 import { Screen } from '../../platform/runtime/screen'
 import { Icon } from '../../platform/widgets/icons'
+import { LoadView } from '../../platform/widgets/loadState'
 import { LongInteger } from '../../platform/wire'
 import { pageLayout } from '../../shell/Layout'
 import { GetDeclinedPolicyData } from './confirmServer'
@@ -29,18 +31,43 @@ export class MTA_Decline extends Screen<PolicyIdInputs> {
     return { PolicyId: 0n }
   }
 
-  OnReady = this.handled('OnReady', async () => {
-    const r = await GetDeclinedPolicyData.call({ PolicyId: this.in.PolicyId })
-    this.PolicyDetails.value = r.PolicyDetails
-    this.handInAgain()
-    this.LoadingMessage.value = ''
+  /** The change's read; whatever it answers is shown, a failed call is told with "Try again". */
+  readonly Load = new LoadState<Awaited<ReturnType<typeof GetDeclinedPolicyData.call>>>({
+    busy: this.LoadingMessage,
+    busyText: FETCHING_POLICY,
+    trace: 'MTA_Decline.GetPolicyData',
+    refusal: () => undefined,
   })
+
+  OnReady = this.handled('OnReady', () =>
+    this.Load.load(
+      () => GetDeclinedPolicyData.call({ PolicyId: this.in.PolicyId }),
+      (r) => {
+        this.PolicyDetails.value = r.PolicyDetails
+        this.handInAgain()
+      },
+    ),
+  )
+
+  RetryLoad_Click = this.handled('RetryLoad_Click', () => this.OnReady())
 
   ShowWait = this.handled('ShowWait', () => {
     this.LoadingMessage.value = PLEASE_WAIT
   })
 
   content() {
+    return (
+      <LoadView
+        state={this.Load}
+        failedText="Your change could not be loaded just now."
+        onRetry={this.command(this.RetryLoad_Click)}
+      >
+        {() => this.decline()}
+      </LoadView>
+    )
+  }
+
+  private decline() {
     const d = this.PolicyDetails.value
     const p = d.Policy
     const declined = p.Status === DECLINED

@@ -75,7 +75,7 @@ export class MTA_PilvoMeter extends Screen<MTA_PilvoMeterInputs> {
   }
 
   Next_Click = this.handled('Next_Click', () => {
-    navigate('MTA_Confirm', { PolicyId: this.in.PolicyId })
+    navigate('MTA_Confirm', { PolicyId: this.in.PolicyId, LivePolicyId: this.in.LivePolicyId })
   })
 
   Cancel_Click = this.handled('Cancel_Click', () => {

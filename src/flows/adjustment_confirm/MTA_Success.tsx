@@ -7,27 +7,36 @@ import { Icon } from '../../platform/widgets/icons'
 import { LongInteger } from '../../platform/wire'
 import { pageLayout } from '../../shell/Layout'
 import { PLEASE_WAIT } from './MTA_Confirm'
-import type { PolicyIdInputs } from './MTA_Decline'
+
+export interface MTA_SuccessInputs {
+  PolicyId: bigint
+  /** The live policy the change was made to. */
+  LivePolicyId: bigint
+}
+
 import './confirm.css'
 
-export class MTA_Success extends Screen<PolicyIdInputs> {
-  static readonly inputTypes = { PolicyId: LongInteger }
+export class MTA_Success extends Screen<MTA_SuccessInputs> {
+  static readonly inputTypes = { PolicyId: LongInteger, LivePolicyId: LongInteger }
   readonly flow = 'MTA_Confirm'
   readonly name = 'MTA_Success'
   override readonly title = 'MTA_Success'
   LoadingMessage = signal('')
 
-  protected override defaults(): PolicyIdInputs {
-    return { PolicyId: 0n }
+  protected override defaults(): MTA_SuccessInputs {
+    return { PolicyId: 0n, LivePolicyId: 0n }
   }
 
   ShowWait = this.handled('ShowWait', () => {
     this.LoadingMessage.value = PLEASE_WAIT
   })
 
-  /** The policy as it now stands: the live policy, which the change has been applied to. */
+  /**
+   * The policy as it now stands: the live policy the change was applied to (on an account with several, that
+   * one). Offered only when the confirmation named it.
+   */
   ViewPolicy_Click = this.handled('ViewPolicy_Click', () => {
-    navigate('Policy', { PolicyId: 0n })
+    if (this.in.LivePolicyId !== 0n) navigate('Policy', { PolicyId: this.in.LivePolicyId })
   })
 
   Dashboard_Click = this.handled('Dashboard_Click', () => {
@@ -43,9 +52,11 @@ export class MTA_Success extends Screen<PolicyIdInputs> {
           <p>Thank you. Your policy has been changed as you asked.</p>
         </div>
         <div class="success-buttons">
-          <Button name="ViewPolicy" kind="success" onClick={this.command(this.ViewPolicy_Click)}>
-            View My Policy
-          </Button>
+          {this.in.LivePolicyId !== 0n && (
+            <Button name="ViewPolicy" kind="success" onClick={this.command(this.ViewPolicy_Click)}>
+              View My Policy
+            </Button>
+          )}
           <Button name="Dashboard" kind="cancel" onClick={this.command(this.Dashboard_Click)}>
             Back to the Dashboard
           </Button>

@@ -59,7 +59,7 @@ describe('the device notice', () => {
     await page.tap('Next')
     await page.tap('Cancel')
     expect(h.navigations).toEqual([
-      { screen: 'MTA_Confirm', inputs: { PolicyId: 8001n }, transition: 'Fade' },
+      { screen: 'MTA_Confirm', inputs: { PolicyId: 8001n, LivePolicyId: 5001n }, transition: 'Fade' },
       { screen: 'Policy', inputs: { PolicyId: 5001n }, transition: 'Fade' },
     ])
   })
@@ -70,7 +70,7 @@ describe('the device notice', () => {
     expect(page.root.textContent).toContain(POSTED.opening)
     await page.tap('Next')
     await page.tap('Cancel')
-    expect(h.navigations.map((n) => n.inputs)).toEqual([{ PolicyId: 0n }, { PolicyId: 0n }])
+    expect(h.navigations.map((n) => n.inputs)).toEqual([{ PolicyId: 0n, LivePolicyId: 0n }, { PolicyId: 0n }])
   })
 })
 
@@ -105,25 +105,38 @@ describe('the decline screen', () => {
     expect(page.widget('NotDeclined')).not.toBeNull()
   })
 
-  it('a failed read shows an Error and keeps the busy text', async () => {
+  it('a failed read ends the busy text, says why, and "Try again" reads the change', async () => {
     const h = harness()
-    h.server.answer('GetPolicyData', new Error('offline'))
+    h.server.answer('GetPolicyData', new Error('offline'), {
+      Success: true,
+      PolicyDetails: { Policy: { Id: '8002', Status: 'Declined' } },
+    })
     const page = await mountScreen(new MTA_Decline({ PolicyId: 8002n }))
-    expect(h.messages().map((m) => m.type)).toEqual([3])
-    expect(page.screen.LoadingMessage.value).toBe('Fetching Policy Details...')
-    expect(h.traces()[0].name).toBe('MTA_Decline.OnReady')
+    expect(page.screen.LoadingMessage.value).toBe('')
+    expect(page.widget('LoadFailed')).not.toBeNull()
+    expect(page.widget('NotDeclined')).toBeNull()
+    await page.tap('RetryLoad')
+    expect(page.widget('Declined')).not.toBeNull()
   })
 })
 
 describe('the success screen', () => {
-  it('opens without a busy text and leads to the policy and to the dashboard', async () => {
+  it('opens without a busy text and leads to the policy just changed and to the dashboard', async () => {
     const h = harness()
-    const page = await mountScreen(new MTA_Success())
-    expect(page.screen.in.PolicyId).toBe(0n)
+    const page = await mountScreen(new MTA_Success({ PolicyId: 8001n, LivePolicyId: 5002n }))
     expect(page.find('[data-busy]')).toBeNull()
     expect(page.widget('ViewPolicy')?.className).toContain('vontraButtonSuccess')
     await page.tap('ViewPolicy')
     await page.tap('Dashboard')
-    expect(h.navigations.map((n) => n.screen)).toEqual(['Policy', 'Dashboard'])
+    expect(h.navigations.map((n) => [n.screen, n.inputs])).toEqual([
+      ['Policy', { PolicyId: 5002n }],
+      ['Dashboard', {}],
+    ])
+  })
+
+  it('offers no way to a policy it was not told of', async () => {
+    const page = await mountScreen(new MTA_Success())
+    expect(page.widget('ViewPolicy')).toBeNull()
+    expect(page.widget('Dashboard')).not.toBeNull()
   })
 })
