@@ -270,11 +270,21 @@ function historyMonth<T extends { dateTime: string }>(inputs: Inputs, rows: T[])
   }
 }
 
-/** What of the account's payments may still be refunded, to one card or to all, never more than the balance. */
+/**
+ * What of the account's payments may still be refunded, to one saved card or to all of them (a deleted card has
+ * nothing back), never more than the balance. Refunds granted have left the balance and used up what their
+ * payments may still refund, so both limits count them.
+ */
 export function refundable(accountId: number, cardId?: number): Decimal {
+  const saved = new Set(accountState(accountId).cards.map((c) => c.id))
   let total = ZERO
   for (const { payment: p } of paymentsOf(accountId))
-    if (p.kind === 'Payment' && p.status === 'Approved' && (cardId === undefined || p.cardId === cardId))
+    if (
+      p.kind === 'Payment' &&
+      p.status === 'Approved' &&
+      saved.has(p.cardId) &&
+      (cardId === undefined || p.cardId === cardId)
+    )
       total = total.plus(p.maxRefundable)
   const balance = balanceOf(accountId)
   return total.gt(balance) ? (balance.gt(ZERO) ? balance : ZERO) : total

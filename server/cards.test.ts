@@ -2,9 +2,11 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { handlerFor, type Json } from './actions.ts'
 import './index.ts'
+import { dec } from '../src/platform/wire/decimal.ts'
 import { cardPageSettings, stopCardPage } from './cards.ts'
+import { addEntry, balanceOf } from './ledger.ts'
 import { resetStore } from './store.ts'
-import { testContext } from './testing.ts'
+import { testClient, testContext, useTestServer } from './testing.ts'
 
 type Out = Record<string, Json>
 afterAll(() => stopCardPage())
@@ -130,5 +132,88 @@ describe('refunds', () => {
     })
     const after = await call('GetRefundablePaymentMethods')
     expect((after.RefundableAmountPerPamentMethod as Out[])[0].Amount).toBe('2.50')
+  })
+})
+
+describe('refunds move money once and add up', () => {
+  const base = useTestServer()
+  const SAM = 1001
+  /** Brings the sample account's balance to an amount, as the miles driven would. */
+  const balanceAt = (amount: string) =>
+    addEntry(SAM, { type: 'Trips', description: 'Miles driven', amount: dec(amount).minus(balanceOf(SAM)) })
+  const dashboardBalance = async () =>
+    dec(String((await call('Get_DashboardData')).CurrentAvailableBalance)).toFixed(2)
+
+  it('lowers the balance by each refund granted, and lists what is left', async () => {
+    balanceAt('42.50')
+    for (const [card, amount] of [
+      ['3101', '12.50'],
+      ['3102', '10.00'],
+      ['3103', '8.00'],
+    ])
+      expect(await call('RequestRefund', { PaymentMethodId: card, RefundAmount: amount })).toMatchObject({
+        Success: true,
+      })
+    expect(await dashboardBalance()).toBe('12.00')
+    const left = await call('GetRefundablePaymentMethods')
+    expect(left).toMatchObject({ RefundableAmountPerPamentMethod: [], TotalRefundableAmount: '0.00' })
+    expect(left.CurrentBalance).toBe('12.00')
+  })
+
+  it('never offers or grants more than the balance, across the cards', async () => {
+    balanceAt('20.00')
+    const r = await call('GetRefundablePaymentMethods')
+    expect(r.TotalRefundableAmount).toBe('20.00')
+    expect((await call('RequestRefund', { PaymentMethodId: '3101', RefundAmount: '12.50' })).Success).toBe(
+      true,
+    )
+    const after = await call('GetRefundablePaymentMethods')
+    expect(after.TotalRefundableAmount).toBe('7.50')
+    expect(await call('RequestRefund', { PaymentMethodId: '3102', RefundAmount: '10.00' })).toEqual({
+      Success: false,
+      ErrorMessage: 'The most that can be refunded to this card is £7.50.',
+    })
+    expect(await dashboardBalance()).toBe('7.50')
+  })
+
+  it('leaves a deleted card out of what may be refunded', async () => {
+    balanceAt('42.50')
+    expect((await call('Update_DeletePaymentMethod', { PaymentMethodId: '3103' })).Success).toBe(true)
+    const r = await call('GetRefundablePaymentMethods')
+    expect(r.TotalRefundableAmount).toBe('22.50')
+    expect((r.RefundableAmountPerPamentMethod as Out[]).map((c) => c.PaymentMethodId)).toEqual([
+      '3101',
+      '3102',
+    ])
+  })
+
+  it('grants at most the balance to requests sent side by side from three cards', async () => {
+    balanceAt('20.00')
+    const device = testClient(base)
+    const { GUID } = await device.post('MainFlow/Login/', 'Login_Customer', {
+      EmailAddress: 'sam.driver@example.com',
+      Password: 'Drive-Safe-2026',
+      UUID: 'phone',
+    })
+    const replies = await Promise.all(
+      [
+        ['3101', '12.50'],
+        ['3102', '10.00'],
+        ['3103', '8.00'],
+      ].map(([PaymentMethodId, RefundAmount]) =>
+        device.post('Account/RequestRefund/', 'RequestRefund', {
+          GUID,
+          UUID: 'phone',
+          PaymentMethodId,
+          RefundAmount,
+        }),
+      ),
+    )
+    const granted = replies
+      .map((r, i) => (r.Success ? dec(['12.50', '10.00', '8.00'][i]) : dec(0)))
+      .reduce((a, b) => a.plus(b))
+    expect(granted.lte(20)).toBe(true)
+    expect(replies.some((r) => r.Success)).toBe(true)
+    expect(balanceOf(SAM).toFixed(2)).toBe(dec(20).minus(granted).toFixed(2))
   })
 })

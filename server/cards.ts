@@ -328,6 +328,9 @@ function amountOf(inputs: Inputs): Decimal | undefined {
   }
 }
 
+// A refund is granted or refused in one step, with nothing awaited between the check of what may be refunded
+// and the entry that moves the money: requests sent side by side are judged one after another, each against the
+// balance the ones before it left.
 action('RequestRefund', 'pair', (inputs, ctx) => {
   const accountId = sessionAccount(ctx)
   const s = accountState(accountId)
@@ -349,13 +352,14 @@ action('RequestRefund', 'pair', (inputs, ctx) => {
     left = left.minus(take)
   }
   const id = 7501 + paymentsOf(accountId).filter((p) => p.payment.kind === 'Refund').length
+  // Granted: the money leaves the balance at once, so the next request is judged against what is left.
   addEntry(accountId, {
     dateTime: localNow(),
     type: 'Refund',
     description: 'Refund to your card',
     amount: amount.times(-1),
     payment: {
-      status: 'Requested',
+      status: 'Approved',
       manualOrAutomatic: 'Manual',
       kind: 'Refund',
       reference: `PV-REF-${id}`,
