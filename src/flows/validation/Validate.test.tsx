@@ -5,7 +5,7 @@ import { CommunicationException } from '../../platform/runtime/exceptions'
 import { harness, settle } from '../../platform/testing/harness'
 import { click, mountScreen } from '../../shell/testing'
 import { STEPS } from './steps'
-import { FETCHING_DATA, Validate } from './Validate'
+import { FETCHING_DATA, NOT_FETCHED, Validate } from './Validate'
 
 const NEEDED = {
   LicenceFrontStatus: 'Needed',
@@ -149,13 +149,25 @@ describe('opening the wizard', () => {
     expect(screen.LoadingMessage.value).toBe('')
   })
 
-  it('a refused fetch shows the server text as a Warning, clears the busy text and offers no step', async () => {
-    const h = harness()
-    const screen = await ready({ Success: false, ErrorMessage: 'No policy to validate.' })
-    expect(h.messages()).toEqual([{ text: 'No policy to validate.', type: 2 }])
-    expect(screen.LoadingMessage.value).toBe('')
-    expect(screen.Loaded.value).toBe(false)
-  })
+  it.each([
+    ['refused', { Success: false, ErrorMessage: 'No policy to validate.' }, 'No policy to validate.'],
+    ['refused without a text', { Success: false }, NOT_FETCHED],
+    ['lost', new CommunicationException('No connection'), 'No connection'],
+  ])(
+    'a %s fetch says why, clears the busy text and offers no step until "Try again" reads it',
+    async (_, answer, reason) => {
+      const h = harness()
+      h.server.answer('Fetch_PolicyValidationStatus', answer as never, fetched())
+      const m = await mountScreen(new Validate())
+      expect(m.widget('LoadFailed')?.textContent).toContain(reason)
+      expect(m.screen.LoadingMessage.value).toBe('')
+      expect(m.find('[data-block^="Validation.Sub_"]')).toBeNull()
+      await click(m.widget('RetryLoad'))
+      expect(m.widget('LoadFailed')).toBeNull()
+      expect(m.screen.Load.status.value).toBe('loaded')
+      await m.unmount()
+    },
+  )
 
   it('a refused session leaves the busy text, traces the screen and the flow, and leads to sign-in', async () => {
     const h = harness()
@@ -290,6 +302,25 @@ describe('the licence checks', () => {
     ])
     expect(screen.CurrentStep.value).toBe('Validating')
     expect(screen.DVLAStep.value).toBe('Past')
+  })
+
+  it('says so, and reads the status again, when the status asks for a licence check but none is left', async () => {
+    const h = harness()
+    const done = checks.map((c) => ({ ...c, Status: 'Validated' }))
+    h.server.answer(
+      'Fetch_PolicyValidationStatus',
+      fetched(allDocuments, done),
+      fetched({ ...allDocuments, DVLAStatus: 'Validated' }, done),
+    )
+    const m = await mountScreen(new Validate())
+    expect(m.screen.CurrentStep.value).toBe('DVLA')
+    expect(m.widget('LicenceChecksDone')?.textContent).toContain(
+      'Every licence on your policy has been checked',
+    )
+    await click(m.widget('CheckAgain'))
+    expect(m.screen.CurrentStep.value).toBe('Validating')
+    expect(h.server.callsTo('Fetch_PolicyValidationStatus')).toHaveLength(2)
+    await m.unmount()
   })
 
   it('a refused check stays on the same driver with a Warning', async () => {

@@ -10,8 +10,11 @@ import { clientVars } from '../../platform/runtime/clientVars'
 import type { Block } from '../../platform/runtime/component'
 import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
 import { place } from '../../platform/runtime/host'
+import { LoadState } from '../../platform/runtime/loadState'
 import { Screen } from '../../platform/runtime/screen'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
+import { Button } from '../../platform/widgets/forms'
+import { LoadView } from '../../platform/widgets/loadState'
 import { Wizard } from '../../platform/widgets/wizard'
 import { BooleanType, LongInteger, Text } from '../../platform/wire'
 import { pageLayout } from '../../shell/Layout'
@@ -73,6 +76,8 @@ export const StartAgain = serverAction({
 export const FETCHING_DATA = 'Fetching Data...'
 export const SENDING = 'Sending Document...'
 export const CHECKING = 'Checking Licence...'
+export const CHECKS_DONE =
+  "Every licence on your policy has been checked, but your policy's status has not caught up yet. Please check again in a moment."
 export const NOT_FETCHED = 'Your validation status could not be fetched. Please try again later.'
 export const NO_ATTEMPT = 'Your validation could not be started. Please open this screen again.'
 
@@ -122,8 +127,13 @@ export class Validate extends Screen {
   ProcessRunningDontRetry = signal(false)
   LicenceChecks = signal<LicenceCheckRec[]>([])
   CurrentLicenceCheckNumber = signal(0)
-  /** The status has been read: the steps can be shown (the bar is drawn from the defaults until then). */
-  Loaded = signal(false)
+  /** The status's read: the steps are shown once it came; a failed or refused read says why, with "Try again". */
+  readonly Load = new LoadState<Awaited<ReturnType<typeof Fetch_PolicyValidationStatus.call>>>({
+    busy: this.LoadingMessage,
+    busyText: FETCHING_DATA,
+    trace: 'Validate.Fetch_PolicyValidationStatus',
+    refusal: (r) => (r.Success ? undefined : r.ErrorMessage.trim() || NOT_FETCHED),
+  })
 
   private readonly clearBusy = () => {
     this.LoadingMessage.value = ''
@@ -145,24 +155,20 @@ export class Validate extends Screen {
     return i < 0 ? checks.length : i
   }
 
-  OnReady = this.handled(
-    'OnReady',
-    async () => {
-      const r = await Fetch_PolicyValidationStatus.call({})
-      if (!r.Success) {
-        feedbackMessage(r.ErrorMessage || NOT_FETCHED, Warning)
-        this.clearBusy()
-        return
-      }
-      this.LicenceChecks.value = r.LicenceChecks
-      this.CurrentLicenceCheckNumber.value = this.nextLicenceCheck(r.LicenceChecks)
-      this.adopt(r.ValidationStatus)
-      this.handInAgain()
-      this.Loaded.value = true
-      this.clearBusy()
-    },
-    { after: this.clearBusy },
+  OnReady = this.handled('OnReady', () =>
+    this.Load.load(
+      () => Fetch_PolicyValidationStatus.call({}),
+      (r) => {
+        this.LicenceChecks.value = r.LicenceChecks
+        this.CurrentLicenceCheckNumber.value = this.nextLicenceCheck(r.LicenceChecks)
+        this.adopt(r.ValidationStatus)
+        this.handInAgain()
+      },
+    ),
   )
+
+  /** "Try again" after a failed read, and "Check again" when the licence checks are done before the status says so. */
+  RetryLoad_Click = this.handled('RetryLoad_Click', () => this.OnReady())
 
   /** Runs one request to the server at a time, with its busy text. */
   private async exclusive(busy: string, fn: () => Promise<void>): Promise<void> {
@@ -293,13 +299,21 @@ export class Validate extends Screen {
         return fileStep(Sub_ProofOfNCD, 'NCD', this.ProofOfNCD_Change)
       case 'DVLA': {
         const check = this.LicenceChecks.value[this.CurrentLicenceCheckNumber.value]
-        return check
-          ? place(this, Sub_DVLACheck, {
-              key: `DVLA-${check.ValidationLicenceCheckId}`,
-              inputs: { LicenceCheck: check },
-              on: { Change: this.DVLACheck_Change },
-            })
-          : null
+        if (check)
+          return place(this, Sub_DVLACheck, {
+            key: `DVLA-${check.ValidationLicenceCheckId}`,
+            inputs: { LicenceCheck: check },
+            on: { Change: this.DVLACheck_Change },
+          })
+        // The status still asks for a licence check, but none is left to do: said, with a way to read it again.
+        return (
+          <div class="card validation-checks-done" role="status" data-widget="LicenceChecksDone">
+            <p>{CHECKS_DONE}</p>
+            <Button name="CheckAgain" kind="action" onClick={this.command(this.RetryLoad_Click)}>
+              Check again
+            </Button>
+          </div>
+        )
       }
       case VALIDATING:
         return place(this, Validating, { on: { StartAgain: this.StartAgain_Click } })
@@ -321,7 +335,13 @@ export class Validate extends Screen {
           <Wizard name="ValidationWizard" label="Validation steps">
             {this.items()}
           </Wizard>
-          {this.Loaded.value && this.step()}
+          <LoadView
+            state={this.Load}
+            failedText="Your validation status could not be loaded just now."
+            onRetry={this.command(this.RetryLoad_Click)}
+          >
+            {() => this.step()}
+          </LoadView>
         </div>
       ),
     })
