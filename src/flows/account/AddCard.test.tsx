@@ -65,6 +65,28 @@ describe('adding a card', () => {
     )
   })
 
+  it.each([
+    ['refused', { Success: false, ErrorMessage: 'Account unavailable' }, 'Account unavailable'],
+    ['lost', new TimeoutException(), new TimeoutException().message],
+  ])(
+    'a %s first read says why in place of the question, fills nothing, and "Try again" offers it',
+    async (_, first, reason) => {
+      const h = harness()
+      signedIn()
+      h.server.answer('GetAccountEditDetails', first as never, account)
+      const m = await mountScreen(new AddCard())
+      expect(m.screen.LoadingMessage.value).toBe('')
+      expect(m.widget('LoadFailed')?.textContent).toContain(reason)
+      expect(m.find('[data-block="Common.YesNoOptions"]')).toBeNull()
+      expect(m.screen.NewPaymentMethod.value.BillingForename).toBe('')
+      await click(m.widget('RetryLoad'))
+      expect(m.widget('LoadFailed')).toBeNull()
+      expect(m.find('[data-block="Common.YesNoOptions"]')).not.toBeNull()
+      expect(m.screen.AccountContactDetails.value).toContain('Sam Driver')
+      await m.unmount()
+    },
+  )
+
   it('asks in order, logs the issue without the address, and shows the page in the frame off iOS', async () => {
     const { h, s } = await ready()
     fakeInApp(true)

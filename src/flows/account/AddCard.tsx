@@ -22,12 +22,14 @@ import { clientVars } from '../../platform/runtime/clientVars'
 import { raiseUserException } from '../../platform/runtime/exceptions'
 import { feedbackMessage, Success, Warning } from '../../platform/runtime/feedback'
 import { place } from '../../platform/runtime/host'
+import { LoadState } from '../../platform/runtime/loadState'
 import { log } from '../../platform/runtime/log'
 import { navigate } from '../../platform/runtime/navigation'
 import { Screen } from '../../platform/runtime/screen'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
 import { moveMoney } from '../../platform/server/moveMoney'
 import { Button, Checkbox, TextInput } from '../../platform/widgets/forms'
+import { LoadFailed } from '../../platform/widgets/loadState'
 import { BooleanType, Text } from '../../platform/wire'
 import { pageLayout } from '../../shell/Layout'
 import { fromCardPage, readCardPageMessage } from './cardPage'
@@ -105,15 +107,26 @@ export class AddCard extends Screen {
     if (this.fillPending) this.fillFromAccount()
   }
 
-  /** The account's details for the billing question; the busy text goes however the load ends. */
-  OnInitialize = this.handled('OnInitialize', async () => {
-    try {
-      const r = await GetAccountEditDetails.call({})
-      this.takeAccount(r.AccountEditDetails)
-    } finally {
-      this.LoadingMessage.value = ''
-    }
+  /**
+   * The account's details for the billing question: the question is offered once they came; a failed or refused
+   * read is told in its place with "Try again" (the billing fields can be typed meanwhile).
+   */
+  readonly Account = new LoadState<Awaited<ReturnType<typeof GetAccountEditDetails.call>>>({
+    busy: this.LoadingMessage,
+    busyText: FETCHING_DATA,
+    trace: 'AddCard.GetAccountEditDetails',
   })
+
+  OnInitialize = this.handled('OnInitialize', () => this.loadAccount())
+
+  private loadAccount() {
+    return this.Account.load(
+      () => GetAccountEditDetails.call({}),
+      (r) => this.takeAccount(r.AccountEditDetails),
+    )
+  }
+
+  RetryLoad_Click = this.handled('RetryLoad_Click', () => this.loadAccount())
 
   OnDestroy = this.action('OnDestroy', () => this.closeInApp())
 
@@ -327,17 +340,25 @@ export class AddCard extends Screen {
     const m = this.NewPaymentMethod.value
     return (
       <div class="account-section account-form">
-        {place(this, YesNoOptions, {
-          inputs: {
-            CurrentValue: this.UseAccountContactData.value,
-            Question: 'Use your account’s contact details for billing?',
-            YesText: 'Yes',
-            YesValue: 'Yes',
-            NoText: 'No',
-            NoValue: 'No',
-          },
-          on: { Change: this.BillingUseAccountContactData_Change },
-        })}
+        {this.Account.failed ? (
+          <LoadFailed
+            failedText="Your account's contact details could not be loaded just now."
+            reason={this.Account.reason.value}
+            onRetry={this.command(this.RetryLoad_Click)}
+          />
+        ) : (
+          place(this, YesNoOptions, {
+            inputs: {
+              CurrentValue: this.UseAccountContactData.value,
+              Question: 'Use your account’s contact details for billing?',
+              YesText: 'Yes',
+              YesValue: 'Yes',
+              NoText: 'No',
+              NoValue: 'No',
+            },
+            on: { Change: this.BillingUseAccountContactData_Change },
+          })
+        )}
         {this.UseAccountContactData.value === 'Yes' && (
           <p class="account-note" data-widget="AccountContactDetails">
             {this.AccountContactDetails.value}
