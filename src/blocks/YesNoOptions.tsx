@@ -1,5 +1,6 @@
 import { Block } from '../platform/runtime/component'
 import { RadioGroup } from '../platform/widgets/forms'
+import { uniqueId } from '../platform/widgets/ids'
 import './blocks.css'
 
 export interface YesNoOptionsInputs {
@@ -23,6 +24,8 @@ const ALIGNS = new Set(['Left', 'Center', 'Right', 'Inline'])
 export class YesNoOptions extends Block<YesNoOptionsInputs, YesNoOptionsEvents> {
   readonly flow = 'Common'
   readonly name = 'YesNoOptions'
+  /** The question's id: the radio group is named by it. */
+  readonly questionId = uniqueId()
 
   protected override defaults(): YesNoOptionsInputs {
     return {
@@ -49,10 +52,15 @@ export class YesNoOptions extends Block<YesNoOptionsInputs, YesNoOptionsEvents> 
     const align = ALIGNS.has(i.Align) ? i.Align : 'Left'
     return (
       <div class={`yes-no-options align-${align.toLowerCase()}`}>
-        {i.Question && <div class="yes-no-question">{i.Question}</div>}
+        {i.Question && (
+          <div class="yes-no-question" id={this.questionId}>
+            {i.Question}
+          </div>
+        )}
         <RadioGroup
           name="RadioGroup_ResidentSinceBirth"
           horizontal
+          labelledBy={i.Question ? this.questionId : undefined}
           value={i.CurrentValue}
           options={[
             { value: i.YesValue, label: i.YesText, widget: 'RadioButton1' },

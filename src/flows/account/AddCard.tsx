@@ -35,6 +35,7 @@ import { pageLayout } from '../../shell/Layout'
 import { fromCardPage, readCardPageMessage } from './cardPage'
 import { GetPaymentMethods } from './PaymentMethods'
 import './account.css'
+import { uniqueId } from '../../platform/widgets/ids'
 
 const RESULT = { Success: BooleanType, ErrorMessage: Text }
 
@@ -80,6 +81,8 @@ export class AddCard extends Screen {
   /** The answer to the question whether the account's contact data are the billing data ("Yes", "No", ""). */
   UseAccountContactData = signal('')
   Show_CPA_PaymentInfo = signal(false)
+  /** The continuous payment authority's explanation's id, for the link that opens it. */
+  readonly cpaInfoId = uniqueId()
   AgreesToCPA = signal(false)
   AgreesToCPA_Checked = signal(true)
   ShowAddCard = signal(false)
@@ -389,12 +392,14 @@ export class AddCard extends Screen {
         <Button
           name="Toggle_Show_CPA_PaymentInfo"
           kind="link"
+          expanded={this.Show_CPA_PaymentInfo.value}
+          controls={this.cpaInfoId}
           onClick={this.command(this.Toggle_Show_CPA_PaymentInfo_Click)}
         >
           {this.Show_CPA_PaymentInfo.value ? 'Hide' : 'What is'} a continuous payment authority?
         </Button>
         {this.Show_CPA_PaymentInfo.value && (
-          <p class="account-note" data-widget="CPA_PaymentInfo">
+          <p class="account-note" id={this.cpaInfoId} data-widget="CPA_PaymentInfo">
             A continuous payment authority lets us take payments from this card when your balance needs a
             top-up, as your top-up settings say. You can cancel it at any time by removing the card or by
             contacting us.

@@ -9,6 +9,7 @@ import { feedbackMessage, Success, Warning } from '../../platform/runtime/feedba
 import { log, traceException } from '../../platform/runtime/log'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
 import { Button, Switch } from '../../platform/widgets/forms'
+import { uniqueId } from '../../platform/widgets/ids'
 import { Reveal } from '../../platform/widgets/reveal'
 import { BooleanType, Integer, LongInteger, Text } from '../../platform/wire'
 
@@ -40,6 +41,8 @@ export class AutoRenewal extends Block<Record<never, never>, AutoRenewalEvents> 
   readonly flow = 'Dashboard'
   readonly name = 'AutoRenewal'
   ShowAutoRenewalSettings = signal(false)
+  /** The settings panel's id, for the row that opens it. */
+  readonly panelId = uniqueId()
   AutoRenewalStatusList = signal<AutoRenewalStatusRec[]>([])
   SelectedAutoRenewalStatus = signal(AutoRenewalStatusRec.make())
   /** A change is being sent: a second tap sends nothing. */
@@ -139,6 +142,8 @@ export class AutoRenewal extends Block<Record<never, never>, AutoRenewalEvents> 
                 <Button
                   name="AutoRenewalSettings"
                   kind="link"
+                  expanded={this.ShowAutoRenewalSettings.value && selected.PolicyId === entry.PolicyId}
+                  controls={this.panelId}
                   onClick={this.command(this.AutoRenewalSettings_Click, entry)}
                 >
                   Change
@@ -148,7 +153,7 @@ export class AutoRenewal extends Block<Record<never, never>, AutoRenewalEvents> 
           ))}
         </ul>
         {this.ShowAutoRenewalSettings.value && (
-          <Reveal class="settings-panel" name="AutoRenewalSettingsPanel">
+          <Reveal class="settings-panel" name="AutoRenewalSettingsPanel" id={this.panelId}>
             <div class="policy-title">{`${selected.PolicyNumber} · ${selected.Registration}`}</div>
             <Switch
               name="AutoRenewalOn_Input"

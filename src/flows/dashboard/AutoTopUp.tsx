@@ -7,6 +7,7 @@ import { Money } from '../../actions/money'
 import { Block } from '../../platform/runtime/component'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
 import { AlignCenter, Button, Switch, validity } from '../../platform/widgets/forms'
+import { uniqueId } from '../../platform/widgets/ids'
 import { Reveal } from '../../platform/widgets/reveal'
 import { BooleanType, Currency, type Decimal, Text, ZERO } from '../../platform/wire'
 import { AmountField, saveSettings } from './topups'
@@ -44,6 +45,8 @@ export class AutoTopUp extends Block<AutoTopUpInputs, AutoTopUpEvents> {
   readonly flow = 'Dashboard'
   readonly name = 'AutoTopUp'
   ShowAutoTopupSettings = signal(false)
+  /** The settings panel's id, for the row that opens it. */
+  readonly panelId = uniqueId()
   AutoTopUpAmt_Input = validity()
   AutoTopUpThreshold_Input = validity()
 
@@ -89,11 +92,17 @@ export class AutoTopUp extends Block<AutoTopUpInputs, AutoTopUpEvents> {
             ? `On: ${Money(i.AutoTopUpAmt)} when the balance falls below ${Money(i.AutoTopUpThreshold)}`
             : 'Off'}
         </div>
-        <Button name="Link" kind="row" onClick={this.command(this.AutoTopupSettings_Click)}>
+        <Button
+          name="Link"
+          kind="row"
+          expanded={this.ShowAutoTopupSettings.value}
+          controls={this.panelId}
+          onClick={this.command(this.AutoTopupSettings_Click)}
+        >
           Automatic top-up settings
         </Button>
         {this.ShowAutoTopupSettings.value && (
-          <Reveal class="topup-panel" name="AutoTopupSettings">
+          <Reveal class="topup-panel" name="AutoTopupSettings" id={this.panelId}>
             <Switch
               name="AllowManualTopUp_Input"
               label="Automatic top-up"

@@ -7,6 +7,7 @@ import { Money } from '../../actions/money'
 import { Block } from '../../platform/runtime/component'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
 import { Button, Switch, validity } from '../../platform/widgets/forms'
+import { uniqueId } from '../../platform/widgets/ids'
 import { Reveal } from '../../platform/widgets/reveal'
 import { BooleanType, Currency, type Decimal, Text, ZERO } from '../../platform/wire'
 import { AmountField, saveSettings } from './topups'
@@ -41,6 +42,8 @@ export class Balance extends Block<BalanceInputs, BalanceEvents> {
   readonly flow = 'Dashboard'
   readonly name = 'Balance'
   ShowLowBalanceSettings = signal(false)
+  /** The settings panel's id, for the row that opens it. */
+  readonly panelId = uniqueId()
   LowBalanceThreshold_Input = validity()
 
   protected override defaults(): BalanceInputs {
@@ -88,11 +91,17 @@ export class Balance extends Block<BalanceInputs, BalanceEvents> {
         <div class="topup-line">
           Low balance warning below <strong>{Money(i.LowBalanceThreshold)}</strong>
         </div>
-        <Button name="Link" kind="row" onClick={this.command(this.LowBalanceSettings_Click)}>
+        <Button
+          name="Link"
+          kind="row"
+          expanded={this.ShowLowBalanceSettings.value}
+          controls={this.panelId}
+          onClick={this.command(this.LowBalanceSettings_Click)}
+        >
           Low balance warning settings
         </Button>
         {this.ShowLowBalanceSettings.value && (
-          <Reveal class="topup-panel" name="LowBalanceSettings">
+          <Reveal class="topup-panel" name="LowBalanceSettings" id={this.panelId}>
             <AmountField
               name="LowBalanceThreshold_Input"
               label={THRESHOLD_LABEL}

@@ -13,6 +13,7 @@ import { afterThisTask } from '../../platform/runtime/tasks'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
 import { moveMoney } from '../../platform/server/moveMoney'
 import { Button, Switch, validity } from '../../platform/widgets/forms'
+import { uniqueId } from '../../platform/widgets/ids'
 import { Reveal } from '../../platform/widgets/reveal'
 import { BooleanType, Currency, type Decimal, dec, Text, ZERO } from '../../platform/wire'
 import { TopUpButton } from './TopUpButton'
@@ -67,6 +68,8 @@ export class ManualTopUp extends Block<ManualTopUpInputs, ManualTopUpEvents> {
   readonly flow = 'Dashboard'
   readonly name = 'ManualTopUp'
   ShowManualTopupSettings = signal(false)
+  /** The settings panel's id, for the row that opens it. */
+  readonly panelId = uniqueId()
   ShowTopupNow = signal(false)
   ManualTopUpDefaultAmt_Input = validity()
   MaximumPermittedBalanace_Input = validity()
@@ -207,11 +210,17 @@ export class ManualTopUp extends Block<ManualTopUpInputs, ManualTopUpEvents> {
             TopUpAdd_Click: this.TopUpNow_Show_Click,
           },
         })}
-        <Button name="Link" kind="row" onClick={this.command(this.ManualTopupSettings_Show_Click)}>
+        <Button
+          name="Link"
+          kind="row"
+          expanded={this.ShowManualTopupSettings.value}
+          controls={this.panelId}
+          onClick={this.command(this.ManualTopupSettings_Show_Click)}
+        >
           Manual top-up settings
         </Button>
         {this.ShowManualTopupSettings.value && (
-          <Reveal class="topup-panel" name="ManualTopupSettings">
+          <Reveal class="topup-panel" name="ManualTopupSettings" id={this.panelId}>
             <Switch
               name="AllowManualTopUp_Input"
               label="Allow manual top-up"

@@ -28,6 +28,7 @@ import {
 } from './TripsServer'
 import { FETCHING, PLEASE_WAIT, tripTitle } from './tripText'
 import './trips.css'
+import { uniqueId } from '../../platform/widgets/ids'
 
 /** The bottom bar's trips item. */
 const TRIPS_ITEM = 1
@@ -58,6 +59,9 @@ export class Trips extends Screen {
   Filter_RootIdYearNo = signal('')
   Filters_ShowMore = signal(false)
   ShowTripDetails = signal(false)
+  /** The filters' and the details' sections' ids, for the controls that open them. */
+  readonly filtersId = uniqueId()
+  readonly detailsId = uniqueId()
   GoogleMapsAPIKey = signal('')
   /** The key could not be had: the map says it cannot be reached. */
   MapKeyFailed = signal(false)
@@ -387,7 +391,12 @@ export class Trips extends Screen {
       DontSayNo: true,
     }
     return (
-      <section class="trip-filters-section card" data-widget="FiltersSection" aria-label="Filters">
+      <section
+        class="trip-filters-section card"
+        id={this.filtersId}
+        data-widget="FiltersSection"
+        aria-label="Filters"
+      >
         {place(this, TripFilters, { inputs: values, on: { Change: this.TripFilters_Change } })}
         <div class="trip-buttons">
           <Button name="FiltersClose" kind="cancel" onClick={this.command(this.FiltersShow_Click)}>
@@ -405,7 +414,12 @@ export class Trips extends Screen {
     if (!this.ShowTripDetails.value) return null
     const id = this.SelectedTripId.value
     return (
-      <section class="trip-details-section card" data-widget="DetailsSection" aria-label="Trip details">
+      <section
+        class="trip-details-section card"
+        id={this.detailsId}
+        data-widget="DetailsSection"
+        aria-label="Trip details"
+      >
         <Button name="HideDetails" kind="link" onClick={this.command(this.MoreDetails_Click)}>
           Hide details
         </Button>
@@ -501,12 +515,24 @@ export class Trips extends Screen {
           <Button name="ShowNewVersion" kind="link" onClick={this.command(this.ShowNewVersion_Click)}>
             Monthly view
           </Button>
-          <Button name="FiltersShow" kind="plain" onClick={this.command(this.FiltersShow_Click)}>
+          <Button
+            name="FiltersShow"
+            kind="plain"
+            expanded={this.Filters_ShowMore.value}
+            controls={this.filtersId}
+            onClick={this.command(this.FiltersShow_Click)}
+          >
             {this.Filters_ShowMore.value ? 'Hide filters' : 'Filters'}
           </Button>
         </div>
         {this.choices()}
-        <Button name="MoreDetails" kind="plain" onClick={this.command(this.MoreDetails_Click)}>
+        <Button
+          name="MoreDetails"
+          kind="plain"
+          expanded={this.ShowTripDetails.value}
+          controls={this.detailsId}
+          onClick={this.command(this.MoreDetails_Click)}
+        >
           {this.ShowTripDetails.value ? 'Hide details' : 'Trip details'}
         </Button>
         {this.mapArea()}

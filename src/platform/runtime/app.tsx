@@ -4,6 +4,7 @@ import type { Component, EventMap } from './component'
 import { useLifecycle } from './host'
 import { leavingScreen, type Shown, shownScreen } from './router'
 import type { Screen } from './screen'
+import { focusShownScreen } from './screenFocus'
 
 function ScreenView({ screen }: { screen: Screen<object> }) {
   useLifecycle(screen as unknown as Component<object, EventMap>)
@@ -28,7 +29,12 @@ function NotFound({ name }: { name: string }) {
 
 function shownView(shown: Shown, hidden: boolean) {
   return (
-    <div key={shown.key} class={`transition transition-${shown.transition.toLowerCase()}`} hidden={hidden}>
+    <div
+      key={shown.key}
+      class={`transition transition-${shown.transition.toLowerCase()}`}
+      hidden={hidden}
+      data-shown={shown.key}
+    >
       {shown.instance ? <ScreenView screen={shown.instance} /> : <NotFound name={shown.notFound ?? ''} />}
     </div>
   )
@@ -44,6 +50,12 @@ export function App() {
   useEffect(() => {
     document.getElementById('app')?.setAttribute('data-ready', 'true')
   }, [])
+  // A screen that comes on view takes the focus (its heading, or after Back the control that left it).
+  const onView = shown && !leaving ? shown.key : undefined
+  useEffect(() => {
+    const screen = document.querySelector<HTMLElement>(`[data-shown="${onView}"] > .screen`)
+    if (screen) focusShownScreen(screen)
+  }, [onView])
   return (
     <>
       {leaving && shownView(leaving, false)}

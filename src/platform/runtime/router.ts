@@ -7,6 +7,7 @@ import { ErrorType, feedbackMessage } from './feedback'
 import { type Navigator, setNavigator } from './navigation'
 import { registeredUserRefusal } from './registeredUser'
 import type { Screen, ScreenClass } from './screen'
+import { arriving, followPresses, leavingAddress } from './screenFocus'
 import { whenIdle } from './tasks'
 
 // The screen router: "/PilvoApp/<Screen>" with the inputs in the query string, converted by their declared
@@ -241,6 +242,7 @@ export function openBackLayer(close: () => void): () => void {
 }
 
 function writeAddress(url: string, replace: boolean): void {
+  leavingAddress()
   // A navigation from under an open layer takes the layer's history entry: Back then returns to the screen.
   const underLayer = layers.length > 0
   layers.length = 0
@@ -254,6 +256,7 @@ export const historyNavigator: Navigator = {
     const entry = registry.get(screen)
     const go = (cls?: ScreenClass) => {
       writeAddress(`${BASE_PATH}${encodeURIComponent(screen)}${toQuery(cls?.inputTypes, inputs)}`, replace)
+      arriving(false)
       void show(screen, '', inputs, transition)
     }
     const ready = loaded.get(screen)
@@ -265,6 +268,7 @@ export const historyNavigator: Navigator = {
     const u = new URL(url, location.href)
     if (u.origin !== location.origin) return
     writeAddress(u.pathname + u.search, false)
+    arriving(false)
     void show(screenNameOf(u.pathname), u.search, undefined, transition)
   },
   back() {
@@ -288,8 +292,10 @@ export function startRouter(first: string, rootScreen: string): void {
       layer.close()
       return
     }
+    arriving(true)
     void show(screenNameOf(location.pathname), location.search, undefined, 'Fade')
   })
+  followPresses()
   history.replaceState(null, '', `${BASE_PATH}${first}`)
   void show(first, '', undefined, 'Fade')
 }

@@ -267,6 +267,8 @@ export interface RadioGroupProps<V extends OptionValue> extends FieldProps {
   onChange: (value: V) => void
   /** Lays the choices out in a row. */
   horizontal?: boolean
+  /** Without a `label` of its own: the id of the element that asks the group's question. */
+  labelledBy?: string
 }
 
 /**
@@ -283,7 +285,7 @@ export function RadioGroup<V extends OptionValue>(props: RadioGroupProps<V>) {
       class={cls.filter(Boolean).join(' ')}
       role="radiogroup"
       data-widget={props.name}
-      aria-labelledby={props.label !== undefined ? `${id}-label` : undefined}
+      aria-labelledby={props.label !== undefined ? `${id}-label` : props.labelledBy}
       aria-invalid={invalid ? true : undefined}
       aria-required={props.mandatory ? true : undefined}
       aria-describedby={invalid && props.validationMessage ? `${id}-msg` : undefined}
@@ -341,6 +343,9 @@ export interface ButtonProps {
   type?: 'button' | 'submit'
   class?: string
   label?: string
+  /** For a control that opens and closes a panel: whether it is open, and the panel's id. */
+  expanded?: boolean
+  controls?: string
   children?: ComponentChildren
 }
 
@@ -362,6 +367,8 @@ export function Button(props: ButtonProps) {
       disabled={props.disabled || busy}
       aria-busy={busy ? true : undefined}
       aria-label={props.label}
+      aria-expanded={props.expanded}
+      aria-controls={props.controls}
       onClick={click}
     >
       {props.kind === 'row' ? (
@@ -461,4 +468,50 @@ export async function focusFirstInvalid(
   const el = scope?.querySelector('[aria-invalid="true"]')
   if (!(el instanceof HTMLElement)) return
   ;(el.matches(FOCUSABLE) ? el : el.querySelector<HTMLElement>(FOCUSABLE))?.focus()
+}
+
+/**
+ * A form's refusal of one answer: the field it names (by widget name) shows the refusal's message as not valid,
+ * until the form sets another refusal or clears it. `show` brings the field into view and gives it the focus.
+ */
+export interface Refusal {
+  readonly at: Signal<string>
+  readonly message: Signal<string>
+  set(at: string, message: string): void
+  clear(): void
+  /** Spread into the widget named `name`: not valid with the message while the refusal names it. */
+  props(name: string): { valid?: boolean; validationMessage?: string }
+  /** Brings the refused field into view (within `scope`) and focuses it, after the render that marks it. */
+  show(scope?: ParentNode | null): Promise<void>
+}
+
+export function refusal(): Refusal {
+  const at = signal('')
+  const message = signal('')
+  return {
+    at,
+    message,
+    set(a, m) {
+      at.value = a
+      message.value = m
+    },
+    clear() {
+      at.value = ''
+      message.value = ''
+    },
+    props: (name) => (at.value === name ? { valid: false, validationMessage: message.value } : {}),
+    async show(scope = typeof document === 'undefined' ? null : document) {
+      await afterThisTask()
+      const name = at.value
+      const field = name ? scope?.querySelector(`[data-widget="${CSS.escape(name)}"]`) : null
+      if (!(field instanceof HTMLElement)) return
+      const invalid = field.matches('[aria-invalid="true"]')
+        ? field
+        : field.querySelector('[aria-invalid="true"]')
+      const box = invalid instanceof HTMLElement ? invalid : field
+      const control = box.matches(FOCUSABLE) ? box : box.querySelector<HTMLElement>(FOCUSABLE)
+      field.scrollIntoView?.({ block: 'center' })
+      control?.focus({ preventScroll: true })
+    },
+  }
 }

@@ -6,8 +6,13 @@ import { useState } from 'preact/hooks'
 
 let last = 0
 
+/** A new id, unique on the page: for a block that ties one of its elements to another (made once per instance). */
+export function uniqueId(): string {
+  return `w${++last}`
+}
+
 /** An id for this widget instance, unique on the page and kept for its lifetime. */
 export function useUniqueId(): string {
-  const [id] = useState(() => `w${++last}`)
+  const [id] = useState(uniqueId)
   return id
 }

@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'preact/hooks'
 // opens, within the area that scrolls the content, so that it never opens unseen below the fold or behind the
 // bottom bar. It moves the page no more than it needs to; reduced motion moves it at once.
 
-export function Reveal(props: { name?: string; class?: string; children?: ComponentChildren }) {
+export function Reveal(props: { name?: string; class?: string; id?: string; children?: ComponentChildren }) {
   const ref = useRef<HTMLDivElement>(null)
   useEffect(() => {
     const el = ref.current
@@ -14,7 +14,7 @@ export function Reveal(props: { name?: string; class?: string; children?: Compon
     el.scrollIntoView({ block: 'nearest', behavior: smooth ? 'smooth' : 'auto' })
   }, [])
   return (
-    <div ref={ref} class={props.class} data-widget={props.name}>
+    <div ref={ref} id={props.id} class={props.class} data-widget={props.name}>
       {props.children}
     </div>
   )
