@@ -123,6 +123,36 @@ export function smallTargets(page: Page, within = 'body'): Promise<string[]> {
 }
 
 /**
+ * What axe does not ask for: a radio group without the question it answers (its `aria-labelledby` or
+ * `aria-label`), a fieldset without a legend, and a control that opens a panel (`aria-expanded`) without naming
+ * it (`aria-controls`). Only what is on view counts.
+ */
+export function unnamedGroups(page: Page, within = 'body'): Promise<string[]> {
+  return page.evaluate((sel) => {
+    const root = document.querySelector(sel) ?? document.body
+    const shown = (e: Element) => e.checkVisibility() && !e.closest('[aria-hidden="true"], [inert]')
+    const named = (e: Element) => {
+      const ids = (e.getAttribute('aria-labelledby') ?? '').split(/\s+/).filter(Boolean)
+      const text = ids.map((id) => document.getElementById(id)?.textContent ?? '').join(' ')
+      return `${text} ${e.getAttribute('aria-label') ?? ''}`.trim() !== ''
+    }
+    const what = (e: Element) =>
+      `${e.tagName.toLowerCase()} "${e.getAttribute('data-widget') ?? (e.textContent ?? '').trim().slice(0, 40)}"`
+    const out: string[] = []
+    for (const g of root.querySelectorAll('[role="radiogroup"]'))
+      if (shown(g) && !named(g)) out.push(`radio group without its question: ${what(g)}`)
+    for (const f of root.querySelectorAll('fieldset'))
+      if (shown(f) && !(f.querySelector(':scope > legend')?.textContent ?? '').trim())
+        out.push(`fieldset without a legend: ${what(f)}`)
+    // A combo box or a control that opens a dialog says so in its own way.
+    for (const c of root.querySelectorAll('[aria-expanded]'))
+      if (shown(c) && !c.matches('[role="combobox"], [aria-haspopup]') && !c.getAttribute('aria-controls'))
+        out.push(`control that opens a panel without naming it: ${what(c)}`)
+    return out
+  }, within)
+}
+
+/**
  * Fails when axe finds any violation on the page as it is now, when an id is used twice, or when a visible
  * control is under 44 by 44 px; the message names the screen, each rule and each element. Call it on every
  * screen and dialog a test reaches: `await expectAccessible(page)`.
@@ -142,7 +172,8 @@ export async function expectAccessible(page: Page, options: AxeOptions = {}): Pr
   const violations = await axeViolations(page, options)
   const ids = await duplicateIds(page)
   const small = options.targets === false ? [] : await smallTargets(page, options.include)
-  if (violations.length === 0 && ids.length === 0 && small.length === 0) return
+  const unnamed = await unnamedGroups(page, options.include)
+  if (violations.length === 0 && ids.length === 0 && small.length === 0 && unnamed.length === 0) return
   const where = await page.evaluate(
     () => document.querySelector('[data-screen]')?.getAttribute('data-screen') ?? location.pathname,
   )
@@ -150,6 +181,7 @@ export async function expectAccessible(page: Page, options: AxeOptions = {}): Pr
     violations.length ? `axe found ${violations.length} violation(s):\n${formatViolations(violations)}` : '',
     ids.length ? `ids used more than once: ${ids.join(', ')}` : '',
     small.length ? `controls under 44x44 px:\n${small.map((s) => `  - ${s}`).join('\n')}` : '',
+    unnamed.length ? `groups and panels not named:\n${unnamed.map((s) => `  - ${s}`).join('\n')}` : '',
   ]
   throw new Error(`Not accessible on ${where}:\n${parts.filter(Boolean).join('\n')}`)
 }

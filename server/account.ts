@@ -303,7 +303,8 @@ function paymentJson(e: LedgerEntry & { payment: PaymentDetails }, s: AccountSta
     ReferenceNumber: p.reference,
     Refundable: p.maxRefundable.gt(ZERO),
     MaxRefundableAmount: amount(p.maxRefundable),
-    Method: c ? c.title.split(',')[0] : 'Card no longer saved',
+    // The card's kind: the app adds its last four digits.
+    Method: c ? c.title.split(' ending ')[0] : 'Card no longer saved',
     Approved: p.status === 'Approved',
     Last4Digits: c?.last4 ?? '',
   }

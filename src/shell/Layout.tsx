@@ -6,6 +6,7 @@ import type { Component, EventMap } from '../platform/runtime/component'
 import { feedbackMessage, Warning } from '../platform/runtime/feedback'
 import { place } from '../platform/runtime/host'
 import { Icon } from '../platform/widgets/icons'
+import { uniqueId } from '../platform/widgets/ids'
 import { PullToRefresh } from '../platform/widgets/pullToRefresh'
 import { skipToContent } from '../platform/widgets/skipToContent'
 import { ApplicationTitle } from './ApplicationTitle'
@@ -195,16 +196,24 @@ export interface PageLayoutOptions {
 }
 
 /** A screen's view in the page layout, with the side menu, the menu icon and (when asked) the bottom bar. */
+/** Each screen's side menu id, made once for the screen. */
+const menuIds = new WeakMap<object, string>()
+
 export function pageLayout(screen: Component<object, EventMap>, o: PageLayoutOptions) {
+  let MenuId = menuIds.get(screen)
+  if (!MenuId) {
+    MenuId = uniqueId()
+    menuIds.set(screen, MenuId)
+  }
   return place(screen, Layout, {
     inputs: { LoadingMessage: o.LoadingMessage, ExtendedClass: o.extendedClass ?? '' },
     on: { OnPullToRefresh: o.on?.OnPullToRefresh },
     slots: {
       Navigation: place(screen, Menu, {
-        inputs: { ActiveItem: o.menuActiveItem ?? -1, ActiveSubItem: o.menuActiveSubItem ?? -1 },
+        inputs: { ActiveItem: o.menuActiveItem ?? -1, ActiveSubItem: o.menuActiveSubItem ?? -1, MenuId },
         on: { MenuItemClicked: o.on?.MenuItemClicked },
       }),
-      HeaderLeft: place(screen, MenuIcon, { inputs: { MenuAction: o.menuAction ?? '' } }),
+      HeaderLeft: place(screen, MenuIcon, { inputs: { MenuAction: o.menuAction ?? '', MenuId } }),
       HeaderContent: o.header,
       HeaderRight: o.headerRight,
       Content: o.content,

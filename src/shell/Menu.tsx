@@ -38,6 +38,8 @@ const VALIDATION_NEEDED = ['Needed', 'Started', 'Upload']
 export interface MenuInputs {
   ActiveItem: number
   ActiveSubItem: number
+  /** The menu's element id, which the header's menu icon names as the panel it opens. */
+  MenuId: string
 }
 
 export interface MenuEvents {
@@ -89,7 +91,7 @@ export class Menu extends Block<MenuInputs, MenuEvents> {
   private leaving = false
 
   protected override defaults(): MenuInputs {
-    return { ActiveItem: -1, ActiveSubItem: -1 }
+    return { ActiveItem: -1, ActiveSubItem: -1, MenuId: '' }
   }
 
   get NeedsToValidate(): boolean {
@@ -187,7 +189,12 @@ export class Menu extends Block<MenuInputs, MenuEvents> {
     const open = sideMenuOpen.value
     if (open) this.panelDrawn = true
     return (
-      <nav class={`app-menu${open ? ' open' : ''}`} aria-label="Menu" aria-hidden={!open}>
+      <nav
+        id={this.in.MenuId || undefined}
+        class={`app-menu${open ? ' open' : ''}`}
+        aria-label="Menu"
+        aria-hidden={!open}
+      >
         {this.panelDrawn && this.panel(open)}
         <div class="app-menu-background" data-widget="MenuBackground" onClick={this.command(this.HideMenu)} />
       </nav>

@@ -14,6 +14,8 @@ import {
 export interface MenuIconInputs {
   /** "Back" shows the back arrow; anything else, the empty text included, the menu icon. */
   MenuAction: string
+  /** The side menu's element id, the panel the icon opens. */
+  MenuId: string
 }
 
 /** The header icon: opens and closes the side menu, or goes back to the previous screen. */
@@ -23,7 +25,7 @@ export class MenuIcon extends Block<MenuIconInputs> {
   IsRTL = signal(false)
 
   protected override defaults(): MenuIconInputs {
-    return { MenuAction: '' }
+    return { MenuAction: '', MenuId: '' }
   }
 
   OnReady = this.action('OnReady', () => {
@@ -51,6 +53,7 @@ export class MenuIcon extends Block<MenuIconInputs> {
           data-widget="MenuIcon"
           aria-label="Menu"
           aria-expanded={sideMenuOpen.value}
+          aria-controls={this.in.MenuId || undefined}
           onClick={this.command(this.OnToggleMenu)}
         >
           <Icon name="bars" />

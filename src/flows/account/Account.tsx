@@ -191,6 +191,8 @@ export class Account extends Screen {
     return pageLayout(this, {
       LoadingMessage: this.LoadingMessage,
       content: this.content(),
+      // The header names the screen, as the bar's item does; the content's title line is its heading.
+      header: <p class="screen-title">Account</p>,
       bottomBar: true,
       activeItem: ACCOUNT_ITEM,
       on: {

@@ -11,6 +11,7 @@ import { navigate } from '../../platform/runtime/navigation'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
 import { BlankSlate } from '../../platform/widgets/blankSlate'
 import { Button } from '../../platform/widgets/forms'
+import { uniqueId } from '../../platform/widgets/ids'
 import { LongList } from '../../platform/widgets/longList'
 import { BooleanType, LongInteger, listOf, Text } from '../../platform/wire'
 import { WhenOpened } from './sections'
@@ -50,6 +51,8 @@ export class PaymentMethods extends Block {
   readonly name = 'PaymentMethods'
   PaymentMethodList = signal<PaymentMethodRec[]>([])
   ShowDetails = signal(false)
+  /** The card details' panel id, for the rows that open it. */
+  readonly detailsId = uniqueId()
   SelectedPaymentMethod = signal<PaymentMethodRec>(PaymentMethodRec.make())
   AccountEditDetails = signal<AccountEditDetailsRec>(AccountEditDetailsRec.make())
 
@@ -104,7 +107,12 @@ export class PaymentMethods extends Block {
   private details() {
     const m = this.SelectedPaymentMethod.value
     return (
-      <section class="account-panel" data-widget="PaymentMethodDetails" aria-label="Card details">
+      <section
+        class="account-panel"
+        id={this.detailsId}
+        data-widget="PaymentMethodDetails"
+        aria-label="Card details"
+      >
         <dl class="account-facts">
           <dt>Card</dt>
           <dd>{m.Title}</dd>
@@ -152,6 +160,7 @@ export class PaymentMethods extends Block {
                 class="account-row"
                 data-widget="PaymentMethod"
                 aria-expanded={selected === m.Id}
+                aria-controls={this.detailsId}
                 onClick={this.command(this.Details_Show, m)}
               >
                 <span>

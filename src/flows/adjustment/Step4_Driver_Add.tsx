@@ -21,6 +21,14 @@ export const MAX_NAME = 50
 export const LICENCE_AGE_MONTHS = 16 * 12
 export const MIN_DRIVER_AGE_MONTHS = 17 * 12
 
+/** The insurance-history questions: each one's widget and the answer it keeps. */
+const HISTORY_QUESTIONS = [
+  ['RadioGroup_HasBeenRefusedCoverIndicator', 'Hist_HasBeenRefusedCoverIndicator_State'],
+  ['RadioGroup_HasPrevTermsAppliedIndicator', 'Hist_HasPrevTermsAppliedIndicator_State'],
+  ['RadioGroup_HadPolicyCancelledIndicator', 'Hist_HadPolicyCancelledIndicator_State'],
+  ['RadioGroup_HasPrevIncrPremIndicator', 'Hist_HasPrevIncrPremIndicator_State'],
+] as const
+
 export const MISSING = {
   title: 'Please choose the driver\u2019s title.',
   forename: 'Please enter the driver\u2019s forename.',
@@ -35,6 +43,21 @@ export const MISSING = {
   licenceDate: 'Please enter when the driver got their licence.',
   history: 'Please answer the questions on the driver\u2019s insurance history.',
 }
+
+/** The field that asks for each answer. */
+const MISSING_AT = new Map([
+  [MISSING.title, 'Dropdown_Title'],
+  [MISSING.forename, 'Input_FirstName'],
+  [MISSING.surname, 'Input_Surname'],
+  [MISSING.dob, 'DateOfBirth'],
+  [MISSING.tooYoung, 'DateOfBirth'],
+  [MISSING.relationship, 'Dropdown_Relationship'],
+  [MISSING.sinceBirth, 'RadioGroup_ResidentSinceBirth'],
+  [MISSING.residentOfUK, 'RadioGroup_ResidentOfUK'],
+  [MISSING.residencyDate, 'ResidencyDateToUK'],
+  [MISSING.licenceType, 'Dropdown_LicenceType'],
+  [MISSING.licenceDate, 'LicenceDate'],
+])
 
 type LookupKind = 'TitleLookupDetailsList' | 'LicenceTypeLookupDetailsList' | 'RelationshipLookupDetailsList'
 
@@ -56,6 +79,14 @@ export class Step4_Driver_Add extends DriverForm {
   MinResidencyDate = signal(NULL_DATE)
 
   OnReady = this.handled('OnReady', () => this.readLookups(MTA_GetLookups_Add))
+
+  protected override missingAt(missing: string): string {
+    if (missing === MISSING.history) {
+      const history = HISTORY_QUESTIONS.find(([, state]) => this[state].value === '')
+      return history ? history[0] : ''
+    }
+    return MISSING_AT.get(missing) ?? ''
+  }
 
   /** The first answer still missing, top to bottom, or "". */
   missing(): string {
@@ -92,6 +123,7 @@ export class Step4_Driver_Add extends DriverForm {
     'Validate',
     () => {
       this.Missing.value = this.missing()
+      this.followMissing()
       if (this.Missing.value) raiseUserException(this.Missing.value)
     },
     { onUserException: () => undefined },
@@ -258,6 +290,7 @@ export class Step4_Driver_Add extends DriverForm {
           id.value = v
           void this.choice(change)
         }}
+        {...this.Refused.props(name)}
       />
     )
   }
@@ -277,6 +310,7 @@ export class Step4_Driver_Add extends DriverForm {
           state.value = v
           void this.choice(change)
         }}
+        {...this.Refused.props(name)}
       />
     )
   }
@@ -292,7 +326,12 @@ export class Step4_Driver_Add extends DriverForm {
         <legend class="field-label">{label}</legend>
         {place(this, DateSelector, {
           key: name,
-          inputs: { ShowTodayButton: false, ...inputs },
+          inputs: {
+            ShowTodayButton: false,
+            ...inputs,
+            Valid: this.Refused.at.value !== name,
+            ValidationMessage: this.Refused.at.value === name ? this.Refused.message.value : '',
+          },
           on: { DateChanged: change },
         })}
       </fieldset>
@@ -323,6 +362,7 @@ export class Step4_Driver_Add extends DriverForm {
           autocomplete="off"
           maxLength={MAX_NAME}
           value={p.FirstName}
+          {...this.Refused.props('Input_FirstName')}
           onInput={(v) => void this.choice(this.Name_Input, 'FirstName', v)}
         />
         <TextInput
@@ -331,6 +371,7 @@ export class Step4_Driver_Add extends DriverForm {
           autocomplete="off"
           maxLength={MAX_NAME}
           value={p.Surname}
+          {...this.Refused.props('Input_Surname')}
           onInput={(v) => void this.choice(this.Name_Input, 'Surname', v)}
         />
         {this.date(

@@ -27,6 +27,10 @@ export class Step4_Driver_Change extends DriverForm {
 
   OnReady = this.handled('OnReady', () => this.readLookups(MTA_GetLookups_Change))
 
+  protected override missingAt(missing: string): string {
+    return missing === CHOOSE_DRIVER ? 'RadioGroup_SelectedPolicyProfileId' : ''
+  }
+
   missing(): string {
     if (this.SelectedPolicyProfileId.value === 0n) return CHOOSE_DRIVER
     if (!occupationChosen(this.Driver.value.PrimayOccupation)) return HISTORY_MISSING.occupation
@@ -35,6 +39,7 @@ export class Step4_Driver_Change extends DriverForm {
 
   Validate = this.handled('Validate', async () => {
     this.Missing.value = this.missing()
+    this.followMissing()
   })
 
   /**
@@ -83,6 +88,7 @@ export class Step4_Driver_Change extends DriverForm {
             label: d.IsMainDriver ? `${driverName(d)} (main driver)` : driverName(d),
           }))}
           value={this.SelectedPolicyProfileId.value}
+          {...this.Refused.props('RadioGroup_SelectedPolicyProfileId')}
           onChange={(v) => {
             this.SelectedPolicyProfileId.value = v
             void this.choice(this.RadioGroup_SelectedPolicyProfileId_Change)

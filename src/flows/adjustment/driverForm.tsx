@@ -11,6 +11,7 @@ import {
 import { type ClaimRec, type ConvictionRec, DriverRec, type OccupationRec } from '../../model/functions/tree'
 import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
 import { place } from '../../platform/runtime/host'
+import { refusal } from '../../platform/widgets/forms'
 import { driverName } from '../policy/Driver'
 import type { DriverLookups, driverChangeAt, driverLookupsAt } from './driverServer'
 import { Claims, Convictions } from './history'
@@ -55,6 +56,21 @@ export abstract class DriverForm extends Step4Form {
   MedicalConditionsValid = signal(false)
   /** What the last validation found missing ("" when nothing is). */
   Missing = signal('')
+  /** The answer Next refused, marked at its field; it follows the first missing answer until none is. */
+  Refused = refusal()
+
+  /** The widget that asks for the answer `missing` names ("" where no field of the form's own does). */
+  protected missingAt(_missing: string): string {
+    return ''
+  }
+
+  /** After a refused Next, the mark moves with the first missing answer, and goes once nothing is missing. */
+  protected followMissing() {
+    if (!this.Refused.message.value) return
+    const missing = this.Missing.value
+    if (missing) this.Refused.set(this.missingAt(missing), missing)
+    else this.Refused.clear()
+  }
 
   abstract Validate: () => Promise<unknown>
 
@@ -127,7 +143,12 @@ export abstract class DriverForm extends Step4Form {
   /** Sends the driver as it stands; a Warning says what is missing first. */
   protected async send(action: ReturnType<typeof driverChangeAt>, summary: string, WhatToAdd: string) {
     await this.Validate()
-    if (this.Missing.value) return feedbackMessage(this.Missing.value, Warning)
+    const missing = this.Missing.value
+    if (missing) {
+      feedbackMessage(missing, Warning)
+      this.Refused.set(this.missingAt(missing), missing)
+      return this.Refused.show()
+    }
     const Driver = this.Driver.value
     await this.submit(() => action.call({ ...this.common(summary), Driver, WhatToAdd }))
   }

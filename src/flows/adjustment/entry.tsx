@@ -76,6 +76,8 @@ export function YesNo(props: {
   value: string
   onChange: (v: string) => void
   buttons?: [yes: string, no: string]
+  valid?: boolean
+  validationMessage?: string
 }) {
   const { buttons } = props
   return (
@@ -86,6 +88,8 @@ export function YesNo(props: {
       options={buttons ? YES_NO.map((o, i) => ({ ...o, widget: buttons[i] })) : YES_NO}
       value={props.value}
       onChange={props.onChange}
+      valid={props.valid}
+      validationMessage={props.validationMessage}
     />
   )
 }

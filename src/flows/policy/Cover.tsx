@@ -38,19 +38,19 @@ export class Cover extends Block<PolicyDetailsInputs> {
         <Detail label="Cover" name="CoverType">
           {d.CoverType}
         </Detail>
-        <Detail label="Cover starts" name="CoverStart">
+        <Detail label="Cover starts" name="CoverStart" whole>
           {MediumDate(p.CoverStartDateTime)}
         </Detail>
-        <Detail label="Cover ends" name="CoverEnd">
+        <Detail label="Cover ends" name="CoverEnd" whole>
           {MediumDate(p.CoverEndDateTime)}
         </Detail>
-        <Detail label="Subscription" name="Subscription">
+        <Detail label="Subscription" name="Subscription" whole>
           {`${Money(p.SubscriptionGBP)} ${subscriptionPeriodText(p.SubscriptionPeriod)}`}
         </Detail>
-        <Detail label="Price per mile" name="PricePerMile">
+        <Detail label="Price per mile" name="PricePerMile" whole>
           {Money(p.PricePerMileGBP)}
         </Detail>
-        <Detail label="Driven this year" name="TotalMiles">
+        <Detail label="Driven this year" name="TotalMiles" whole>
           {`${DP1(p.TotalMiles)} ${clientVars.DistanceMeasure.value}`}
         </Detail>
         <Detail label="Driving restriction" name="DrivingRestriction">

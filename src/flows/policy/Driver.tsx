@@ -53,13 +53,13 @@ export class Driver extends Block<DriverInputs> {
         <Detail label="Relationship" name="Relationship">
           {d.IsMainDriver ? 'Main driver' : d.RelationshipToProposer.Title}
         </Detail>
-        <Detail label="Date of birth" name="DateOfBirth">
+        <Detail label="Date of birth" name="DateOfBirth" whole>
           {MediumDate(d.Profile.DOB)}
         </Detail>
         <Detail label="Licence" name="LicenceType">
           {d.LicenceType}
         </Detail>
-        <Detail label="Licence held since" name="LicenceDate">
+        <Detail label="Licence held since" name="LicenceDate" whole>
           {MediumDate(d.Profile.LicenceDate)}
         </Detail>
         <Detail label="Occupation" name="Occupation">

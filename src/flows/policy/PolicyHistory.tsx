@@ -8,16 +8,14 @@ export interface PolicyHistoryInputs {
   PolicyHistorys: PolicyHistoryRec[]
 }
 
-export const historyPeriod = (h: PolicyHistoryRec) =>
-  `${MediumDate(h.StartDateTime)} to ${MediumDate(h.EndDateTime)}`
-
 const byPlace = (_h: PolicyHistoryRec, i: number) => String(i)
 const historyRow = (h: PolicyHistoryRec) => (
   <>
     <span class="policy-row-title">{h.Description}</span>
     <span class="policy-row-amount">{h.Status}</span>
     <span class="policy-row-detail" data-widget="HistoryPeriod">
-      {historyPeriod(h)}
+      <span class="nowrap">{MediumDate(h.StartDateTime)}</span> to{' '}
+      <span class="nowrap">{MediumDate(h.EndDateTime)}</span>
     </span>
     <span class="policy-row-detail">{h.PolicyNumber}</span>
   </>

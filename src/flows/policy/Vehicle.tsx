@@ -34,10 +34,10 @@ export class Vehicle extends Block<VehicleInputs> {
         <Detail label="Gearbox" name="TransmissionType">
           {d.TransmissionType}
         </Detail>
-        <Detail label="Made" name="DateManufactured">
+        <Detail label="Made" name="DateManufactured" whole>
           {MediumDate(v.DateManufactured)}
         </Detail>
-        <Detail label="Bought" name="DatePurchased">
+        <Detail label="Bought" name="DatePurchased" whole>
           {v.IsPurchased ? MediumDate(v.DatePurchased) : 'Not yet bought'}
         </Detail>
         <Detail label="Security" name="SecurityDevices">

@@ -7,11 +7,13 @@ export function Details(props: { children: ComponentChildren; class?: string }) 
 }
 
 /** One row; `name` is the value's widget name. */
-export function Detail(props: { label: string; name: string; children: ComponentChildren }) {
+export function Detail(props: { label: string; name: string; whole?: boolean; children: ComponentChildren }) {
   return (
     <div class="policy-detail-row">
       <dt>{props.label}</dt>
-      <dd data-widget={props.name}>{props.children}</dd>
+      <dd data-widget={props.name} class={props.whole ? 'nowrap' : undefined}>
+        {props.children}
+      </dd>
     </div>
   )
 }

@@ -191,6 +191,7 @@ export function PickerField<V>(props: PickerFieldProps<V>) {
               type="button"
               class="picker-button"
               aria-label={kind.pickLabel}
+              aria-haspopup={native === false ? 'dialog' : undefined}
               aria-expanded={native === false ? ownOpen : undefined}
               disabled={props.disabled}
               onClick={openPicker}
