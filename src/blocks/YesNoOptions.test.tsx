@@ -32,4 +32,11 @@ describe('yes/no options', () => {
     await m.update({ CurrentValue: 'N' })
     expect(radios(m.el).map((r) => r.checked)).toEqual([false, true])
   })
+
+  it('names its radio group by the question, so a screen reader reads the question with the choices', async () => {
+    const m = await mountBlock(YesNoOptions, { inputs: { Question: 'Add breakdown cover?' } })
+    const group = m.el.querySelector('[role="radiogroup"]')
+    const by = group?.getAttribute('aria-labelledby') ?? ''
+    expect(document.getElementById(by)?.textContent).toBe('Add breakdown cover?')
+  })
 })

@@ -2,7 +2,7 @@
 import { signal } from '@preact/signals'
 import type { DriverRec } from '../../model/functions/tree'
 import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
-import { Button, RadioGroup } from '../../platform/widgets/forms'
+import { Button, RadioGroup, refusal } from '../../platform/widgets/forms'
 import { driverName } from '../policy/Driver'
 import { MTA_Driver_Remove } from './driverServer'
 import { driverAt } from './Step4_Driver_Change'
@@ -18,6 +18,8 @@ export class Step4_Driver_Remove extends Step4Form {
   readonly type = 'Driver_Remove'
   NamedDrivers = signal<DriverRec[]>([])
   SelectedPolicyProfileId = signal(0n)
+  /** Next refused without a driver: the question is marked until one is chosen. */
+  Refused = refusal()
 
   OnReady = this.handled('OnReady', async () => {
     this.NamedDrivers.value = namedDrivers(this.in.PolicyDetails.Drivers)
@@ -27,8 +29,11 @@ export class Step4_Driver_Remove extends Step4Form {
   /** Nothing is sent until a named driver is chosen; the driver goes as the server sent it. */
   Next_Click = this.handled('Next_Click', async () => {
     const Driver = driverAt(this.NamedDrivers.value, this.SelectedPolicyProfileId.value)
-    if (this.SelectedPolicyProfileId.value === 0n || !Driver)
-      return feedbackMessage(CHOOSE_NAMED_DRIVER, Warning)
+    if (this.SelectedPolicyProfileId.value === 0n || !Driver) {
+      feedbackMessage(CHOOSE_NAMED_DRIVER, Warning)
+      this.Refused.set('RadioGroup1', CHOOSE_NAMED_DRIVER)
+      return this.Refused.show()
+    }
     await this.submit(() =>
       MTA_Driver_Remove.call({
         ...this.common(`Remove named driver ${driverName(Driver)}`),
@@ -56,8 +61,10 @@ export class Step4_Driver_Remove extends Step4Form {
               widget: 'RadioButton1',
             }))}
             value={this.SelectedPolicyProfileId.value}
+            {...this.Refused.props('RadioGroup1')}
             onChange={(v) => {
               this.SelectedPolicyProfileId.value = v
+              this.Refused.clear()
             }}
           />
         )}

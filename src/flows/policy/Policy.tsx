@@ -18,6 +18,7 @@ import { PolicyHistory } from './PolicyHistory'
 import { GetPolicyData } from './policyData'
 import { policySections, type Section, SectionsAccordion } from './sections'
 import './policy.css'
+import { uniqueId } from '../../platform/widgets/ids'
 
 export const FETCHING_POLICY = 'Fetching Policy Details...'
 export const DISPLAYING_DATA = 'Displaying Data'
@@ -40,6 +41,8 @@ export class Policy extends Screen<PolicyInputs> {
   PolicyDetails = signal(PolicyDetailsRec.make())
   LoadingMessage = signal(FETCHING_POLICY)
   ShowPolicyCancel = signal(false)
+  /** The cancellation text's id, for the control that opens it. */
+  readonly cancelId = uniqueId()
   /** The policy's read: the sections and "Modify Policy" are drawn only once the policy came. */
   readonly Load = new LoadState<Awaited<ReturnType<typeof GetPolicyData.call>>>({
     busy: this.LoadingMessage,
@@ -131,12 +134,13 @@ export class Policy extends Screen<PolicyInputs> {
           class="btn"
           data-widget="PolicyCancelToggle"
           aria-expanded={this.ShowPolicyCancel.value}
+          aria-controls={this.cancelId}
           onClick={this.command(this.PolicyCancelToggle_Click)}
         >
           Cancel My Policy
         </button>
         {this.ShowPolicyCancel.value && (
-          <p class="policy-cancel-text" data-widget="PolicyCancel">
+          <p class="policy-cancel-text" id={this.cancelId} data-widget="PolicyCancel">
             To cancel your policy please call us on the number below. We will talk you through any refund of
             your balance and the return of your PilvoMeter.
           </p>

@@ -5,6 +5,7 @@ import { DP1, Money } from '../../actions/money'
 import { Block } from '../../platform/runtime/component'
 import { AlignCenter } from '../../platform/widgets/forms'
 import { Icon } from '../../platform/widgets/icons'
+import { uniqueId } from '../../platform/widgets/ids'
 import { type Decimal, dec, ZERO } from '../../platform/wire'
 import { Detail, Details } from './details'
 
@@ -43,6 +44,8 @@ export class Renewal_AnnualPrices extends Block<AnnualPricesInputs> {
   AnnualEstimateCurrentYear = signal(ZERO)
   AnnualEstimateRenewalYear = signal(ZERO)
   ShowAnnualEstimates = signal(false)
+  /** The estimates' id, for the controls that open them. */
+  readonly estimatesId = uniqueId()
 
   protected override defaults(): AnnualPricesInputs {
     return {
@@ -86,6 +89,7 @@ export class Renewal_AnnualPrices extends Block<AnnualPricesInputs> {
             data-widget="ToggleIcon"
             aria-label={shown ? 'Hide the yearly estimates' : 'Show the yearly estimates'}
             aria-expanded={shown}
+            aria-controls={this.estimatesId}
             onClick={this.command(this.Toggle_ShowAnnualEstimates)}
           >
             <Icon name={shown ? 'minus-circle' : 'plus-circle'} />
@@ -93,7 +97,7 @@ export class Renewal_AnnualPrices extends Block<AnnualPricesInputs> {
           What a year could cost
         </h2>
         {shown && (
-          <>
+          <div id={this.estimatesId}>
             <p>Choose how far you drive in a year to compare this year's prices with the renewal's.</p>
             <AlignCenter class="mileage-stepper" name="MileageStepper">
               <button
@@ -129,13 +133,14 @@ export class Renewal_AnnualPrices extends Block<AnnualPricesInputs> {
                 {`${DP1(this.in.PricePerMileGBP.times(100))}p now, ${DP1(this.in.ParentPricePerMileGBP.times(100))}p at renewal`}
               </Detail>
             </Details>
-          </>
+          </div>
         )}
         <button
           type="button"
           class="btn"
           data-widget="ToggleButton"
           aria-expanded={shown}
+          aria-controls={this.estimatesId}
           onClick={this.command(this.Toggle_ShowAnnualEstimates)}
         >
           {shown ? 'Hide the estimates' : 'Show the estimates'}

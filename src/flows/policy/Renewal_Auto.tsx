@@ -6,6 +6,7 @@ import { Block } from '../../platform/runtime/component'
 import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
 import { RadioGroup } from '../../platform/widgets/forms'
+import { uniqueId } from '../../platform/widgets/ids'
 import { BooleanType, Integer, LongInteger, Text } from '../../platform/wire'
 
 export const Update_AutoRenewalStatus = serverAction({
@@ -29,6 +30,8 @@ export class Renewal_Auto extends Block<Renewal_AutoInputs, Renewal_AutoEvents> 
   readonly flow = 'Renewal'
   readonly name = 'Renewal_Auto'
   ShowWhatDoesThisMean = signal(false)
+  /** The explanation's id, for the link that opens it. */
+  readonly explanationId = uniqueId()
   /** A change is on its way to the server: the radio group waits for the answer. */
   Updating = signal(false)
 
@@ -90,12 +93,13 @@ export class Renewal_Auto extends Block<Renewal_AutoInputs, Renewal_AutoEvents> 
           class="btn-link"
           data-widget="WhatDoesThisMean"
           aria-expanded={shown}
+          aria-controls={this.explanationId}
           onClick={this.command(this.Toggle_ShowWhatDoesThisMean)}
         >
           What does this mean?
         </button>
         {shown && (
-          <div class="renewal-explanation" data-widget="Explanation">
+          <div class="renewal-explanation" id={this.explanationId} data-widget="Explanation">
             <p>
               With automatic renewal on, your policy renews on its renewal date at the renewal prices, and
               your PilvoMeter keeps working without a break. With it off, your cover ends on that date unless
