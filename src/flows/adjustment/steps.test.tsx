@@ -227,6 +227,23 @@ describe('the wizard between its steps', () => {
     expect(form()).toBe('MTA.Step4_NoForm')
   })
 
+  it('drops the type and its fee when another kind of change is chosen', async () => {
+    const { h, page } = await wizard()
+    h.server.answer('GetLookups_KeptLocation', { LookupList: [], Success: true, ErrorMessage: '' })
+    await page.tap('Next')
+    await page.tap('Category_Cover')
+    await page.tap('Cover_Address')
+    await page.tap('Next')
+    expect([page.screen.MTA_Type.value, page.screen.MTA_AdminFee.value.toFixed(2)]).toEqual([
+      'Cover_Address',
+      '5.00',
+    ])
+    await page.screen.WizardItem_Click(2)
+    await settle()
+    await page.tap('Category_Vehicle')
+    expect([page.screen.MTA_Type.value, page.screen.MTA_AdminFee.value.toFixed(2)]).toEqual(['', '0.00'])
+  })
+
   it('keeps the type when the same kind is chosen again', async () => {
     const { page } = await wizard()
     await page.tap('Next')

@@ -255,6 +255,15 @@ describe('the vehicle swap form', () => {
     return f
   }
 
+  it('opens with an empty registration on a copy of the current vehicle, and tells the wizard it is ready', async () => {
+    const f = form(Step4_Vehicle_Swap)
+    await f.OnReady()
+    expect(f.NewRegistration.value).toBe('')
+    expect(f.NewVehicleDetails.value.Vehicle).toMatchObject({ Registration: '', Id: 105001n })
+    expect(f.NewRegIsValid.value).toBe(false)
+    expect(f.on.HideWait).toHaveBeenCalledTimes(1)
+  })
+
   it('looks the vehicle up with the typed registration, the scheme and the kept post code', async () => {
     const f = await lookedUp()
     const [call] = harness().server.callsTo('MTA_LookupVehicle')
