@@ -39,7 +39,8 @@ describe('a mid-term change', () => {
     const sent = page.waitForRequest((r) => new URL(r.url()).pathname === COVER)
     await tap(step4, 'Next')
     const inputs = JSON.parse((await sent).postData() ?? '{}').inputs
-    expect(inputs).toMatchObject({ PolicyId: '5001', MTA_Type: 'Cover_Address', MTA_AdminFee: '5' })
+    // The policy year's first change is one of its twelve free ones.
+    expect(inputs).toMatchObject({ PolicyId: '5001', MTA_Type: 'Cover_Address', MTA_AdminFee: '0' })
     await page.waitForURL(/\/PilvoApp\/MTA_Confirm\?PolicyId=80\d\d$/)
     expect(errors).toEqual([])
     await context.close()

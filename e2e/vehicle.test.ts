@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { expectAccessible } from './axe'
 import { newPage, useBrowser } from './harness'
 import { atStep, startChange, tap } from './pages/adjustment'
+import { confirmScreen, deviceNotice, reached } from './pages/confirm'
 import { answer, typeRegistration } from './pages/vehicle'
 
 useBrowser()
@@ -38,16 +39,28 @@ describe('a vehicle change', () => {
     const sent = page.waitForRequest((r) => new URL(r.url()).pathname === SWAP)
     await tap(form, 'Next')
     const inputs = JSON.parse((await sent).postData() ?? '{}').inputs
+    // The vehicle change fee, and nothing more for moving the device the customer still has.
     expect(inputs).toMatchObject({
       MTA_Type: 'Vehicle_Swap',
+      MTA_AdminFee: '125',
       MTA_NewBoxNeeded: false,
-      MTA_VehicleChangeAdminFee: '35',
+      MTA_VehicleChangeAdminFee: '0',
       Vehicle: { Vehicle: { Registration: 'PV24 NEW' } },
     })
     await page.waitForURL(/\/PilvoApp\/MTA_PilvoMeter\?/)
     const url = new URL(page.url())
     expect(url.searchParams.get('StillHaveIt')).toBe('true')
     expect(url.searchParams.get('LivePolicyId')).toBe('5001')
+
+    // The confirmation names the fee the fee explanation gives, and the new car with its own (no) security.
+    await deviceNotice(page).getByRole('button', { name: 'Next' }).click()
+    const confirm = await reached(page, confirmScreen(page))
+    expect(await confirm.locator('[data-widget="IsAnAdminFee"]').textContent()).toBe(
+      'An admin fee of £125.00 applies to this change.',
+    )
+    const security = confirm.locator('[data-widget="SecurityDevices"]').first()
+    expect(await security.textContent()).toContain('None')
+    await expectAccessible(page)
     expect(errors).toEqual([])
     await context.close()
   })

@@ -34,8 +34,8 @@ const cover = (extra: Record<string, unknown>) => ({
 
 describe('the cost of a change', () => {
   it.each([
-    [1001, '5001', 'Cover', 'Cover_Address', true, '5.00'],
-    [1001, '5001', 'Vehicle', 'Vehicle_Swap', true, '25.00'],
+    [1001, '5001', 'Cover', 'Cover_Address', true, '0.00'],
+    [1001, '5001', 'Vehicle', 'Vehicle_Swap', true, '125.00'],
     [1001, '5001', 'Driver', 'Vehicle_Swap', false, '0'],
     [2004, '6201', 'Cover', 'Cover_Address', false, '0'],
     [1001, '7001', 'Cover', 'Cover_Address', false, '0'],

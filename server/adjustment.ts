@@ -1,6 +1,14 @@
 import { action, bool, type Inputs, type Json, longInt, ok, refused, text } from './actions.ts'
 import { inDays } from './dashboard.ts'
-import { addPolicy, CATALOGUE, type PolicySample, policyOf, policyTree } from './policy.ts'
+import {
+  addPolicy,
+  CATALOGUE,
+  type PolicySample,
+  policiesOf,
+  policyOf,
+  policyTree,
+  SCHEME,
+} from './policy.ts'
 import { onReset } from './store.ts'
 
 // Mid-term changes: their cost, the lookups of the change forms and the submissions. A submission is kept as a
@@ -34,20 +42,43 @@ export const OWNER_KEEPER_TYPES: Array<[number, string]> = [
 /** A company-owned vehicle is not covered by the scheme. */
 const DECLINED_OWNER = 404
 
-/** The fee of each type of change; a type not listed costs nothing to ask. */
-const FEES: Record<string, string> = {
-  Driver_Add: '5.00',
-  Driver_Remove: '5.00',
-  Driver_Change: '5.00',
-  Vehicle_Swap: '25.00',
-  Vehicle_Reg: '5.00',
-  Vehicle_Change: '5.00',
-  Cover_Keeper: '5.00',
-  Cover_Address: '5.00',
-}
+/** The types of change, each with its category. */
+const TYPES = [
+  'Driver_Add',
+  'Driver_Remove',
+  'Driver_Change',
+  'Vehicle_Swap',
+  'Vehicle_Reg',
+  'Vehicle_Change',
+  'Cover_Keeper',
+  'Cover_Address',
+]
 const CATEGORY_OF: Record<string, string> = Object.fromEntries(
-  Object.keys(FEES).map((type) => [type, type.split('_')[0]]),
+  TYPES.map((type) => [type, type.split('_')[0]]),
 )
+/** A change of vehicle has a fee of its own and is not one of the year's free changes. */
+const VEHICLE_SWAP = 'Vehicle_Swap'
+
+/** The changes confirmed on the live policy in its current policy year, a change of vehicle aside. */
+function sharedChangesThisYear(live: PolicySample): number {
+  const from = live.coverStart.slice(0, 10)
+  return policiesOf(live.accountId).filter(
+    (p) =>
+      p.changes === live.id &&
+      p.status === 'Confirmed' &&
+      p.mtaType !== VEHICLE_SWAP &&
+      (p.mtaDate ?? '').slice(0, 10) >= from,
+  ).length
+}
+
+/**
+ * The admin fee of a change of the type to the live policy: a change of vehicle costs the scheme's vehicle change
+ * fee; any other is free while the policy year's free changes last, then costs the scheme's fee for each.
+ */
+export function changeFee(live: PolicySample, type: string): string {
+  if (type === VEHICLE_SWAP) return SCHEME.AdminFeeForVehicleChange
+  return sharedChangesThisYear(live) < SCHEME.FreeSharedChangesSelf ? '0.00' : SCHEME.FeeSharedChangesSelf
+}
 
 export function sessionAccount(ctx: { session?: { accountId: number } }): number {
   if (!ctx.session) throw new Error('signed-in action without a session')
@@ -71,7 +102,7 @@ action('MTA_CalculateCosts', 'cookie', (inputs, ctx) => {
   const type = text(inputs, 'MTA_Type')
   if (CATEGORY_OF[type] !== text(inputs, 'MTA_Category'))
     return refused('That change cannot be priced.', { MTA_AdminFee: '0' })
-  return ok({ MTA_AdminFee: FEES[type] })
+  return ok({ MTA_AdminFee: changeFee(p, type) })
 })
 
 action('GetAddOnsForPolicy', 'pair', (inputs, ctx) => {
@@ -196,7 +227,8 @@ export function keepAdjustment(
   adjustment.documents = []
   if (inputs) {
     adjustment.mtaDate = `${text(inputs, 'MTA_DateTime').slice(0, 10)}T00:00:00`
-    adjustment.mtaAdminFee = FEES[text(inputs, 'MTA_Type')] ?? '0'
+    adjustment.mtaType = text(inputs, 'MTA_Type')
+    adjustment.mtaAdminFee = changeFee(live, adjustment.mtaType)
   }
   change(adjustment)
   addPolicy(adjustment)

@@ -50,7 +50,8 @@ describe('confirming a change', () => {
     const id = askForAddress()
     const pending = read(id)
     expect(pending.Policy.MTA_Category).toBe('Cover')
-    expect(pending.Policy.MTA_AdminFee.toFixed(2)).toBe('5.00')
+    // The year's first change is one of its free ones.
+    expect(pending.Policy.MTA_AdminFee.toFixed(2)).toBe('0.00')
     expect(read('5001').Policy.KeptAddressLine1).toBe('12 Station Road')
 
     const dated = confirmCall('MTA_UpdateDate', id)

@@ -1,11 +1,14 @@
+import { dec, ZERO } from '../src/platform/wire/decimal.ts'
 import { localDateTime } from './account.ts'
 import { action, type Inputs, longInt, ok, refused } from './actions.ts'
+import { addEntry } from './ledger.ts'
 import { type PolicySample, policiesOf, policyOf, policyTree } from './policy.ts'
 
 // The end of a mid-term change: a pending change's date is moved on where it has passed, and confirming the
-// change applies it to the live policy it was asked for, so the policy reads as changed from then on. Each
-// change is applied once: confirming it again answers as before and changes nothing. A change made on a policy
-// that another change has since altered is refused; the customer asks for it again.
+// change applies it to the live policy it was asked for, so the policy reads as changed from then on, and takes
+// its fees from the balance. Each change is applied once: confirming it again answers as before and changes
+// nothing. A change made on a policy that another change has since altered is refused; the customer asks for it
+// again.
 
 const CONFIRMED = 'Confirmed'
 const PENDING = 'Pending'
@@ -76,6 +79,19 @@ function apply(change: PolicySample, live: PolicySample, at: string): void {
 
 const now = () => localDateTime(new Date())
 
+/** The change's admin fee and the device's cost, each taken from the balance once, as the change is confirmed. */
+function chargeFees(accountId: number, change: PolicySample): void {
+  const what = HISTORY[change.mtaCategory ?? ''] ?? 'Policy changed'
+  const charges: Array<[string | undefined, string]> = [
+    [change.mtaAdminFee, `Admin fee: ${what.toLowerCase()}, ${change.number}`],
+    [change.mtaDeviceCost, `New PILVOmeter, ${change.number}`],
+  ]
+  for (const [fee, description] of charges) {
+    const amount = dec(fee ?? '0')
+    if (amount.gt(ZERO)) addEntry(accountId, { type: 'Change fee', description, amount: amount.times(-1) })
+  }
+}
+
 action('MTA_UpdateDate', 'pair', (inputs, ctx) => {
   const c = changeOf(inputs, sessionAccount(ctx))
   if (typeof c === 'string') return refused(c, { PolicyDetails: {} })
@@ -92,6 +108,7 @@ action('MTA_Confirm', 'pair', (inputs, ctx) => {
   if (c.change.status === CONFIRMED) return ok()
   apply(c.change, c.live, c.change.mtaDate ?? now())
   c.change.status = CONFIRMED
+  chargeFees(accountId, c.change)
   // Other changes asked for on the policy as it was no longer fit it.
   for (const other of policiesOf(accountId))
     if (other !== c.change && other.changes === c.live.id && other.status === PENDING)

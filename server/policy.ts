@@ -72,8 +72,9 @@ export interface PolicySample {
   documents: DocumentSample[]
   /** The answer to the renewal: "", "Accepted" or "Rejected". */
   renewalResponse: string
-  /** For the record of a mid-term change: its category ("Driver", "Vehicle", "Cover", "AddOns"). */
+  /** For the record of a mid-term change: its category ("Driver", "Vehicle", "Cover", "AddOns") and type. */
   mtaCategory?: string
+  mtaType?: string
   /** For the record of a mid-term change: the live policy it changes. */
   changes?: number
   /** For the record of a driver's removal: the driver taken off. */
@@ -81,6 +82,8 @@ export interface PolicySample {
   /** For the record of a mid-term change: when it takes effect (a DateTime text) and its admin fee. */
   mtaDate?: string
   mtaAdminFee?: string
+  /** For the record of a vehicle swap: what the telematics device costs with it (a new one, or moving one). */
+  mtaDeviceCost?: string
   /** The owner and keeper types, "Policyholder" unless told. */
   ownerType?: string
   keeperType?: string
@@ -365,6 +368,21 @@ function milesOf(p: PolicySample): string {
 
 const id = (n: number) => String(n)
 
+/** The scheme of every sample policy, with its change allowances and fees, as the fee explanation states them. */
+export const SCHEME = {
+  Id: '41',
+  Title: 'Pilvo Pay-Per-Mile',
+  InsurerName: 'Northgate Underwriting Ltd',
+  /** Changes of a policy year that the customer makes in the app for free. */
+  FreeSharedChangesSelf: 12,
+  FreeSharedChangesStaff: 0,
+  /** Each further change the customer makes. */
+  FeeSharedChangesSelf: '5.00',
+  FeeSharedChangesStaff: '30.00',
+  /** A change of vehicle that keeps the customer's device. */
+  AdminFeeForVehicleChange: '125.00',
+} as const
+
 /** The scheme's modification types: the lookup of the modification form, and the ids the policies carry. */
 export const MODIFICATION_TYPES: Array<[number, string]> = [
   [60, 'Alloy wheels'],
@@ -435,6 +453,7 @@ export function policyTree(p: PolicySample): Json {
       MTA_Category: p.mtaCategory ?? '',
       MTA_DateTime: p.mtaDate ?? `${NULL_DATE}T00:00:00`,
       MTA_AdminFee: p.mtaAdminFee ?? '0',
+      MTA_DeviceCost: p.mtaDeviceCost ?? '0',
       RenewalResponse: p.renewalResponse,
       SubscriptionPeriod: p.period,
       SubscriptionGBP: p.subscription,
@@ -448,7 +467,7 @@ export function policyTree(p: PolicySample): Json {
       KeptAddressTown,
       KeptAddressPostCode,
     },
-    SchemeDetails: { Id: '41', Title: 'Pilvo Pay-Per-Mile', InsurerName: 'Northgate Underwriting Ltd' },
+    SchemeDetails: { ...SCHEME },
     OwnerType: p.ownerType ?? 'Policyholder',
     KeeperType: p.keeperType ?? 'Policyholder',
     CoverType: p.coverType,

@@ -207,3 +207,91 @@ describe('the policies', () => {
     expect(shown()).toEqual(Array(5).fill('PV71 ABC'))
   })
 })
+
+describe('the fees', () => {
+  /** Asks for a new kept address on Sam's policy and confirms it; answers the change's fee. */
+  function newAddress(call: ReturnType<typeof caller>, n: number): string {
+    const r = call('MTA_Cover', {
+      PolicyId: '5001',
+      MTA_Type: 'Cover_Address',
+      MTA_DateTime: `${inDays(0)}T00:00:00`,
+      MTA_AdminFee: '0',
+      MTA_Summary: 'Kept address',
+      KeptLocationLookupId: '302',
+      KeptAddress: {
+        AddressLine1: `${n} Piccadilly`,
+        AddressLine2: '',
+        TownCity: 'Manchester',
+        PostCode: 'M1 1AE',
+      },
+    })
+    const p = (r.PolicyDetails as { Policy: Row }).Policy
+    expect(call('MTA_Confirm', { PolicyId: p.Id }).Success).toBe(true)
+    return dec(p.MTA_AdminFee).toFixed(2)
+  }
+  const balance = (call: ReturnType<typeof caller>) =>
+    dec(pounds(call('Get_DashboardData').CurrentAvailableBalance))
+
+  it('the year’s first twelve changes are free; each further one costs the fee the explanation names, taken once', () => {
+    resetStore()
+    const call = caller(1001)
+    const scheme = PolicyDetailsRec.decode(
+      call('GetPolicyData', { PolicyId: '5001' }).PolicyDetails,
+      '',
+    ).SchemeDetails
+    const start = balance(call)
+    const fees = Array.from({ length: scheme.FreeSharedChangesSelf + 1 }, (_, i) => newAddress(call, i + 1))
+    expect(fees.slice(0, -1)).toEqual(Array(12).fill('0.00'))
+    expect(fees.at(-1)).toBe(scheme.FeeSharedChangesSelf.toFixed(2))
+    expect(balance(call).toFixed(2)).toBe(start.minus(scheme.FeeSharedChangesSelf).toFixed(2))
+    const rows = allTransactions(call).filter((t) => t.TransactionType === 'Change fee')
+    expect(rows.map((t) => t.Amount)).toEqual(['-5.00'])
+    expect(
+      call('MTA_CalculateCosts', { PolicyId: '5001', MTA_Category: 'Cover', MTA_Type: 'Cover_Keeper' })
+        .MTA_AdminFee,
+    ).toBe('5.00')
+  })
+
+  it.each([
+    [false, '125.00', '0.00'],
+    [true, '125.00', '90.00'],
+  ])(
+    'a vehicle swap (a new device: %s) costs the vehicle change fee and the device, and carries the looked-up vehicle’s own security',
+    (newBox, fee, device) => {
+      resetStore()
+      const call = caller(1001)
+      const scheme = PolicyDetailsRec.decode(
+        call('GetPolicyData', { PolicyId: '5001' }).PolicyDetails,
+        '',
+      ).SchemeDetails
+      expect(scheme.AdminFeeForVehicleChange.toFixed(2)).toBe(fee)
+      const found = call('MTA_LookupVehicle', {
+        NewRegistration: 'PV24 NEW',
+        SchemeId: '41',
+        PostCode: 'LS1 4AB',
+      })
+      const vehicle = found.VehicleDetails as { SecurityDevices: Row[] }
+      expect(vehicle.SecurityDevices).toEqual([])
+      const start = balance(call)
+      const asked = call('MTA_Vehicle', {
+        PolicyId: '5001',
+        MTA_Type: 'Vehicle_Swap',
+        MTA_DateTime: `${inDays(0)}T00:00:00`,
+        MTA_AdminFee: fee,
+        MTA_Summary: 'New car',
+        MTA_NewBoxNeeded: newBox,
+        MTA_VehicleChangeAdminFee: '0',
+        Vehicle: { ...vehicle, Vehicle: { Registration: 'PV24 NEW', DatePurchased: inDays(-1) } },
+        TelematicsDevice: found.TelematicsDevice,
+      })
+      const change = PolicyDetailsRec.decode(asked.PolicyDetails, '')
+      expect([change.Policy.MTA_AdminFee.toFixed(2), change.Policy.MTA_DeviceCost.toFixed(2)]).toEqual([
+        fee,
+        device,
+      ])
+      expect(change.VehicleDetails.SecurityDevices).toEqual([])
+      expect(call('MTA_Confirm', { PolicyId: String(change.Policy.Id) }).Success).toBe(true)
+      expect(balance(call).toFixed(2)).toBe(start.minus(fee).minus(device).toFixed(2))
+    },
+  )
+})

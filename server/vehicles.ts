@@ -19,23 +19,35 @@ interface FoundVehicle {
   fuel: string
   transmission: string
   modifications: string[]
+  /** The security devices fitted, as the lookup knows them (none: the empty list). */
+  security: string[]
   bad?: string
 }
 
 /** Vehicles the lookup knows, by registration without spaces. */
 const VEHICLES: Record<string, FoundVehicle> = {
-  PV24NEW: { made: '2024-03-01', fuel: 'Hybrid', transmission: 'Automatic', modifications: [] },
-  SW19CAR: { made: '2019-09-01', fuel: 'Diesel', transmission: 'Manual', modifications: ['Tow bar'] },
+  PV24NEW: { made: '2024-03-01', fuel: 'Hybrid', transmission: 'Automatic', modifications: [], security: [] },
+  SW19CAR: {
+    made: '2019-09-01',
+    fuel: 'Diesel',
+    transmission: 'Manual',
+    modifications: ['Tow bar'],
+    security: ['Factory-fitted alarm', 'Immobiliser'],
+  },
   WR11OFF: {
     made: '2011-05-01',
     fuel: 'Petrol',
     transmission: 'Manual',
     modifications: [],
+    security: [],
     bad: 'We cannot insure this vehicle: it is recorded as written off.',
   },
 }
-/** The scheme's device for a vehicle: moving the customer's own, or a new one. */
-export const DEVICE = { MoveCost: '35.00', ReplacementCost: '90.00' }
+/**
+ * The scheme's device for a vehicle: moving the customer's own costs nothing beyond the vehicle change fee; a new
+ * one costs its own price on top.
+ */
+export const DEVICE = { MoveCost: '0.00', ReplacementCost: '90.00' }
 /** A modification the scheme does not cover. */
 const DECLINED_MODIFICATION = 65
 
@@ -64,7 +76,10 @@ action('MTA_LookupVehicle', 'pair', (inputs) => {
         },
         ModificationTitle,
       })),
-      SecurityDevices: [],
+      SecurityDevices: v.security.map((SecurityDeviceTitle) => ({
+        VehicleSecurityDevice: { Id: '0' },
+        SecurityDeviceTitle,
+      })),
       FuelType: v.fuel,
       TransmissionType: v.transmission,
     },
@@ -149,7 +164,10 @@ action('MTA_Vehicle', 'pair', (inputs, ctx) => {
           fuel: found.fuel,
           transmission: found.transmission,
           modifications: sent.titles,
+          security: [...found.security],
         }
+        // The device's cost is the server's own: a new one when the customer no longer has theirs.
+        p.mtaDeviceCost = inputs.MTA_NewBoxNeeded === true ? DEVICE.ReplacementCost : DEVICE.MoveCost
       },
       declined,
       inputs,

@@ -243,4 +243,18 @@ describe('the summary', () => {
     expect(page.widget('IsAnAdminFee')?.textContent).toBe(text)
     expect(page.widget('Category')?.textContent).toBe('Where your vehicle is kept, its owner or keeper')
   })
+
+  it.each([
+    ['90', 'A new PILVOmeter for the vehicle costs £90.00, paid with the change.'],
+    ['0', undefined],
+  ])('a change of vehicle whose device costs %s tells it beside the admin fee', async (cost, text) => {
+    const h = harness()
+    const d = adjusted('Vehicle')
+    d.Policy.MTA_AdminFee = dec(125)
+    d.Policy.MTA_DeviceCost = dec(cost)
+    h.server.answer(GetPolicyData, { Success: true, PolicyDetails: d })
+    const page = await mountScreen(new MTA_ConfirmScreen({ PolicyId: CHANGE_ID }))
+    expect(page.widget('IsAnAdminFee')?.textContent).toBe('An admin fee of £125.00 applies to this change.')
+    expect(page.widget('DeviceCost')?.textContent).toBe(text)
+  })
 })

@@ -1,5 +1,5 @@
 // MTA_Confirm.MTA_Summary: what the pending change is, when it takes effect, what the policy costs with it and
-// whether the change carries an admin fee.
+// whether the change carries an admin fee (and, for a change of vehicle, a new device's cost).
 import { MediumDate } from '../../actions/dates'
 import { DP1, Money } from '../../actions/money'
 import { clientVars } from '../../platform/runtime/clientVars'
@@ -23,6 +23,10 @@ export const adminFeeText = (fee: Decimal) =>
   fee.gt(ZERO)
     ? `An admin fee of ${Money(fee, 2)} applies to this change.`
     : 'There is no admin fee for this change.'
+
+/** What the telematics device costs with a change of vehicle, when it costs anything. */
+export const deviceCostText = (cost: Decimal) =>
+  cost.gt(ZERO) ? `A new PILVOmeter for the vehicle costs ${Money(cost, 2)}, paid with the change.` : ''
 
 export class MTA_Summary extends Block<PolicyDetailsInputs> {
   readonly flow = 'MTA_Confirm'
@@ -66,6 +70,11 @@ export class MTA_Summary extends Block<PolicyDetailsInputs> {
         <p class="confirm-fee" data-widget="IsAnAdminFee">
           {adminFeeText(p.MTA_AdminFee)}
         </p>
+        {p.MTA_DeviceCost.gt(ZERO) && (
+          <p class="confirm-fee" data-widget="DeviceCost">
+            {deviceCostText(p.MTA_DeviceCost)}
+          </p>
+        )}
       </section>
     )
   }

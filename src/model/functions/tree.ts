@@ -32,7 +32,8 @@ import { fnRecord } from './shared'
 // The policy row. Beyond `Id`, `MTA_Category`, `RenewalResponse` and `CoverDate` the members are what the policy
 // blocks show: the policy number and year, the cover period, the prices and renewal figures, the excesses and
 // the address where the vehicle is kept. The record of a pending change also carries the moment the change
-// takes effect (`MTA_DateTime`) and its admin fee (`MTA_AdminFee`).
+// takes effect (`MTA_DateTime`), its admin fee (`MTA_AdminFee`) and, for a change of vehicle, what the telematics
+// device costs with it (`MTA_DeviceCost`).
 export const PolicyRecordRec = fnRecord('PolicyRecordRec', {
   Id: LongInteger,
   PolicyNumber: Text,
@@ -45,6 +46,7 @@ export const PolicyRecordRec = fnRecord('PolicyRecordRec', {
   MTA_Category: Text,
   MTA_DateTime: DateTime,
   MTA_AdminFee: Currency,
+  MTA_DeviceCost: Currency,
   RenewalResponse: Text,
   SubscriptionPeriod: Text,
   SubscriptionGBP: Currency,
