@@ -5,6 +5,7 @@ import {
   done,
   enterCard,
   feedback,
+  NO_CARD,
   openAddCard,
   openRequestRefund,
   openSection,
@@ -15,10 +16,10 @@ useBrowser()
 
 describe('cards and refunds', () => {
   it('adds a card through the hosted card page and sees it listed', async () => {
-    const { page, context, errors } = await signedInPhone('Phone 1')
+    const { page, context, errors } = await signedInPhone('Phone 1', undefined, NO_CARD)
     await openAddCard(page)
     await page.getByLabel('Yes').check()
-    expect(await page.locator('input[name="Input_BillingSurname"]').inputValue()).toBe('Driver')
+    expect(await page.locator('input[name="Input_BillingSurname"]').inputValue()).toBe('Card')
     const add = page.getByRole('button', { name: 'Add Card' })
     await add.click()
     await expect

@@ -10,7 +10,11 @@ import type { Walk } from './walks'
 export const SAM = { email: 'sam.driver@example.com', password: 'Drive-Safe-2026' }
 
 /** A phone signed in as Sam; `model` tells this phone apart in the device list. */
-export async function signedInPhone(model = 'Phone 1', uuid = `e2e-${model.replace(/\W/g, '')}`) {
+export async function signedInPhone(
+  model = 'Phone 1',
+  uuid = `e2e-${model.replace(/\W/g, '')}`,
+  account = SAM,
+) {
   const { page, context } = await newPage({
     bridge: { device: { uuid, manufacturer: 'Acme', model, platform: 'Android', version: '14' } },
   })
@@ -19,8 +23,8 @@ export async function signedInPhone(model = 'Phone 1', uuid = `e2e-${model.repla
   await page.goto(appUrl('Login'))
   await page.waitForSelector('[data-screen="MainFlow.Login"]', { timeout: 15_000 })
   await page.waitForFunction(() => !document.querySelector('[data-busy]'))
-  await page.fill('input[name="Input_EmailAddress"]', SAM.email)
-  await page.fill('input[name="Input_Password"]', SAM.password)
+  await page.fill('input[name="Input_EmailAddress"]', account.email)
+  await page.fill('input[name="Input_Password"]', account.password)
   await page.click('button[data-widget="Login"]')
   await page.waitForSelector('[data-screen="Dashboard.Dashboard"]', { timeout: 15_000 })
   return { page, context, errors }
@@ -72,11 +76,14 @@ export async function done(context: BrowserContext) {
   await context.close()
 }
 
-/** From the account's payment cards to the add-card screen. */
+export const NO_CARD = { email: 'no.card@example.com', password: 'No-Card-2026' }
+
+/** From the dashboard's prompt of an account without a card (`NO_CARD`) to the add-card screen. */
 export async function openAddCard(page: Page) {
-  await openAccount(page)
-  const cards = await openSection(page, 'Payment cards', 'PaymentMethods')
-  await cards.getByRole('button', { name: 'Add a card' }).click()
+  await page
+    .getByRole('dialog', { name: 'No payment card' })
+    .getByRole('button', { name: 'Add a card' })
+    .click()
   await page.waitForSelector('[data-screen="Account.AddCard"]', { timeout: 15_000 })
   await idle(page)
   await expectAccessible(page)
@@ -95,11 +102,11 @@ export async function enterCard(
   await frame.getByRole('button', { name: 'Save card' }).click()
 }
 
-/** From the account's payment cards to the refund screen, its refundable amounts loaded. */
+/** From the account's payment history, beside the refundable amount, to the refund screen, its amounts loaded. */
 async function toRequestRefund(page: Page, account = toAccount) {
   await account(page)
-  const cards = await openSection(page, 'Payment cards', 'PaymentMethods')
-  await cards.getByRole('button', { name: 'Request a refund' }).click()
+  const history = await openSection(page, 'Payment history', 'PaymentHistory')
+  await history.getByRole('button', { name: 'Request a refund' }).click()
   await page.waitForSelector('[data-screen="Account.RequestRefund"]', { timeout: 15_000 })
   await idle(page)
 }

@@ -5,7 +5,9 @@ import { MediumDateTime, MediumDateTimeSecs } from '../../actions/dates'
 import { Money } from '../../actions/money'
 import { PaymentHistoryList, PaymentHistoryRec } from '../../model/home/account'
 import { Block } from '../../platform/runtime/component'
+import { navigate } from '../../platform/runtime/navigation'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
+import { Button } from '../../platform/widgets/forms'
 import type { MonthYear } from '../../platform/widgets/monthPicker'
 import { BooleanType, Currency, DateType, type Decimal, Text, ZERO } from '../../platform/wire'
 import { HistoryFrame } from './HistoryFrame'
@@ -73,6 +75,11 @@ export class PaymentHistory extends Block {
     this.ShowDetails.value = false
   })
 
+  /** The refund request, beside the amount that can be refunded: the one way to it. */
+  RequestRefund_Click = this.handled('RequestRefund_Click', () => {
+    navigate('RequestRefund')
+  })
+
   view() {
     return <WhenOpened>{() => this.history()}</WhenOpened>
   }
@@ -114,9 +121,14 @@ export class PaymentHistory extends Block {
             : undefined
         }
         footer={
-          <p class="account-note" data-widget="RefundableAmount">
-            Refundable to your cards: <strong>{Money(this.RefundableAmount.value)}</strong>
-          </p>
+          <div class="account-refund">
+            <p class="account-note" data-widget="RefundableAmount">
+              Refundable to your cards: <strong>{Money(this.RefundableAmount.value)}</strong>
+            </p>
+            <Button name="RequestRefund" kind="link" onClick={this.command(this.RequestRefund_Click)}>
+              Request a refund
+            </Button>
+          </div>
         }
       />
     )

@@ -7,7 +7,6 @@ import { AccountEditDetailsRec } from '../../model/home/account'
 import { Block } from '../../platform/runtime/component'
 import { EarlyAnswer } from '../../platform/runtime/early'
 import { ErrorType, feedbackMessage, Success } from '../../platform/runtime/feedback'
-import { navigate } from '../../platform/runtime/navigation'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
 import { BlankSlate } from '../../platform/widgets/blankSlate'
 import { Button } from '../../platform/widgets/forms'
@@ -101,9 +100,6 @@ export class PaymentMethods extends Block {
     this.ShowDetails.value = false
   })
 
-  AddCard_Click = this.action('AddCard_Click', () => navigate('AddCard'))
-  RequestRefund_Click = this.action('RequestRefund_Click', () => navigate('RequestRefund'))
-
   private details() {
     const m = this.SelectedPaymentMethod.value
     return (
@@ -174,14 +170,6 @@ export class PaymentMethods extends Block {
           />
         )}
         {this.ShowDetails.value && this.details()}
-        <div class="account-buttons">
-          <Button name="RequestRefund" kind="link" onClick={this.command(this.RequestRefund_Click)}>
-            Request a refund
-          </Button>
-          <Button name="AddCard" kind="action" onClick={this.command(this.AddCard_Click)}>
-            Add a card
-          </Button>
-        </div>
       </div>
     )
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../../platform/testing/harness'
 import { mountBlock } from '../../platform/testing/mount'
+import { click } from '../../platform/testing/screen'
 import { setClock } from '../../platform/wire'
 import { PaymentHistory } from './PaymentHistory'
 import { TransactionHistory } from './TransactionHistory'
@@ -37,6 +38,16 @@ describe('payment history', () => {
     expect(b.PaymentHistoryList.value.map((p) => p.PaymentId)).toEqual([7106n])
     expect(b.RefundableAmount.value.toFixed(2)).toBe('30.50')
     expect(h.messages()).toEqual([])
+  })
+
+  it('holds the way to a refund beside the refundable amount', async () => {
+    const h = harness()
+    h.server.answer('GetPaymentHistory', { DefaultMonthDate: '2026-01-01', RefundableAmount: '30.50' })
+    const { el } = await mountBlock(PaymentHistory)
+    const refund = el.querySelector('[data-widget="RefundableAmount"]')?.parentElement
+    expect(refund?.textContent).toContain('£30.50')
+    await click(refund?.querySelector('[data-widget="RequestRefund"]') ?? null)
+    expect(h.navigations.map((n) => n.screen)).toEqual(['RequestRefund'])
   })
 
   it('only the answer to the latest month chosen is applied, and a cleared choice asks nothing', async () => {
