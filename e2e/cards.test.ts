@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { expectAccessible } from './axe'
 import { useBrowser } from './harness'
+import { pickAddress } from './pages/adjustment'
 import {
   done,
   enterCard,
@@ -20,6 +21,8 @@ describe('cards and refunds', () => {
     await openAddCard(page)
     await page.getByLabel('Yes').check()
     expect(await page.locator('input[name="Input_BillingSurname"]').inputValue()).toBe('Card')
+    // Her account holds no address: she finds the billing address by its postcode.
+    await pickAddress(page, page.locator('[data-screen="Account.AddCard"]'), 'M1 1AE', '10 Piccadilly')
     const add = page.getByRole('button', { name: 'Add Card' })
     await add.click()
     await expect
