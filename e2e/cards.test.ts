@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { expectAccessible } from './axe'
 import { useBrowser } from './harness'
-import { pickAddress } from './pages/adjustment'
 import {
   done,
   enterCard,
@@ -12,6 +11,7 @@ import {
   openSection,
   signedInPhone,
 } from './pages/account'
+import { pickAddress } from './pages/adjustment'
 
 useBrowser()
 
