@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { expectAccessible } from './axe'
 import { newPage, useBrowser } from './harness'
+import { holdAnswers } from './pages/app'
 import { dashboard, pullDown } from './pages/dashboard'
 import { signIn } from './pages/login'
 
@@ -14,15 +15,6 @@ function countCalls(page: Page, action: string) {
     if (r.url().endsWith(`/Action${action}`)) counter.calls++
   })
   return counter
-}
-
-/** Holds each answer of an action for 800 ms, as a slow connection would. */
-async function slowAnswers(page: Page, action: string) {
-  await page.route(`**/Action${action}`, async (route) => {
-    const answer = await route.fetch()
-    await new Promise((r) => setTimeout(r, 800))
-    await route.fulfill({ response: answer })
-  })
 }
 
 /** Taps a control as a hurried finger does: several taps in one task, or taps 60 ms apart. */
@@ -110,7 +102,7 @@ describe('a second tap sends nothing', () => {
       await signIn(page)
       const d = dashboard(page)
       await d.settled()
-      await slowAnswers(page, 'Update_LowBalanceUpSettings')
+      await holdAnswers(page, 'Update_LowBalanceUpSettings', 800)
       const updates = countCalls(page, 'Update_LowBalanceUpSettings')
       await d.balance.settings.click()
       await taps[pattern](d.balance.update)
