@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { useBrowser } from './harness'
-import { holdAnswers } from './pages/app'
+import { newPage, useBrowser } from './harness'
+import {
+  done,
+  feedback,
+  openAccount,
+  openRequestRefund,
+  openSection,
+  showMonth,
+  signedInPhone,
+} from './pages/account'
+import { atStep, startChange, tap } from './pages/adjustment'
+import { holdAnswers, messages } from './pages/app'
+import { choose } from './pages/drivers'
 import { expectAccessible, newTripsScreen, openPhone, reached, signIn, tripsScreen } from './pages/trips'
 
 // A person with quick hands on a slow connection: every answer held back, and the next choice made before it
@@ -35,7 +46,9 @@ describe('answers held back', () => {
     const days = await holdAnswers(page, 'GetTripsForDay')
     await trips.chooseDay('3 Sep')
     await trips.chooseDay('11 Sep')
-    await expect.poll(() => trips.tripChoices(), { timeout: 10_000 }).toEqual(['Choose a trip', 'Supermarket'])
+    await expect
+      .poll(() => trips.tripChoices(), { timeout: 10_000 })
+      .toEqual(['Choose a trip', 'Supermarket'])
     expect(days.map((d) => d.SelectedDate)).toEqual(['2026-09-03', '2026-09-11'])
     expect(await trips.day.inputValue()).toBe('2026-09-11')
 
@@ -68,6 +81,30 @@ describe('answers held back', () => {
     await context.close()
   })
 
+  it('the filters take the last driver chosen, and Close while Apply reloads leaves them closed', async () => {
+    const { page, context } = await openPhone()
+    await signIn(page)
+    const trips = tripsScreen(page)
+    await trips.openFromBottomBar()
+    await trips.chooseDay('2 Dec')
+    await expect.poll(() => trips.tripChoices()).toHaveLength(3)
+    await page.getByRole('button', { name: 'Filters', exact: true }).click()
+    const filters = page.locator('[data-widget="FiltersSection"]')
+    const driver = filters.getByRole('combobox', { name: 'Driver' })
+    await driver.locator('option', { hasText: 'Alex Driver' }).waitFor({ state: 'attached' })
+    await driver.selectOption({ label: 'Alex Driver' })
+    await driver.selectOption({ label: 'Sam Driver' })
+    const asked = await holdAnswers(page, 'GetTripsForDay')
+    await filters.getByRole('button', { name: 'Apply' }).click()
+    await filters.getByRole('button', { name: 'Close' }).click()
+    await expect.poll(() => filters.count()).toBe(0)
+    await expect.poll(() => trips.tripChoices(), { timeout: 10_000 }).toHaveLength(3)
+    expect(asked.map((a) => a.Filter_ProfileId)).toEqual(['9001'])
+    await page.waitForFunction(() => !document.querySelector('[aria-busy="true"]'))
+    expect(await filters.count()).toBe(0)
+    await context.close()
+  })
+
   it("a second row's Show route is sent while the first row's route loads, and its route is drawn", async () => {
     const { page, context } = await openPhone()
     await signIn(page)
@@ -86,6 +123,88 @@ describe('answers held back', () => {
     expect(asked[0].TripId).not.toBe(asked[1].TripId)
     await page.locator('[data-widget="RouteMap"] [data-fake="polyline"]').waitFor({ state: 'attached' })
     await reached(page, 'NewTrips')
+    await context.close()
+  })
+
+  it('the payment history shows the last month chosen while the first one loads', async () => {
+    const { page, context } = await signedInPhone('Phone 1')
+    await openAccount(page)
+    const history = await openSection(page, 'Payment history', 'PaymentHistory')
+    const rows = history.locator('[data-widget="HistoryRow"]')
+    await rows.first().waitFor()
+    const asked = await holdAnswers(page, 'GetPaymentHistory')
+    let answered = 0
+    page.on('response', (r) => {
+      if (r.url().endsWith('/ActionGetPaymentHistory')) answered++
+    })
+    await showMonth(page, 'PaymentHistory', '11/2026')
+    await showMonth(page, 'PaymentHistory', '07/2026')
+    await expect.poll(() => asked.length).toBe(2)
+    // Both answers have come, the first one last or not: July's two payments are what is shown.
+    await expect.poll(() => answered, { timeout: 10_000 }).toBe(2)
+    await expect.poll(() => rows.count()).toBe(2)
+    expect(await history.locator('input[name="Input_MonthDate"]').inputValue()).toBe('07/2026')
+    await done(context)
+  })
+
+  it('an edit typed while a save runs stays to be saved, and the next Save sends it', async () => {
+    const { page, context } = await signedInPhone('Phone 1')
+    await openAccount(page)
+    const contact = await openSection(page, 'Contact details', 'ContactDetails')
+    const mobile = contact.locator('input[name="MobileNumber_Input"]')
+    const save = contact.getByRole('button', { name: 'Save' })
+    const asked = await holdAnswers(page, 'Update_ContactDetails')
+    await mobile.fill('07700900456')
+    await save.click()
+    await mobile.fill('07700900789')
+    await expect.poll(() => feedback(page, 1).textContent(), { timeout: 10_000 }).toBe('Details Updated')
+    expect(await save.isDisabled()).toBe(false)
+    await save.click()
+    await expect.poll(() => asked.length).toBe(2)
+    await expect.poll(() => save.isDisabled(), { timeout: 10_000 }).toBe(true)
+    expect(asked.map((a) => (a.ContactDetails as { MobileNumber: string }).MobileNumber)).toEqual([
+      '07700900456',
+      '07700900789',
+    ])
+    expect(await mobile.inputValue()).toBe('07700900789')
+    await done(context)
+  })
+
+  it("the refund amount's hint follows the card chosen after the amount", async () => {
+    const { page, context } = await signedInPhone('Phone 1')
+    await openRequestRefund(page)
+    const hint = page.locator('[data-widget="Input_Amount"] .validation-message')
+    await page.locator('input[name="Input_Amount"]').fill('5.00')
+    await expect.poll(() => hint.textContent()).toBe('Please choose the card to refund to.')
+    await page.getByRole('button', { name: /^Visa ending 4242/ }).click()
+    await expect.poll(() => hint.count()).toBe(0)
+    expect(await page.getByRole('button', { name: 'Request Refund' }).isDisabled()).toBe(false)
+    await done(context)
+  })
+
+  it('a drop-down taken back to its empty entry is unanswered: Next sends nothing of the earlier choice', async () => {
+    const { page, context } = await newPage({ bridge: {} })
+    const step1 = await startChange(page)
+    await tap(step1, 'Next')
+    await (await atStep(page, 'Step2')).getByRole('button', { name: /^Cover/ }).click()
+    const step3 = await atStep(page, 'Step3')
+    await step3.getByRole('button', { name: /^Owner and keeper/ }).click()
+    await tap(step3, 'Next')
+    const form = await atStep(page, 'Step4_Cover_OwnerKeeper')
+    let sent = 0
+    page.on('request', (r) => {
+      if (r.url().endsWith('/ActionMTA_Cover')) sent++
+    })
+    await choose(form, 'Owner', 'Company')
+    await choose(form, 'Registered keeper', 'Company')
+    await choose(form, 'Owner', 'Please choose')
+    await tap(form, 'Next')
+    await expect
+      .poll(() => messages(page, 2).last().textContent())
+      .toBe('Please choose who owns the vehicle.')
+    expect(sent).toBe(0)
+    expect(await form.getByRole('combobox', { name: 'Owner', exact: true }).inputValue()).toBe('')
+    await expectAccessible(page)
     await context.close()
   })
 })
