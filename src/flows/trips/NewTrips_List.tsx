@@ -5,6 +5,7 @@ import { Loading } from '../../blocks/Loading'
 import { TripAndCategoryList, type TripAndCategoryRec } from '../../model/home/trips'
 import { clientVars } from '../../platform/runtime/clientVars'
 import { Block } from '../../platform/runtime/component'
+import { EarlyAnswer } from '../../platform/runtime/early'
 import { place } from '../../platform/runtime/host'
 import { LatestReply, STALE } from '../../platform/runtime/latest'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
@@ -79,12 +80,25 @@ export class NewTrips_List extends Block<NewTrips_ListInputs> {
 
   private readonly monthReplies = new LatestReply()
   private readonly routeReplies = new LatestReply()
+  /** The month's trips, asked for beside the map key: they need nothing its answer gives. */
+  private readonly month = new EarlyAnswer(() => {
+    const MonthStartDate = this.in.MonthStartDate
+    return this.monthReplies.of(() =>
+      GetTripsForMonth.call({
+        Filter_TripCategoryId: this.Filter_TripCategoryId.value,
+        Filter_RootIdYearNo: this.Filter_RootIdYearNo.value,
+        Filter_ProfileId: this.Filter_ProfileId.value,
+        MonthStartDate,
+      }),
+    )
+  })
 
   protected override defaults(): NewTrips_ListInputs {
     return { MonthStartDate: NULL_DATE }
   }
 
   OnInitialize = this.handled('OnInitialize', async () => {
+    this.month.start()
     try {
       this.GoogleMapsAPIKey.value = (await GoogleMapsAPIKey.call({})).Key
     } catch (e) {
@@ -94,17 +108,10 @@ export class NewTrips_List extends Block<NewTrips_ListInputs> {
   })
 
   OnReady = this.handled('OnReady', async () => {
-    const MonthStartDate = this.in.MonthStartDate
     this.FetchFailed.value = false
     try {
-      const r = await this.monthReplies.of(() =>
-        GetTripsForMonth.call({
-          Filter_TripCategoryId: this.Filter_TripCategoryId.value,
-          Filter_RootIdYearNo: this.Filter_RootIdYearNo.value,
-          Filter_ProfileId: this.Filter_ProfileId.value,
-          MonthStartDate,
-        }),
-      )
+      // The first one asked for as the block was made; a reload asks again.
+      const r = await this.month.take()
       if (r === STALE) return
       this.TripAndCategoryList.value = r.TripAndCategoryList
       this.handInAgain()

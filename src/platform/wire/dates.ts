@@ -40,8 +40,14 @@ export const MONTH_NAMES: readonly string[] = [
   'December',
 ]
 
+const DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31]
+
+/** The days of a month (13 is the next year's January, 0 the year before's December). */
 export function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate()
+  const m = (((month - 1) % 12) + 12) % 12
+  const y = year + Math.floor((month - 1) / 12)
+  if (m !== 1) return DAYS[m]
+  return (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0 ? 29 : 28
 }
 
 function valid(p: DateParts): boolean {

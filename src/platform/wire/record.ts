@@ -196,8 +196,13 @@ export function record<F extends Fields>(
             ? a.decodeDefault()
             : a.type.decode(m, path ? `${path}.${a.name}` : a.name)
       }
-      const extras: Record<string, unknown> = {}
-      for (const k of Object.keys(src)) if (!wireNames.has(k)) extras[k] = src[k]
+      // Made only for a record that has such members: a long list of plain records allocates none.
+      let extras: Record<string, unknown> | undefined
+      for (const k of Object.keys(src)) {
+        if (wireNames.has(k)) continue
+        extras ??= {}
+        extras[k] = src[k]
+      }
       keepExtras(out, extras)
       return out as T
     },

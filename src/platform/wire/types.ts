@@ -153,13 +153,14 @@ function datelike(
   )
 }
 
+// A text already in the app's own form (most of what the server sends) is kept as it came, once checked.
 export const DateType: WireType<DateValue> = datelike('Date', NULL_DATE, (t) => {
   const p = parseDateParts(t)
-  return p && /^\d{4}-/.test(t) ? formatDate(p) : undefined
+  return p && /^\d{4}-/.test(t) ? (t.length === 10 ? t : formatDate(p)) : undefined
 })
 export const DateTime: WireType<DateTimeValue> = datelike('DateTime', NULL_DATETIME, (t) => {
   const p = parseDateParts(t.replace(/Z$/, ''))
-  return p && /^\d{4}-/.test(t) ? formatDateTime(p) : undefined
+  return p && /^\d{4}-/.test(t) ? (t.length === 19 && t[10] === 'T' ? t : formatDateTime(p)) : undefined
 })
 export const Time: WireType<TimeValue> = datelike('Time', NULL_TIME, (t) => {
   const p = parseDateParts(t)

@@ -49,6 +49,9 @@ describe('basic types', () => {
     [DecimalType, 'twelve'],
     [BooleanType, 'true'],
     [DateType, '2026-02-30'],
+    [DateType, '2026-02-29'],
+    [DateType, '1900-02-29'],
+    [DateTime, '2026-04-31T10:00:00'],
     [DateTime, 'yesterday'],
   ]
   it.each(wrong)('%o refuses %o, naming the member', (type, wire) => {
@@ -58,6 +61,18 @@ describe('basic types', () => {
   it.each([2 ** 31, -(2 ** 31) - 1, 1.5, Number.NaN])('an Integer of %d is not sent', (v) => {
     expect(() => Integer.encode(v)).toThrow(RangeError)
     expect(Integer.encode(2 ** 31 - 1)).toBe(2147483647)
+  })
+
+  it('reads dates in leap years and keeps the app form of dates and times, writing others in it', () => {
+    expect(['2024-02-29', '2000-02-29', '2026-12-31'].map((d) => DateType.decode(d, 'x'))).toEqual([
+      '2024-02-29',
+      '2000-02-29',
+      '2026-12-31',
+    ])
+    expect(DateTime.decode('2026-12-14T08:05:00', 'x')).toBe('2026-12-14T08:05:00')
+    expect(DateTime.decode('2026-12-14T08:05:00Z', 'x')).toBe('2026-12-14T08:05:00')
+    expect(DateTime.decode('2026-12-14 08:05', 'x')).toBe('2026-12-14T08:05:00')
+    expect(DateTime.decode('2026-12-14', 'x')).toBe('2026-12-14T00:00:00')
   })
 
   it('gives defaults for missing and null members', () => {
