@@ -7,8 +7,8 @@ import { MonthPicker, type MonthYear } from '../../platform/widgets/monthPicker'
 // The view of the two month-by-month history blocks: the month picker, the month's rows, the details panel of
 // the row opened, and what the block adds below.
 
+/** A row as drawn; made only for the rows on view (a month may hold thousands). */
 export interface HistoryRow {
-  key: string
   lines: string[]
   open: () => void
 }
@@ -19,20 +19,24 @@ export interface HistoryDetails {
   close: () => void
 }
 
-const rowKey = (r: HistoryRow) => r.key
-const historyRow = (r: HistoryRow) => (
-  <button type="button" class="account-row" data-widget="HistoryRow" onClick={r.open}>
-    {r.lines.map((l, i) => (i === 0 ? <strong key={i}>{l}</strong> : <span key={i}>{l}</span>))}
-  </button>
-)
+function historyRow(r: HistoryRow) {
+  return (
+    <button type="button" class="account-row" data-widget="HistoryRow" onClick={r.open}>
+      {r.lines.map((l, i) => (i === 0 ? <strong key={i}>{l}</strong> : <span key={i}>{l}</span>))}
+    </button>
+  )
+}
 
-export function HistoryFrame(props: {
+export function HistoryFrame<T>(props: {
   /** The month on show (a date in it). */
   monthDate: string
   onSelected: (MonthPickerWidgetId: string, SelectedMonth: MonthYear) => unknown
   onTyped: (date: string) => unknown
   empty: string
-  rows: HistoryRow[]
+  /** The month's entries; `keyOf` must be the same function on every drawing. */
+  rows: readonly T[]
+  keyOf: (entry: T) => string
+  row: (entry: T) => HistoryRow
   details?: HistoryDetails
   footer?: ComponentChildren
 }) {
@@ -51,7 +55,13 @@ export function HistoryFrame(props: {
         {rows.length === 0 ? (
           <BlankSlate content={props.empty} />
         ) : (
-          <LongList class="account-rows" items={rows} keyOf={rowKey} row={historyRow} rowHeight={72} />
+          <LongList
+            class="account-rows"
+            items={rows}
+            keyOf={props.keyOf}
+            row={(entry) => historyRow(props.row(entry))}
+            rowHeight={72}
+          />
         )}
       </div>
       {details && (

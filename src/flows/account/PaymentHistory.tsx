@@ -14,6 +14,8 @@ import { HistoryFrame } from './HistoryFrame'
 import { MonthHistory, monthOfDate } from './monthHistory'
 import { WhenOpened } from './sections'
 
+const paymentKey = (r: PaymentHistoryRec) => String(r.PaymentId)
+
 export const GetPaymentHistory = serverAction({
   name: 'GetPaymentHistory',
   at: 'Account/PaymentHistory',
@@ -92,15 +94,16 @@ export class PaymentHistory extends Block {
         onSelected={(id, month) => void this.choice(this.MonthPickerOnSelected, id, month)}
         onTyped={(date) => void this.choice(this.MonthPicker_Input_Change, date)}
         empty="No payments or refunds in this month."
-        rows={this.PaymentHistoryList.value.map((r) => ({
-          key: String(r.PaymentId),
+        rows={this.PaymentHistoryList.value}
+        keyOf={paymentKey}
+        row={(r) => ({
           lines: [
             MediumDateTime(r.DateTime),
             `${r.PaymentOrRefund} · ${Money(r.Amount)}`,
             `${r.Status}${r.Last4Digits ? ` · card ending ${r.Last4Digits}` : ''}`,
           ],
           open: this.command(this.Details_Show, r),
-        }))}
+        })}
         details={
           this.ShowDetails.value
             ? {

@@ -12,6 +12,8 @@ import { HistoryFrame } from './HistoryFrame'
 import { MonthHistory } from './monthHistory'
 import { WhenOpened } from './sections'
 
+const transactionKey = (r: TransactionDetailsRec) => String(r.TransactionId)
+
 export const GetTransactions = serverAction({
   name: 'GetTransactions',
   at: 'Account/TransactionHistory',
@@ -127,11 +129,12 @@ export class TransactionHistory extends Block {
         onSelected={(id, month) => void this.choice(this.MonthPickerOnSelected, id, month)}
         onTyped={(date) => void this.choice(this.MonthPicker_Input_Change, date)}
         empty="No transactions in this month."
-        rows={this.TransactionDetailsList.value.map((r) => ({
-          key: String(r.TransactionId),
+        rows={this.TransactionDetailsList.value}
+        keyOf={transactionKey}
+        row={(r) => ({
           lines: [MediumDateTime(r.DateTime), `${r.Description} · ${Money(r.Amount)}`],
           open: this.command(this.Details_Show, r),
-        }))}
+        })}
         details={
           this.ShowDetails.value
             ? {

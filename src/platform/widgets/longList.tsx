@@ -4,7 +4,7 @@ import './longList.css'
 
 // The screen framework's list for lists the server can make long (a month of trips, a payment history): only the
 // rows on screen and a screen's height either side of them are drawn, so a list of thousands costs what a list of
-// a few dozen costs. It stays a list for screen readers: every drawn row says its place and the list's length
+// a few dozen costs (a list of about three screens' rows or fewer is drawn whole). It stays a list for screen readers: every drawn row says its place and the list's length
 // (`aria-posinset`, `aria-setsize`), and the rows not drawn are stood for by the list's padding, so the page
 // scrolls over the whole length. A row keeps what it holds in `useRowState` while it is scrolled away and
 // back; a row holding the focus is drawn while the focus is in it.
@@ -97,13 +97,9 @@ export function LongList<T>(props: LongListProps<T>) {
   /** A row to focus once it is drawn (a key moved to a row not drawn). */
   const pendingFocus = useRef<number | undefined>(undefined)
   const [measured, redraw] = useState(0)
-  const [range, setRange] = useState<[number, number]>(() => [
-    0,
-    Math.min(
-      n,
-      Math.ceil((3 * (typeof window === 'undefined' ? 800 : window.innerHeight || 800)) / estimate),
-    ),
-  ])
+  // A list of about three screens' rows or fewer is drawn whole, as any list: only a longer one is windowed.
+  const whole = Math.ceil((3 * (typeof window === 'undefined' ? 800 : window.innerHeight || 800)) / estimate)
+  const [range, setRange] = useState<[number, number]>(() => [0, Math.min(n, whole)])
 
   const keys = useMemo(() => items.map((it, i) => keyOf(it, i)), [items, keyOf])
   // The state of rows that left the list goes with them.
@@ -125,7 +121,8 @@ export function LongList<T>(props: LongListProps<T>) {
   /** The rows to draw for the view, the focused row's neighbours (and a row being moved to) included. */
   const wanted = (): [number, number] => {
     const list = listRef.current
-    if (!list || n === 0) return [0, 0]
+    if (n <= whole) return [0, n]
+    if (!list) return [0, whole]
     // A screen's height above the view and one below it.
     const [y, screen] = viewOf(list)
     let start = rowAt(tops, Math.max(0, y - screen))
