@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { fakeSystemBrowser as fakeBrowser } from '../platform/native/fakes'
 import { clientVars } from '../platform/runtime/clientVars'
 import { CommunicationException } from '../platform/runtime/exceptions'
+import { log } from '../platform/runtime/log'
 import { harness } from '../platform/testing/harness'
-import { CheckLoginState, GetAccountId, OfflineDataSync, OpenURL } from './controller'
+import { CheckLoginState, GetAccountId, NOT_OPENED, OfflineDataSync, OpenURL, openLink } from './controller'
 
 describe('CheckLoginState', () => {
   it.each([
@@ -27,10 +28,20 @@ describe('OpenURL', () => {
     ['www.pilvo.example', false],
     ['http://www.pilvo.example/', true],
     ['https://twitter.example/pilvo?ref=app', true],
-  ])('%o opens in the system browser: %o', (url, opens) => {
+  ])('%o opens in the system browser: %o, and one that does not is told', (url, opens) => {
+    const h = harness()
     const opened = fakeBrowser()
     expect(OpenURL(url)).toBeUndefined()
     expect(opened).toEqual(opens ? [url] : [])
+    expect(h.messages()).toEqual(opens ? [] : [{ text: NOT_OPENED, type: 2 }])
+  })
+
+  it('tells an open the browser blocked, and logs it without the address', () => {
+    const h = harness()
+    fakeBrowser({ blocked: true })
+    expect(openLink('https://www.pilvo.example/faq')).toBe(false)
+    expect(h.messages()).toEqual([{ text: NOT_OPENED, type: 2 }])
+    expect(JSON.stringify(log.generals())).not.toContain('pilvo.example')
   })
 })
 

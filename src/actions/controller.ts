@@ -1,6 +1,8 @@
 import { openInSystemBrowser } from '../platform/native/browser'
 import { clientVars } from '../platform/runtime/clientVars'
 import { controller } from '../platform/runtime/controller'
+import { feedbackMessage, Warning } from '../platform/runtime/feedback'
+import { log } from '../platform/runtime/log'
 import { GUID, serverAction, UUID } from '../platform/server/action'
 import { startOfflineSync } from '../platform/widgets/offlineSync'
 import { LongInteger, Text } from '../platform/wire/types'
@@ -31,12 +33,28 @@ export async function CheckLoginState(): Promise<boolean> {
   return isSignedIn()
 }
 
+/** Said when an outside page the user asked for did not open. */
+export const NOT_OPENED = 'This page could not be opened just now. Please try again in a few minutes.'
+
+/**
+ * Opens an outside address the user asked for in the system browser (http and https, and the further schemes
+ * named). One that does not open (none given, not a web address, or the open refused or blocked) is not opened
+ * and is told as a Warning; the log says so without the address. True when it opened.
+ */
+export function openLink(url: string, extraSchemes: readonly string[] = []): boolean {
+  if (openInSystemBrowser(url, extraSchemes)) return true
+  log.general('An outside page the user asked for did not open.', 'Browser')
+  feedbackMessage(NOT_OPENED, Warning)
+  return false
+}
+
 /**
  * Shows the page at an outside address in the system browser and returns at once. Only http and https
- * addresses open; anything else (the empty text, "javascript:", a relative address) is quietly ignored.
+ * addresses open; anything else (the empty text, "javascript:", a relative address) is not opened, and the user
+ * is told that the page could not be opened.
  */
 export function OpenURL(URL: string): void {
-  openInSystemBrowser(URL)
+  openLink(URL)
 }
 
 /** The offline-sync policy handed to the sync facility. */

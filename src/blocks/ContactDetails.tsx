@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals'
+import { openLink } from '../actions/controller'
 import { HoursList, type HoursRec } from '../model/home/policyLists'
-import { openInSystemBrowser } from '../platform/native/browser'
 import { Block } from '../platform/runtime/component'
 import { serverAction } from '../platform/server/action'
 import { Icon } from '../platform/widgets/icons'
@@ -57,11 +57,11 @@ export class ContactDetails extends Block<ContactDetailsInputs> {
   })
 
   PhoneNumber_Click = this.action('PhoneNumber_Click', () => {
-    openInSystemBrowser(telAddress(this.PhoneNumber.value), ['tel:'])
+    openLink(telAddress(this.PhoneNumber.value), ['tel:'])
   })
 
   EmailAddress_Click = this.action('EmailAddress_Click', () => {
-    openInSystemBrowser(mailtoAddress(this.EmailAddress.value), ['mailto:'])
+    openLink(mailtoAddress(this.EmailAddress.value), ['mailto:'])
   })
 
   view() {

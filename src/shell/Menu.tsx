@@ -1,8 +1,7 @@
 import { signal } from '@preact/signals'
 import type { ComponentChildren } from 'preact'
-import { isSignedIn } from '../actions/controller'
+import { isSignedIn, openLink } from '../actions/controller'
 import { app } from '../platform/native/app'
-import { openInSystemBrowser } from '../platform/native/browser'
 import { BASE_PATH } from '../platform/runtime/appDefinition'
 import { clientVars, signOutOnDevice } from '../platform/runtime/clientVars'
 import { Block } from '../platform/runtime/component'
@@ -148,7 +147,7 @@ export class Menu extends Block<MenuInputs, MenuEvents> {
   /** Opens the FAQ page in the device's browser; the menu stays as it is. */
   FAQ = this.action('FAQ', async () => {
     const r = await FaqURL.call({})
-    openInSystemBrowser(r.URL)
+    openLink(r.URL)
   })
 
   private async leave(steps: () => Promise<void>): Promise<void> {

@@ -1,15 +1,16 @@
 // MTA_Confirm.PolicyChecklist: what to check before confirming, in the adjusted policy's own figures, and the
 // policy booklet and the fees and charges to read. The pages open in the in-app browser where the device has one,
 // else in the device's browser.
+import { NOT_OPENED, openLink } from '../../actions/controller'
 import { Money } from '../../actions/money'
 import { CleanAddress } from '../../actions/text'
 import {
   inAppBrowserAvailable,
   initialiseInAppBrowser,
   openInAppBrowser,
-  openInSystemBrowser,
 } from '../../platform/native/browser'
 import { Block } from '../../platform/runtime/component'
+import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
 import { Icon } from '../../platform/widgets/icons'
 import { type PolicyDetailsInputs, policyDetailsDefaults, subscriptionPeriodText } from '../policy/Cover'
 import { driverName } from '../policy/Driver'
@@ -28,11 +29,11 @@ export class PolicyChecklist extends Block<PolicyDetailsInputs> {
   /** Opens one of the insurer's pages. */
   OpenPage_Click = this.handled('OpenPage_Click', async (url: string) => {
     if (!(await inAppBrowserAvailable())) {
-      openInSystemBrowser(url)
+      openLink(url)
       return
     }
     await initialiseInAppBrowser()
-    openInAppBrowser(url, {}, {})
+    if (!openInAppBrowser(url, {}, {})) feedbackMessage(NOT_OPENED, Warning)
   })
 
   /** The lines to check, each a label and its value. */

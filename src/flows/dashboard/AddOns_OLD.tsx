@@ -1,9 +1,9 @@
 // Dashboard.AddOns_OLD: the add-ons with a details panel for the one tapped: call its contact number, or open
 // its more-details page, both outside the app. No screen places it.
 import { signal } from '@preact/signals'
+import { openLink } from '../../actions/controller'
 import { Money } from '../../actions/money'
 import { SchemeAddOnAddOnRecord } from '../../model/home/policyJoins'
-import { openInSystemBrowser } from '../../platform/native/browser'
 import { Block } from '../../platform/runtime/component'
 import { Button } from '../../platform/widgets/forms'
 import { AddOnSummary, type AddOnsInputs, addOnsDefaults } from './AddOns_New'
@@ -41,12 +41,12 @@ export class AddOns_OLD extends Block<AddOnsInputs> {
 
   /** Dials the contact number as stored, spaces and brackets included. */
   CallNow_Click = this.handled('CallNow_Click', () => {
-    openInSystemBrowser(`tel:${this.SelectedAddOn.value.SchemeAddOn.ContactInformationDetails}`, ['tel:'])
+    openLink(`tel:${this.SelectedAddOn.value.SchemeAddOn.ContactInformationDetails}`, ['tel:'])
   })
 
   /** Opens the more-details page, when it is a web address. */
   ViewMoreDetails_Click = this.handled('ViewMoreDetails_Click', () => {
-    openInSystemBrowser(this.SelectedAddOn.value.SchemeAddOn.MoreDetailsURL)
+    openLink(this.SelectedAddOn.value.SchemeAddOn.MoreDetailsURL)
   })
 
   view() {

@@ -1,7 +1,7 @@
 // Dashboard.PostReview: asks the user to post a review. The answer goes to the server with the device's
 // platform; the server answers with the review page's address, which opens in the system browser.
 
-import { openInSystemBrowser } from '../../platform/native/browser'
+import { openLink } from '../../actions/controller'
 import { clientVars } from '../../platform/runtime/clientVars'
 import { Block } from '../../platform/runtime/component'
 import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
@@ -47,7 +47,7 @@ export class PostReview extends Block<PostReviewInputs, PostReviewEvents> {
       feedbackMessage(r.ErrorMessage, Warning)
       return
     }
-    if (r.ReviewURL) openInSystemBrowser(r.ReviewURL)
+    if (r.ReviewURL) openLink(r.ReviewURL)
     await this.raise('Updated')
   })
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { NOT_OPENED } from '../../actions/controller'
 import { fakeKeyStore, fakeSystemBrowser } from '../../platform/native/fakes'
 import { CommunicationException } from '../../platform/runtime/exceptions'
 import { harness } from '../../platform/testing/harness'
@@ -48,7 +49,11 @@ describe.each(SCREENS)('the site icons of %s', (screenName, make) => {
     await s.run(s.Icons_Twitter64_Click)
     await s.run(s.Icons_LinkedIn64OnClick)
     expect(opened).toEqual([])
-    expect(h.messages()).toEqual([{ text: 'No connection', type: 3 }])
+    expect(h.messages()).toEqual([
+      { text: NOT_OPENED, type: 2 },
+      { text: NOT_OPENED, type: 2 },
+      { text: 'No connection', type: 3 },
+    ])
     expect(s.LoadingMessage.value).toBe('')
   })
 })

@@ -20,8 +20,8 @@ export interface InAppBrowserHandle {
 }
 
 export interface BrowserPort {
-  /** Opens the address in the device's browser, outside the app. */
-  openSystem(url: string): void
+  /** Opens the address in the device's browser, outside the app; false when the open was refused or blocked. */
+  openSystem(url: string): boolean | undefined
   openInApp(url: string, options: InAppBrowserOptions, events: InAppBrowserEvents): InAppBrowserHandle
   /** Whether the in-app browser can be used here (one that cannot report its loads and messages cannot). */
   isInAppAvailable?(): Promise<boolean>
@@ -45,7 +45,7 @@ const webBrowser: BrowserPort = {
   isInAppAvailable: async () => false,
   initialiseInApp: async () => undefined,
   openSystem(url) {
-    openDetached(url)
+    return openDetached(url) !== null
   },
   // A page cannot watch another origin's loads or messages: the web adapter reports only the exit.
   openInApp(url, _options, events) {
@@ -89,8 +89,7 @@ export function isAllowedUrl(url: string, extraSchemes: readonly string[] = []):
  */
 export function openInSystemBrowser(url: string, extraSchemes: readonly string[] = []): boolean {
   if (!isAllowedUrl(url, extraSchemes)) return false
-  browser().openSystem(url)
-  return true
+  return browser().openSystem(url) !== false
 }
 
 /** The close rule: a load that starts at an address containing the close address, anywhere in it, closes. */

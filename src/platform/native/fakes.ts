@@ -170,10 +170,11 @@ export function fakeCamera(
 }
 
 /** The system browser; gives the addresses handed to it, in order. The in-app browser opens nothing. */
-export function fakeSystemBrowser(): string[] {
+export function fakeSystemBrowser(options: { blocked?: boolean } = {}): string[] {
   const opened: string[] = []
   const fake: BrowserPort = {
-    openSystem: (url) => void opened.push(url),
+    // A blocked open (a pop-up blocker) opens nothing and says so.
+    openSystem: (url) => (options.blocked ? false : void opened.push(url)),
     openInApp: () => ({ close: () => undefined }),
   }
   overridePort('browser', fake)

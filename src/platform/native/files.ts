@@ -85,7 +85,16 @@ const webViewer: DocumentViewerPort = {
         success: false,
         error: { code: 'unsupported', message: 'Only a saved document can be opened.' },
       }
-    window.open(location, '_blank', 'noopener')
+    // Opened blank first, so a blocked window is known (with 'noopener' the answer is always null), then cut off
+    // from this page before the document loads.
+    const w = window.open('', '_blank')
+    if (!w)
+      return {
+        success: false,
+        error: { code: 'blocked', message: 'The browser did not let the document open in a new window.' },
+      }
+    w.opener = null
+    w.location.href = location
     return { success: true }
   },
 }

@@ -155,6 +155,7 @@ export function browserAdapter(launcher: AppLauncherPlugin, inApp: InAppBrowserP
     initialiseInApp: async () => undefined,
     openSystem(url) {
       void launcher.openUrl({ url }).catch(() => undefined)
+      return undefined
     },
     openInApp(url, options, events) {
       const handles: Array<Promise<PluginListenerHandle>> = []
