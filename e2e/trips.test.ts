@@ -16,7 +16,7 @@ describe('trips', () => {
     await expectAccessible(page)
 
     await trips.typeMonth('11/2026')
-    await expect.poll(() => trips.dayChoices()).toContain('5 Nov: 2 trips, 4.6 miles')
+    await expect.poll(() => trips.dayChoices()).toContain('5 Nov: 1 trip, 2.1 miles, 2.5 penalty miles')
     await trips.chooseDay('5 Nov')
     await expect
       .poll(() => trips.tripChoices())
@@ -65,6 +65,10 @@ describe('trips', () => {
     const miles = await monthly.chartTable()
     expect(miles.heads).toEqual(['Day Of Month', 'Distance (miles)'])
     expect(miles.rows[0]).toEqual(['02', '12.6 miles'])
+    // December's fifteen entries are fourteen trips and a penalty, costing what the transactions took.
+    const totals = page.locator('[data-widget="MonthTotals"]')
+    await expect.poll(() => totals.textContent()).toContain('Trips14')
+    expect(await totals.textContent()).toContain('Cost£14.57')
     await expectAccessible(page)
 
     await monthly.switchToCost()

@@ -1,7 +1,7 @@
 import { MONTH_NAMES } from '../src/platform/wire/dates.ts'
-import { type Decimal, dec, decText, ZERO } from '../src/platform/wire/decimal.ts'
+import { type Decimal, dec, ZERO } from '../src/platform/wire/decimal.ts'
 import type { NewEntry } from './ledger.ts'
-import { monthsOf, type SampleTrip, tripsOf } from './trips.ts'
+import { dayText, monthsOf, type SampleTrip, tripsOf } from './trips.ts'
 
 // The sample accounts' money histories, from which their ledgers start. Each runs over the months the account's
 // car has been on cover (the trips' months, up to the last days the samples have trips for): the monthly
@@ -61,21 +61,13 @@ const SAM_PAYMENTS: NewEntry[] = [
 ]
 
 const sum = (list: SampleTrip[], of: (t: SampleTrip) => Decimal) => list.reduce((a, t) => a.plus(of(t)), ZERO)
-const plural = (n: number, one: string) => `${n} ${one}${n === 1 ? '' : 's'}`
 
-/** One entry for a day's trips: what they cost, penalty miles included. */
+/** One entry for a day's trips: what they cost, penalty miles included, worded as the trips' day list. */
 function dayOfTrips(date: string, day: SampleTrip[]): NewEntry {
-  const trips = day.filter((t) => !t.penalty)
-  const penalties = day.filter((t) => t.penalty)
-  const [, m, d] = date.split('-').map(Number)
-  const parts = [
-    trips.length ? `${plural(trips.length, 'trip')}, ${decText(sum(trips, (t) => t.miles))} miles` : '',
-    penalties.length ? `${decText(sum(penalties, (t) => t.miles))} penalty miles` : '',
-  ].filter(Boolean)
   return {
     dateTime: `${date}T23:59:00`,
     type: 'Trips',
-    description: `${d} ${MONTH_NAMES[m - 1]}: ${parts.join(' and ')}`,
+    description: dayText(date, day),
     amount: sum(day, (t) => t.cost).times(-1),
   }
 }

@@ -229,16 +229,16 @@ describe('the fees', () => {
     expect(call('MTA_Confirm', { PolicyId: p.Id }).Success).toBe(true)
     return dec(p.MTA_AdminFee).toFixed(2)
   }
+  /** The scheme's fees as the fee explanation reads them from Sam's policy. */
+  const schemeOf = (call: ReturnType<typeof caller>) =>
+    PolicyDetailsRec.decode(call('GetPolicyData', { PolicyId: '5001' }).PolicyDetails, '').SchemeDetails
   const balance = (call: ReturnType<typeof caller>) =>
     dec(pounds(call('Get_DashboardData').CurrentAvailableBalance))
 
   it('the year’s first twelve changes are free; each further one costs the fee the explanation names, taken once', () => {
     resetStore()
     const call = caller(1001)
-    const scheme = PolicyDetailsRec.decode(
-      call('GetPolicyData', { PolicyId: '5001' }).PolicyDetails,
-      '',
-    ).SchemeDetails
+    const scheme = schemeOf(call)
     const start = balance(call)
     const fees = Array.from({ length: scheme.FreeSharedChangesSelf + 1 }, (_, i) => newAddress(call, i + 1))
     expect(fees.slice(0, -1)).toEqual(Array(12).fill('0.00'))
@@ -260,10 +260,7 @@ describe('the fees', () => {
     (newBox, fee, device) => {
       resetStore()
       const call = caller(1001)
-      const scheme = PolicyDetailsRec.decode(
-        call('GetPolicyData', { PolicyId: '5001' }).PolicyDetails,
-        '',
-      ).SchemeDetails
+      const scheme = schemeOf(call)
       expect(scheme.AdminFeeForVehicleChange.toFixed(2)).toBe(fee)
       const found = call('MTA_LookupVehicle', {
         NewRegistration: 'PV24 NEW',

@@ -61,7 +61,10 @@ describe('the demo trips', () => {
       ...NO_FILTER,
       MonthDate: '2026-12-01',
     }).TripSummaryList
-    expect(days[0]).toEqual({ TripDate: '2026-12-02', Description: '2 Dec: 2 trips, 12.6 miles' })
+    expect(days.slice(0, 2)).toEqual([
+      { TripDate: '2026-12-02', Description: '2 Dec: 2 trips, 12.6 miles' },
+      { TripDate: '2026-12-05', Description: '5 Dec: 1 trip, 2.1 miles, 2.5 penalty miles' },
+    ])
     const trips = call('GetTripsForDay', SAM, {
       ...NO_FILTER,
       SelectedDate: '2026-12-05',
@@ -103,9 +106,8 @@ describe('the demo trips', () => {
     const r = call('GetTripTotalsForMonth', SAM, { MonthStartDate: '2026-12-01' })
     const rows = r.TripTotalsForMonthList as Array<Record<string, Json>>
     expect(rows[0]).toEqual({ TripDate: '2026-12-02', Cost: '0.88', Miles: '12.6' })
-    expect(r.TripMonthSummary).toMatchObject({
-      TripCount: tripsOf(SAM).filter((t) => t.date >= '2026-12').length,
-    })
+    // December has 15 entries, one of them a penalty: 14 trips.
+    expect(r.TripMonthSummary).toMatchObject({ TripCount: 14 })
     expect(
       call('GetTripTotalsForMonth', SAM, { MonthStartDate: '1900-01-01' }).TripTotalsForMonthList,
     ).toEqual([])

@@ -344,21 +344,37 @@ action('GetTripMinMax', 'pair', (_inputs, ctx) => {
   return ok({ MinDate: trips[0]?.date ?? NULL_DATE, MaxDate: trips.at(-1)?.date ?? NULL_DATE })
 })
 
+/** The trips of a list that are trips, not penalty entries. */
+export const realTrips = (list: SampleTrip[]) => list.filter((t) => !t.penalty)
+
+/**
+ * A day in words: its trips and their miles, then its penalty miles ("5 Dec: 1 trip, 2.1 miles, 2.5 penalty
+ * miles"). A penalty entry is not a trip.
+ */
+export function dayText(date: string, day: SampleTrip[]): string {
+  const trips = realTrips(day)
+  const penalties = day.filter((t) => t.penalty)
+  const [, m, d] = date.split('-').map(Number)
+  const parts = [
+    trips.length === 1 ? '1 trip' : `${trips.length || 'no'} trips`,
+    ...(trips.length ? [`${decText(sum(trips, (t) => t.miles))} miles`] : []),
+    ...(penalties.length ? [`${decText(sum(penalties, (t) => t.miles))} penalty miles`] : []),
+  ]
+  return `${d} ${MONTH_NAMES[m - 1].slice(0, 3)}: ${parts.join(', ')}`
+}
+
 action('GetTripSummariesForMonth', 'pair', (inputs, ctx) => {
   const trips = byDate(ctx, inputs, 'MonthDate', 'month')
   if (typeof trips === 'string') return { TripSummaryList: [], ErrorMessage: trips }
   const days = [...new Set(trips.map((t) => t.date))]
   return {
-    TripSummaryList: days.map((date) => {
-      const day = trips.filter((t) => t.date === date)
-      const miles = sum(day, (t) => t.miles)
-      const [, m, d] = date.split('-').map(Number)
-      const count = day.length === 1 ? '1 trip' : `${day.length} trips`
-      return {
-        TripDate: date,
-        Description: `${d} ${MONTH_NAMES[m - 1].slice(0, 3)}: ${count}, ${decText(miles)} miles`,
-      }
-    }),
+    TripSummaryList: days.map((date) => ({
+      TripDate: date,
+      Description: dayText(
+        date,
+        trips.filter((t) => t.date === date),
+      ),
+    })),
     ErrorMessage: '',
   }
 })
@@ -410,7 +426,7 @@ action('GetTripTotalsForMonth', 'pair', (inputs, ctx): Json => {
     }),
     ErrorMessage: '',
     TripMonthSummary: {
-      TripCount: trips.length,
+      TripCount: realTrips(trips).length,
       TotalMiles: decText(sum(trips, (t) => t.miles)),
       TotalCost: decText(sum(trips, (t) => t.cost)),
     },
