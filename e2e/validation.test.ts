@@ -23,6 +23,13 @@ describe('validating a policy', () => {
 
     await v.step('Sub_LicenceFront')
     await expectAccessible(page)
+    // Two steps are open at the start (the licence and the selfie); only the current one's name is bold.
+    const bold = await page
+      .locator('[data-widget="ValidationWizard"] .wizard-item-label')
+      .evaluateAll((els) =>
+        els.map((e) => Number(getComputedStyle(e.querySelector('strong') ?? e).fontWeight) >= 600),
+      )
+    expect(bold).toEqual([true, false, false, false, false, false])
     await v.takePicture()
     await expectAccessible(page)
     await v.useImage()
@@ -118,6 +125,33 @@ describe("the dashboard's validation status", () => {
     await expectAccessible(page)
     await status.getByRole('button', { name: 'Send my documents' }).click()
     await validationPage(page).step('Sub_ProofOfAddress')
+    await context.close()
+  })
+
+  it('a validated policy: its documents are seen from the dashboard, and starting again asks first', async () => {
+    const { page, context } = await newPage({ bridge: {} })
+    await signIn(page, 'verify.validated@example.com', 'Verify-Done-2026')
+    const status = page.locator('[data-block="DashboardValidation.Dashboard_Validation_Validated"]')
+    await status.waitFor({ timeout: 15_000 })
+    const started = page.waitForRequest((r) => r.url().endsWith('/ActionStartAgain'), { timeout: 2_000 })
+    started.catch(() => undefined)
+    await status.getByRole('button', { name: 'See your documents' }).click()
+    await validationPage(page).step('Validated')
+    const end = page.locator('[data-block="Validation.Validated"]')
+    await end.getByRole('button', { name: 'Start again' }).click()
+    await end.getByText(/set aside/).waitFor()
+    await expectAccessible(page)
+    await end.getByRole('button', { name: 'Keep them' }).click()
+    await end.getByRole('button', { name: 'Start again' }).waitFor()
+    expect(
+      await started.then(
+        () => 'sent',
+        () => 'nothing sent',
+      ),
+    ).toBe('nothing sent')
+    await end.getByRole('button', { name: 'Start again' }).click()
+    await end.getByRole('button', { name: 'Start again' }).last().click()
+    await validationPage(page).step('Sub_LicenceFront')
     await context.close()
   })
 
