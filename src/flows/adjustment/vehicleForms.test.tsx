@@ -103,5 +103,16 @@ describe('the registration field as drawn', () => {
     await type('PV26 NEW')
     expect(next()?.disabled).toBe(false)
     expect(input().getAttribute('aria-invalid')).not.toBe('true')
+
+    // Two edits in one task (a paste, then a correction): the plate is judged on the last one.
+    await act(() => {
+      input().value = 'PV26 NEX'
+      input().dispatchEvent(new Event('input', { bubbles: true }))
+      input().value = 'pv21 xmp'
+      input().dispatchEvent(new Event('input', { bubbles: true }))
+    })
+    await settle()
+    expect(next()?.disabled).toBe(true)
+    expect(said()).toContain('That is the registration on your policy already.')
   })
 })
