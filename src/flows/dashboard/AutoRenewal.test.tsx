@@ -38,6 +38,25 @@ describe('auto-renewal settings', () => {
     expect(h.messages()).toEqual([])
   })
 
+  it('a lost answer is told as not confirmed, with the state the rows read again show, and the panel stays', async () => {
+    const { h, b, refreshes } = await made(undefined, {
+      AutoRenewalStatusList: [entry('10', 1, true), entry('20', 2, true)],
+      Success: true,
+    })
+    h.server.answer('Update_AutoRenewalStatus', new CommunicationException('No connection'))
+    await b.AutoRenewalSettings_Click(b.AutoRenewalStatusList.value[0])
+    b.SelectedAutoRenewalStatus.value = { ...b.SelectedAutoRenewalStatus.value, AutoRenewalEnabled: true }
+    await b.Update_Click()
+    expect(h.messages()).toEqual([
+      {
+        text: 'We could not confirm whether your auto-renewal change went through. Auto-renewal is on as saved. Please check it before you try again.',
+        type: 2,
+      },
+    ])
+    expect(b.AutoRenewalStatusList.value[0].AutoRenewalEnabled).toBe(true)
+    expect([refreshes, b.ShowAutoRenewalSettings.value]).toEqual([[], true])
+  })
+
   it('a row selects a copy: a second row replaces it, and an edit then cancel leaves the list as read', async () => {
     const { h, b } = await made()
     const [first, second] = b.AutoRenewalStatusList.value

@@ -8,6 +8,7 @@ import { isSystemException } from '../../platform/runtime/exceptions'
 import { feedbackMessage, Success, Warning } from '../../platform/runtime/feedback'
 import { log, traceException } from '../../platform/runtime/log'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
+import { moveMoney } from '../../platform/server/moveMoney'
 import { Button, Switch } from '../../platform/widgets/forms'
 import { uniqueId } from '../../platform/widgets/ids'
 import { Reveal } from '../../platform/widgets/reveal'
@@ -75,11 +76,28 @@ export class AutoRenewal extends Block<Record<never, never>, AutoRenewalEvents> 
     try {
       const selected = this.SelectedAutoRenewalStatus.value
       const NewValue = selected.AutoRenewalEnabled
-      const r = await Update_AutoRenewalStatus.call({
-        RootPolicyId: selected.RootPolicyId,
-        PolicyYearNumber: selected.PolicyYearNumber,
-        NewValue,
-      })
+      // A lost answer may hide a change the server stored: the rows are read again and what they hold is told.
+      const r = await moveMoney(
+        () =>
+          Update_AutoRenewalStatus.call({
+            RootPolicyId: selected.RootPolicyId,
+            PolicyYearNumber: selected.PolicyYearNumber,
+            NewValue,
+          }),
+        {
+          what: 'your auto-renewal change',
+          reload: async () => {
+            const read = await Get_AutoRenewalSettings.call({})
+            if (read.Success) this.AutoRenewalStatusList.value = read.AutoRenewalStatusList
+            return read.Success
+          },
+          reloaded: () => {
+            const stored = this.AutoRenewalStatusList.value.find((e) => samePolicyYear(e, selected))
+            return stored ? `Auto-renewal is ${stored.AutoRenewalEnabled ? 'on' : 'off'} as saved.` : ''
+          },
+        },
+      )
+      if (!r) return
       if (!r.Success) {
         feedbackMessage(r.ErrorMessage, Warning)
         return

@@ -133,11 +133,11 @@ describe('the settings update', () => {
   it('a failed call: its Error message, the busy text cleared, no refresh, the panel left open', async () => {
     const h = harness()
     const { b, steps } = mount()
-    h.server.answer('Update_ManualTopUpSettings', new CommunicationException('No connection'))
+    h.server.answer('Update_ManualTopUpSettings', { error: { kind: 'server', message: 'Not now' } })
     b.ShowManualTopupSettings.value = true
     await b.run(b.ManualTopupSettings_Update_Click)
     expect(steps).toEqual(['ShowWait', 'HideWait'])
-    expect(h.messages()).toEqual([{ text: 'No connection', type: 3 }])
+    expect(h.messages()).toEqual([{ text: 'Not now', type: 3 }])
     expect(h.traces().map((t) => t.name)).toEqual(['ManualTopUp.ManualTopupSettings_Update_Click'])
     expect(b.ShowManualTopupSettings.value).toBe(true)
   })

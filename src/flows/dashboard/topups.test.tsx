@@ -130,6 +130,24 @@ describe.each([
     },
   )
 
+  it('a lost answer: told as not confirmed after a refresh that shows what is saved, the panel open', async () => {
+    const h = harness()
+    const p = make()
+    const refreshes: string[] = []
+    p.block.on = { RefreshParent: () => void refreshes.push('refresh') }
+    h.server.answer(action, new CommunicationException('No connection'))
+    await p.link()
+    await p.block.run(p.update)
+    expect(refreshes).toEqual(['refresh'])
+    expect(h.messages()).toEqual([
+      {
+        text: 'We could not confirm whether your settings change went through. The settings shown are those saved. Please check it before you try again.',
+        type: 2,
+      },
+    ])
+    expect(p.shown.value).toBe(true)
+  })
+
   it('a failed call: no message of its own, no refresh, the panel open, the failure goes to the holder', async () => {
     const h = harness()
     const p = make()
@@ -137,7 +155,7 @@ describe.each([
     const failures: unknown[] = []
     p.block.on = { RefreshParent: () => void refreshes.push('refresh') }
     p.block.onError = async (e) => void failures.push(e)
-    h.server.answer(action, new CommunicationException('No connection'))
+    h.server.answer(action, { error: { kind: 'server', message: 'Not now' } })
     await p.link()
     await p.block.run(p.update)
     expect(h.messages()).toEqual([])

@@ -1,6 +1,7 @@
 import type { Signal } from '@preact/signals'
 import { useEffect, useState } from 'preact/hooks'
 import { feedbackMessage, Success, Warning } from '../../platform/runtime/feedback'
+import { moveMoney } from '../../platform/server/moveMoney'
 import { TextInput, type Validity } from '../../platform/widgets/forms'
 import { type Decimal, dec, decText, isDecimalText } from '../../platform/wire'
 import './topups.css'
@@ -29,8 +30,10 @@ export interface CheckedField {
  * The update of a settings panel: the call, its message, the holder's refresh (awaited), and then the panel
  * closed (set, not inverted: a panel closed while the update ran stays closed). A refusal shows the
  * server's text and leaves the panel open with what the user typed (a refresh would put the saved values back
- * over it). A failed call ends it before the message: nothing shown, no refresh, the panel as it was. While a
- * field is marked not valid nothing is sent: a Warning names the first such field and the panel stays.
+ * over it). A failed call ends it before the message: nothing shown, no refresh, the panel as it was. An
+ * answer that was lost (the settings may or may not be saved) is told as such after the holder's refresh, which
+ * puts what the server holds in the panel. While a field is marked not valid nothing is sent: a Warning names the
+ * first such field and the panel stays.
  */
 export async function saveSettings(
   call: () => Promise<SaveResult>,
@@ -43,7 +46,12 @@ export async function saveSettings(
     feedbackMessage(notValidIn(bad.label), Warning)
     return
   }
-  const r = await call()
+  const r = await moveMoney(call, {
+    what: 'your settings change',
+    reload: refresh,
+    reloaded: () => 'The settings shown are those saved.',
+  })
+  if (!r) return
   reportSave(r)
   if (!r.Success) return
   await refresh()

@@ -217,7 +217,7 @@ describe('the yearly estimates', () => {
 })
 
 describe('the auto-renewal choice', () => {
-  const mount = (on: Partial<{ Change: (v: boolean) => unknown }> = {}) =>
+  const mount = (on: Partial<{ Change: (v: boolean) => unknown; Reload: () => unknown }> = {}) =>
     mountBlock(Renewal_Auto, { inputs: { RootPolicyId: 7000n, PolicyYearNumber: 2 }, on })
   const pick = (el: Element, value: 'true' | 'false') =>
     el.querySelector<HTMLInputElement>(
@@ -255,7 +255,7 @@ describe('the auto-renewal choice', () => {
 
   it.each([
     ['a refusal', { Success: false, ErrorMessage: 'Cannot renew automatically' }, 2],
-    ['a failed call', new CommunicationException('No connection'), 3],
+    ['a failed call', { error: { kind: 'server' as const, message: 'Not now' } }, 3],
   ])(
     'after %s the choice goes back, the reason shows and the screen hears nothing',
     async (_c, answer, type) => {
@@ -271,6 +271,27 @@ describe('the auto-renewal choice', () => {
       expect(changes).toEqual([])
     },
   )
+
+  it.each([
+    ['shows what the reload found', true, true],
+    ['goes back when the reload fails', false, false],
+  ])('after a lost answer it says the change is not confirmed and %s', async (_, reads, shown) => {
+    const h = harness()
+    h.server.answer('Update_AutoRenewalStatus', new CommunicationException('No connection'))
+    const changes: boolean[] = []
+    const m = await mount({
+      Change: (v) => changes.push(v),
+      Reload: async () => {
+        if (!reads) throw new CommunicationException()
+        await m.handInAgain({ RootPolicyId: 7000n, PolicyYearNumber: 2, AutoRenewalEnabled: true })
+      },
+    })
+    pick(m.el, 'true')?.click()
+    await expect.poll(() => h.messages().length).toBe(1)
+    expect(h.messages()[0]).toMatchObject({ type: 2, text: expect.stringContaining('could not confirm') })
+    await expect.poll(() => pick(m.el, 'true')?.checked).toBe(shown)
+    expect(changes).toEqual([])
+  })
 
   it('the explanation starts hidden and each tap shows or hides it', async () => {
     const m = await mount()

@@ -5,7 +5,8 @@ import { signal } from '@preact/signals'
 import { OpenURL } from '../../actions/controller'
 import { PolicyDetailsRec } from '../../model/functions/tree'
 import { RenewalPolicyRec } from '../../model/home/policyLists'
-import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
+import { ServerException } from '../../platform/runtime/exceptions'
+import { feedbackMessage, NO_REASON_GIVEN, Warning } from '../../platform/runtime/feedback'
 import { place } from '../../platform/runtime/host'
 import { LoadState, refusedWhenNotSuccess } from '../../platform/runtime/loadState'
 import { Screen } from '../../platform/runtime/screen'
@@ -141,6 +142,17 @@ export class Renewal extends Screen {
     OpenURL(r.URL)
   })
 
+  /**
+   * The auto-renewal block's answer to a lost answer: the renewal read again, its stored choice handed in. A read
+   * that fails or is refused fails, and the block says the latest details could not be loaded.
+   */
+  private readonly reloadAutoRenewal = async () => {
+    const r = await Get_Renewal.call({})
+    if (!r.Success) throw new ServerException(r.ErrorMessage || NO_REASON_GIVEN)
+    this.AutoRenewalEnabled.value = r.RenewalPolicy.AutoRenewalEnabled
+    this.handInAgain()
+  }
+
   Renewal_Auto_Change = this.handled('Renewal_Auto_Change', (NewValue: boolean) => {
     this.AutoRenewalEnabled.value = NewValue
   })
@@ -191,7 +203,10 @@ export class Renewal extends Screen {
               RootPolicyId: this.RootPolicyId.value,
               PolicyYearNumber: this.PolicyYearNumber.value,
             },
-            on: { Change: (NewValue: boolean) => this.run(this.Renewal_Auto_Change, NewValue) },
+            on: {
+              Change: (NewValue: boolean) => this.run(this.Renewal_Auto_Change, NewValue),
+              Reload: this.reloadAutoRenewal,
+            },
           })}
           {this.notice()}
         </AlignCenter>

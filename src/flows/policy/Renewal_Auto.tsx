@@ -1,10 +1,12 @@
 // Renewal.Renewal_Auto: auto-renewal of one policy year, on or off. A change goes to the server at once and only
 // one at a time; a refusal or a failure puts the choice back, and the screen hears of a change only once it is
-// stored.
+// stored. A lost answer (the change may or may not be stored) is told as such, and the screen reads the renewal
+// again, so the choice shows what the server holds.
 import { signal } from '@preact/signals'
 import { Block } from '../../platform/runtime/component'
 import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
+import { moveMoney } from '../../platform/server/moveMoney'
 import { RadioGroup } from '../../platform/widgets/forms'
 import { uniqueId } from '../../platform/widgets/ids'
 import { BooleanType, Integer, LongInteger, Text } from '../../platform/wire'
@@ -24,6 +26,8 @@ export interface Renewal_AutoInputs {
 
 export interface Renewal_AutoEvents {
   Change: (NewValue: boolean) => unknown
+  /** Read the renewal again and hand the stored choice in; fails when it could not be read. */
+  Reload: () => unknown
 }
 
 export class Renewal_Auto extends Block<Renewal_AutoInputs, Renewal_AutoEvents> {
@@ -53,8 +57,23 @@ export class Renewal_Auto extends Block<Renewal_AutoInputs, Renewal_AutoEvents> 
       const { RootPolicyId, PolicyYearNumber, AutoRenewalEnabled: NewValue } = this.in
       this.Updating.value = true
       let stored = false
+      let reloaded = false
       try {
-        const r = await Update_AutoRenewalStatus.call({ RootPolicyId, PolicyYearNumber, NewValue })
+        const r = await moveMoney(
+          () => Update_AutoRenewalStatus.call({ RootPolicyId, PolicyYearNumber, NewValue }),
+          {
+            what: 'your auto-renewal change',
+            reload: async () => {
+              await this.raise('Reload')
+              reloaded = true
+            },
+          },
+        )
+        if (!r) {
+          // The choice shows what the reload found; without one it goes back to what was last known.
+          if (reloaded) stored = true
+          return
+        }
         if (!r.Success) {
           feedbackMessage(r.ErrorMessage, Warning)
           return
@@ -64,7 +83,7 @@ export class Renewal_Auto extends Block<Renewal_AutoInputs, Renewal_AutoEvents> 
         this.Updating.value = false
         if (!stored) this.setIn('AutoRenewalEnabled', before)
       }
-      await this.raise('Change', NewValue)
+      if (!reloaded) await this.raise('Change', NewValue)
     },
   )
 
