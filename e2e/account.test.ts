@@ -82,6 +82,18 @@ describe('the account', () => {
     await done(context)
   })
 
+  it('keeps an expired card on the list but will not make it the primary card', async () => {
+    const { page, context, errors } = await signedInPhone('Phone 1')
+    await openAccount(page)
+    const cards = await openSection(page, 'Payment cards', 'PaymentMethods')
+    await cards.locator('[data-widget="PaymentMethod"]', { hasText: 'expires 11/26' }).click()
+    await cards.getByRole('button', { name: 'Make this my primary card' }).click()
+    await expect.poll(() => feedback(page, 3).textContent()).toContain('This card has expired')
+    await expectAccessible(page)
+    expect(errors).toEqual([])
+    await done(context)
+  })
+
   it('signs another device out: it is gone from the list and its next call goes to sign-in', async () => {
     const other = await signedInPhone('Phone 7')
     const { page, context, errors } = await signedInPhone('Phone 1')

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { handlerFor, type Json } from './actions.ts'
 import './index.ts'
-import { sampleDeviceSession } from './account.ts'
+import { cardExpired, sampleDeviceSession } from './account.ts'
 import { resetStore, sessionByGuid } from './store.ts'
 import { testClient, testContext, useTestServer } from './testing.ts'
 
@@ -80,6 +80,28 @@ describe('cards', () => {
       ['3103', false],
     ])
     expect(call('Update_DeletePaymentMethod', { PaymentMethodId: '3101' })).toMatchObject({ Success: false })
+  })
+
+  it('will not make an expired card primary, and says why', () => {
+    resetStore()
+    const r = call('Update_PrimaryPaymentMethod', { PaymentMethodId: '3103' })
+    expect(r).toMatchObject({ Success: false, ErrorMessage: expect.stringContaining('expired') })
+    const cards = call('GetPaymentMethods').PaymentMethods as Out[]
+    expect(cards.filter((c) => c.IsPrimary).map((c) => c.Id)).toEqual(['3101'])
+  })
+
+  it.each([
+    ['11/26', new Date(2026, 10, 30), false],
+    ['11/26', new Date(2026, 11, 1), true],
+    ['01/27', new Date(2026, 11, 31), false],
+    ['', new Date(2030, 0, 1), false],
+  ])('a card to the end of %s, on %s: expired %s', (expiry, at, expired) => {
+    expect(
+      cardExpired(
+        { id: 1, title: '', nameOnCard: '', last4: '', primary: false, created: '', expiry, billing: {} },
+        at,
+      ),
+    ).toBe(expired)
   })
 })
 

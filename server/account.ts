@@ -43,6 +43,8 @@ export interface Card {
   last4: string
   primary: boolean
   created: string
+  /** The last month the card may be used, "MM/YY". */
+  expiry?: string
   /** Billing details given when the card was added. */
   billing: Record<string, string>
 }
@@ -75,15 +77,30 @@ function detailsOf(accountId: number): AccountDetails {
   }
 }
 
-const card = (id: number, title: string, nameOnCard: string, last4: string, primary: boolean): Card => ({
+const card = (
+  id: number,
+  brand: string,
+  nameOnCard: string,
+  last4: string,
+  expiry: string,
+  primary: boolean,
+): Card => ({
   id,
-  title,
+  title: `${brand} ending ${last4}, expires ${expiry}`,
   nameOnCard,
   last4,
   primary,
   created: '2025-08-02T10:15:00',
+  expiry,
   billing: {},
 })
+
+/** Whether the card's last month has gone by (by the server's clock). */
+export function cardExpired(c: Card, at = new Date()): boolean {
+  const m = /^(\d{2})\/(\d{2})$/.exec(c.expiry ?? '')
+  if (!m) return false
+  return (2000 + Number(m[2])) * 12 + Number(m[1]) < at.getFullYear() * 12 + at.getMonth() + 1
+}
 
 function samState(): AccountState {
   return {
@@ -95,9 +112,10 @@ function samState(): AccountState {
       AllowMarketingEmail: true,
     },
     cards: [
-      card(3101, 'Visa ending 4242, expires 09/28', 'Mr S Driver', '4242', true),
-      card(3102, 'Mastercard ending 5454, expires 03/27', 'Sam Driver', '5454', false),
-      card(3103, 'Visa Debit ending 1881, expires 11/26', 'S Driver', '1881', false),
+      card(3101, 'Visa', 'Mr S Driver', '4242', '09/28', true),
+      card(3102, 'Mastercard', 'Sam Driver', '5454', '03/27', false),
+      // Expired at the end of November 2026: it stays on the list, but cannot be made primary.
+      card(3103, 'Visa Debit', 'S Driver', '1881', '11/26', false),
     ],
   }
 }
@@ -226,6 +244,10 @@ action('Update_PrimaryPaymentMethod', 'pair', (inputs, ctx) => {
   const s = stateOf(ctx)
   const chosen = cardOf(inputs, s)
   if (!chosen) return refused('This card is no longer saved on your account.')
+  if (cardExpired(chosen))
+    return refused(
+      'This card has expired, so it cannot be your primary card. Please choose or add another card.',
+    )
   for (const c of s.cards) c.primary = c === chosen
   return ok()
 })

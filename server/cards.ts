@@ -228,6 +228,7 @@ async function serveCardPage(req: IncomingMessage, res: ServerResponse) {
   s.cards.push({
     id: card.id,
     title: `${checked.brand} ending ${checked.last4}, expires ${checked.expiry}`,
+    expiry: checked.expiry,
     nameOnCard: checked.name,
     last4: checked.last4,
     primary: s.cards.length === 0,
