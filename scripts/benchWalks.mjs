@@ -6,6 +6,8 @@
 // opened by their address inside the app, and timed from then.
 
 const RUNS = Number(process.env.BENCH_SCREEN_RUNS ?? 3)
+/** Prints each step's server calls, from the tap (ms). */
+const TRACE = process.env.BENCH_TRACE === '1'
 const TAP_MS = 100
 const SIGN_IN_FLOOR_TIMES = 3
 const SAM = { email: 'sam.driver@example.com', password: 'Drive-Safe-2026' }
@@ -111,10 +113,7 @@ const WALKS = [
       },
       { key: 'Dashboard (address)', watch: 'Dashboard.Dashboard', act: (p) => inApp(p, 'Dashboard') },
       { key: 'Account', watch: 'Account.Account', tap: (p) => bar(p, 'Account') },
-      { do: (p) => button(p, /Payment cards/).click() },
-      { key: 'Add a card', watch: 'Account.AddCard', tap: (p) => button(p, 'Add a card') },
-      { back: 'Account.Account' },
-      { do: (p) => button(p, /Payment cards/).click() },
+      { do: (p) => button(p, /Payment history/).click() },
       { key: 'Request a refund', watch: 'Account.RequestRefund', tap: (p) => button(p, 'Request a refund') },
       { back: 'Account.Account' },
       { do: (p) => p.locator('[data-widget="MenuIcon"]').first().click() },
@@ -194,6 +193,17 @@ const WALKS = [
     ],
   },
   {
+    name: 'a first card',
+    account: { email: 'no.card@example.com', password: 'No-Card-2026' },
+    steps: [
+      {
+        key: 'Add a card (dashboard prompt)',
+        watch: 'Account.AddCard',
+        tap: (p) => button(p.getByRole('dialog', { name: 'No payment card' }), 'Add a card'),
+      },
+    ],
+  },
+  {
     name: 'a renewal',
     account: { email: 'renewal.due@example.com', password: 'Renew-Soon-2026' },
     steps: [{ key: 'View my renewal', watch: 'Renewal.Renewal', tap: (p) => button(p, 'View my renewal') }],
@@ -231,11 +241,23 @@ async function walkRun(ctx, walk) {
         if (s.gone) await page.locator(s.gone).waitFor({ state: 'detached', timeout: 10_000 })
       } else {
         await ctx.watchScreen(page, s.watch)
+        await page.evaluate(() => {
+          window.__serverCalls.log.length = 0
+        })
         const ms = s.tap
           ? await ctx.tapToDrawn(page, s.tap(page))
           : await ctx.actToDrawn(page, () => s.act(page))
         if (ms < 0) throw new Error(`${walk.name}: ${s.key} showed the not-found screen`)
         times[s.key] = ms
+        if (TRACE) {
+          const [t0, calls] = await page.evaluate(() => [
+            window.__bench.taps.at(-1),
+            window.__serverCalls.log,
+          ])
+          console.log(
+            `${s.key} ${ms.toFixed(0)} ms: ${calls.map(([n, a, b]) => `${n} ${(a - t0).toFixed(0)}-${(b - t0).toFixed(0)}`).join(', ')}`,
+          )
+        }
       }
     }
   } catch (e) {

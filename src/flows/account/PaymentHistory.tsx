@@ -6,6 +6,7 @@ import { Money } from '../../actions/money'
 import { PaymentHistoryList, PaymentHistoryRec } from '../../model/home/account'
 import { Block } from '../../platform/runtime/component'
 import { navigate } from '../../platform/runtime/navigation'
+import { prefetchWhenIdle } from '../../platform/runtime/router'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
 import { Button } from '../../platform/widgets/forms'
 import type { MonthYear } from '../../platform/widgets/monthPicker'
@@ -53,6 +54,8 @@ export class PaymentHistory extends Block {
   })
 
   OnReady = this.handled('OnReady', async () => {
+    // The refund request's code, once the page is idle: a tap on "Request a refund" finds it.
+    prefetchWhenIdle(['RequestRefund'])
     const applied = await this.months.first()
     if (!applied) return
     this.MonthOrderYear.value = monthOfDate(this.MonthDate.value)

@@ -4,7 +4,7 @@ import { PolicyDetailsRec } from '../../model/functions/tree'
 import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
 import { place } from '../../platform/runtime/host'
 import { LoadState } from '../../platform/runtime/loadState'
-import { openBackLayer } from '../../platform/runtime/router'
+import { openBackLayer, prefetchWhenIdle } from '../../platform/runtime/router'
 import { Screen } from '../../platform/runtime/screen'
 import { serverAction } from '../../platform/server/action'
 import { LoadFailed } from '../../platform/widgets/loadState'
@@ -80,8 +80,10 @@ export class MTA extends Screen<MTAInputs> {
     refusal: () => undefined,
   })
 
-  OnReady = this.handled('OnReady', () =>
-    this.Load.load(
+  OnReady = this.handled('OnReady', () => {
+    // The screens that end a change, fetched while the customer goes through the steps.
+    prefetchWhenIdle(['MTA_Confirm'])
+    return this.Load.load(
       () => GetPolicyData.call({ PolicyId: this.in.PolicyId }),
       (r) => {
         this.PolicyDetails.value = r.PolicyDetails
@@ -89,8 +91,8 @@ export class MTA extends Screen<MTAInputs> {
         this.PolicyLoaded.value = r.Success && r.PolicyDetails.Policy.Id !== 0n
         if (!r.Success) feedbackMessage(r.ErrorMessage || NOT_LOADED, Warning)
       },
-    ),
-  )
+    )
+  })
 
   RetryLoad_Click = this.handled('RetryLoad_Click', () => this.OnReady())
 

@@ -2,6 +2,7 @@
 import type { SchemeAddOnAddOnRecord } from '../../model/home/policyJoins'
 import { Block } from '../../platform/runtime/component'
 import { navigate } from '../../platform/runtime/navigation'
+import { prefetchWhenIdle } from '../../platform/runtime/router'
 import { Button } from '../../platform/widgets/forms'
 
 export interface AddOnsInputs {
@@ -28,6 +29,9 @@ export class AddOns_New extends Block<AddOnsInputs> {
   protected override defaults(): AddOnsInputs {
     return addOnsDefaults()
   }
+
+  /** The add-ons screen's code is fetched once the page is idle, so a tap on the box finds it. */
+  OnReady = this.action('OnReady', () => prefetchWhenIdle(['AddOns_View'], 0))
 
   View_Edit_Click = this.action('View_Edit_Click', () => navigate('AddOns_View'))
 

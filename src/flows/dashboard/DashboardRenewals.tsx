@@ -2,11 +2,15 @@
 // policy to renew by itself.
 import { Block } from '../../platform/runtime/component'
 import { navigate } from '../../platform/runtime/navigation'
+import { prefetchWhenIdle } from '../../platform/runtime/router'
 import { Button } from '../../platform/widgets/forms'
 
 export class DashboardRenewals extends Block {
   readonly flow = 'Dashboard'
   readonly name = 'DashboardRenewals'
+
+  /** The renewal screen's code is fetched once the page is idle, so a tap on the box finds it. */
+  OnReady = this.action('OnReady', () => prefetchWhenIdle(['Renewal'], 0))
 
   ShowMe_Click = this.action('ShowMe_Click', () => navigate('Renewal'))
 

@@ -6,6 +6,7 @@ import { PolicyDetailsRec } from '../../model/functions/tree'
 import { place } from '../../platform/runtime/host'
 import { LoadState } from '../../platform/runtime/loadState'
 import { navigate } from '../../platform/runtime/navigation'
+import { prefetchWhenIdle } from '../../platform/runtime/router'
 import { Screen } from '../../platform/runtime/screen'
 import { Button } from '../../platform/widgets/forms'
 import { Island } from '../../platform/widgets/island'
@@ -69,6 +70,8 @@ export class Policy extends Screen<PolicyInputs> {
       },
     )
     if (this.Load.refused.value) navigate('Login')
+    // "Modify Policy" is offered now: the wizard's code is fetched once the page is idle.
+    else prefetchWhenIdle(['MTA'], 0)
   }
 
   RetryLoad_Click = this.handled('RetryLoad_Click', () => this.load())
