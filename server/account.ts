@@ -1,7 +1,6 @@
 import { MONTH_NAMES } from '../src/platform/wire/dates.ts'
 import { type Decimal, ZERO } from '../src/platform/wire/decimal.ts'
 import { action, type Context, type Inputs, type Json, longInt, ok, refused, text } from './actions.ts'
-import { dashboardState } from './dashboard.ts'
 import { balanceOf, type LedgerEntry, type PaymentDetails, paymentsOf, transactionsOf } from './ledger.ts'
 import {
   accountById,
@@ -123,15 +122,31 @@ function samState(): AccountState {
 const states = new Map<number, AccountState>()
 onReset(() => states.clear())
 
+/** The sample account that has no saved card. */
+const NO_CARD = 2003
+
+/** Every other sample account pays with one card of its own. */
+function plainState(accountId: number): AccountState {
+  const a = accountById(accountId)
+  const name = a ? `${a.firstName} ${a.lastName}` : ''
+  return {
+    details: detailsOf(accountId),
+    cards: accountId === NO_CARD ? [] : [card(accountId * 10 + 1, 'Visa', name, '4444', '08/29', true)],
+  }
+}
+
 /** The account screens' state of an account, made on first use and put back by a reset. */
 export function accountState(accountId: number): AccountState {
   let s = states.get(accountId)
   if (!s) {
-    s = accountId === SAM ? samState() : { details: detailsOf(accountId), cards: [] }
+    s = accountId === SAM ? samState() : plainState(accountId)
     states.set(accountId, s)
   }
   return s
 }
+
+/** Whether the account has a saved card to pay with. */
+export const hasCard = (accountId: number) => accountState(accountId).cards.length > 0
 
 function stateOf(ctx: Context): AccountState {
   if (!ctx.session) throw new Error('signed-in action without a session')
@@ -259,7 +274,6 @@ action('Update_DeletePaymentMethod', 'pair', (inputs, ctx) => {
   if (chosen.primary && s.cards.length > 1)
     return refused('This is your primary card. Please make another card primary before deleting it.')
   s.cards = s.cards.filter((c) => c !== chosen)
-  if (s.cards.length === 0 && ctx.session) dashboardState(ctx.session.accountId).hasPaymentMethod = false
   return ok()
 })
 

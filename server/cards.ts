@@ -5,7 +5,6 @@ import { deployment } from '../src/config.ts'
 import { type Decimal, dec, ZERO } from '../src/platform/wire/decimal.ts'
 import { accountState, cardJson, localDateTime, refundable } from './account.ts'
 import { action, type Context, type Inputs, type Json, longInt, ok, refused, text } from './actions.ts'
-import { dashboardState } from './dashboard.ts'
 import { addEntry, balanceOf, paymentsOf } from './ledger.ts'
 import { onReset } from './store.ts'
 
@@ -235,7 +234,6 @@ async function serveCardPage(req: IncomingMessage, res: ServerResponse) {
     created: localNow(),
     billing: card.billing,
   })
-  dashboardState(card.accountId).hasPaymentMethod = true
   results.set(card.token, JSON.stringify({ Result: 'Success', PaymentMethodId: String(card.id) }))
   page(res, 200, 'Card saved', '<h1>Your card has been saved</h1>', resultScript(card.token))
 }

@@ -1,4 +1,5 @@
 import { type Decimal, dec, decText, ZERO } from '../src/platform/wire/decimal.ts'
+import { hasCard, primaryCard } from './account.ts'
 import { action, type Inputs, type Json, ok, refused, text } from './actions.ts'
 import { type AddOnEntry, inDays } from './common.ts'
 import { MONTHLY_SUBSCRIPTION } from './histories.ts'
@@ -52,7 +53,6 @@ export interface DashboardState {
   maximumPermittedBalance: Decimal
   minTopupAmount: Decimal
   maxTopupAmount: Decimal
-  hasPaymentMethod: boolean
   quotes: PolicyItem[]
   expired: PolicyItem[]
   cancelled: PolicyItem[]
@@ -86,7 +86,6 @@ function baseState(accountId: number, accountName: string): DashboardState {
     maximumPermittedBalance: money('250.00'),
     minTopupAmount: money('5'),
     maxTopupAmount: money('100'),
-    hasPaymentMethod: true,
     quotes: [],
     expired: [],
     cancelled: [],
@@ -143,10 +142,8 @@ const samples: Record<number, (s: DashboardState) => void> = {
     s.lowBalanceWarningDeferred = true
   },
   // 2002: a low balance (its history's) that is due a top-up: the top-up-due dialog opens.
-  // No payment card on the account: the no-payment-method dialog opens.
-  2003: (s) => {
-    s.hasPaymentMethod = false
-  },
+  // 2003: no payment card on the account (its saved cards are the account screens'): the no-payment-method
+  // dialog opens.
   // Quotes, expired and cancelled policies.
   2004: (s) => {
     s.quotes = [
@@ -208,7 +205,7 @@ export function moneyInput(inputs: Inputs, name: string): Decimal | undefined {
 }
 
 export const manualTopUpDue = (s: DashboardState) =>
-  s.hasPaymentMethod &&
+  hasCard(s.accountId) &&
   s.allowManualTopUp &&
   !s.lowBalanceWarningDeferred &&
   balanceOf(s.accountId).lt(s.lowBalanceThreshold)
@@ -219,13 +216,13 @@ onReset(() => {
 })
 
 /**
- * A manual top-up of an amount from a card: the refusal's text, or "" when the balance was topped up (a payment
+ * A manual top-up of an amount from the primary card: the refusal's text, or "" when the balance was topped up (a payment
  * in the ledger). A top-up that lifts the balance to the threshold ends a deferred warning, so the next low
  * balance warns again.
  */
-export function manualTopUp(s: DashboardState, amount: Decimal | undefined, cardId = 0): string {
+export function manualTopUp(s: DashboardState, amount: Decimal | undefined): string {
   if (!amount || amount.lte(ZERO)) return 'Please choose an amount to top up.'
-  if (!s.hasPaymentMethod) return 'Please add a payment card before topping up.'
+  if (!hasCard(s.accountId)) return 'Please add a payment card before topping up.'
   if (!s.allowManualTopUp) return 'Manual top-up is switched off for this account.'
   const balance = balanceOf(s.accountId)
   if (s.maximumPermittedBalance.gt(ZERO) && balance.plus(amount).gt(s.maximumPermittedBalance))
@@ -240,7 +237,7 @@ export function manualTopUp(s: DashboardState, amount: Decimal | undefined, card
       status: 'Approved',
       manualOrAutomatic: 'Manual',
       reference: `PV-PAY-${reference}`,
-      cardId,
+      cardId: primaryCard(s.accountId),
       maxRefundable: ZERO,
     },
   })
@@ -311,7 +308,7 @@ action('Get_DashboardData', 'pair', (_inputs, ctx) => {
     AddOnsList: addOnItems(addOns),
     ShowStopAsking: s.reviewAskedBefore,
     ManualTopUpDue: manualTopUpDue(s),
-    ShowNoPaymentMethod: !s.hasPaymentMethod,
+    ShowNoPaymentMethod: !hasCard(s.accountId),
     ShowGoodBad: s.askForFeedback,
     ShowPostReview: s.askForReview,
     ShowRenewals: s.renewalDue,

@@ -292,3 +292,22 @@ describe('the fees', () => {
     },
   )
 })
+
+describe('the cards', () => {
+  it.each([1001, 2001, 2003, 2004])(
+    'account %s: the dashboard asks for a card exactly when the account lists none, a top-up is paid with the primary one',
+    (accountId) => {
+      resetStore()
+      const call = caller(accountId)
+      const cards = call('GetPaymentMethods').PaymentMethods as Row[]
+      expect(call('Get_DashboardData').ShowNoPaymentMethod).toBe(cards.length === 0)
+      const paid = call('Do_ManualTopUpDoNow', { Amount: '10.00' }).Success
+      expect(paid).toBe(cards.length > 0)
+      if (!paid) return
+      const primary = cards.find((c) => (c.IsPrimary as unknown) === true)
+      const payments = call('GetPaymentHistory', { MonthDate: '2099-01-01', GetDefault: true })
+        .PaymentHistoryList as Row[]
+      expect(primary?.Title).toContain(`ending ${payments.at(-1)?.Last4Digits}`)
+    },
+  )
+})

@@ -1,5 +1,4 @@
 import { type Decimal, dec, ZERO } from '../src/platform/wire/decimal.ts'
-import { primaryCard } from './account.ts'
 import { action, type Context, type Inputs, type Json, ok, refused } from './actions.ts'
 import { type DashboardState, dashboardState, manualTopUp, moneyInput } from './dashboard.ts'
 
@@ -58,7 +57,7 @@ settingsAction('Do_ManualTopUpDoNow', (inputs, s) => {
     throw new Refusal(
       `Please choose a top-up from ${pounds(s.minTopupAmount)} to ${pounds(s.maxTopupAmount)}.`,
     )
-  const refusal = manualTopUp(s, amount, primaryCard(s.accountId))
+  const refusal = manualTopUp(s, amount)
   if (refusal) throw new Refusal(refusal)
   return undefined
 })
