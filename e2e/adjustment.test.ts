@@ -41,7 +41,7 @@ describe('a mid-term change', () => {
     const inputs = JSON.parse((await sent).postData() ?? '{}').inputs
     // The policy year's first change is one of its twelve free ones.
     expect(inputs).toMatchObject({ PolicyId: '5001', MTA_Type: 'Cover_Address', MTA_AdminFee: '0' })
-    await page.waitForURL(/\/PilvoApp\/MTA_Confirm\?PolicyId=80\d\d$/)
+    await page.waitForURL(/\/PilvoApp\/MTA_Confirm\?PolicyId=80\d\d&LivePolicyId=5001$/)
     expect(errors).toEqual([])
     await context.close()
   })

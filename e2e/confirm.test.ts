@@ -98,7 +98,7 @@ describe('confirming a change', () => {
     })
     await expectAccessible(page)
     await post.getByRole('button', { name: 'Next' }).click()
-    await page.waitForURL(/\/PilvoApp\/MTA_Confirm\?PolicyId=0$/)
+    await page.waitForURL(/\/PilvoApp\/MTA_Confirm\?PolicyId=0&LivePolicyId=5001$/)
     await context.close()
   })
 })

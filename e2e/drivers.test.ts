@@ -61,7 +61,7 @@ describe('driver changes', () => {
         Convictions: [{ ProfileConviction: { Points: 3 } }],
       },
     })
-    await page.waitForURL(/\/PilvoApp\/MTA_Confirm\?PolicyId=80\d\d$/)
+    await page.waitForURL(/\/PilvoApp\/MTA_Confirm\?PolicyId=80\d\d&LivePolicyId=5001$/)
     expect(errors).toEqual([])
     await context.close()
   })
@@ -110,7 +110,7 @@ describe('driver changes', () => {
     await page.locator('[data-feedback-type="2"]').first().waitFor()
     await form.getByRole('radio', { name: 'Mrs Alex Driver' }).check()
     await tap(form, 'Next')
-    await page.waitForURL(/\/PilvoApp\/MTA_Confirm\?PolicyId=80\d\d$/)
+    await page.waitForURL(/\/PilvoApp\/MTA_Confirm\?PolicyId=80\d\d&LivePolicyId=5001$/)
     await context.close()
   })
 })

@@ -110,7 +110,7 @@ describe('the keyboard and the screen reader', () => {
     expect(await radio.isChecked()).toBe(true)
     await tabTo(page, form.getByRole('button', { name: 'Next', exact: true }))
     await page.keyboard.press('Enter')
-    await page.waitForURL(/\/PilvoApp\/MTA_Confirm\?PolicyId=80\d\d$/)
+    await page.waitForURL(/\/PilvoApp\/MTA_Confirm\?PolicyId=80\d\d&LivePolicyId=5001$/)
     expect(await wizard(page).count()).toBe(0)
     await context.close()
   })
