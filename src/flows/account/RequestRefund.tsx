@@ -8,10 +8,12 @@ import {
   type PaymentMethodIdentifierTextCurrencyRecord,
 } from '../../model/home/accountJoins'
 import { feedbackMessage, Success, Warning } from '../../platform/runtime/feedback'
+import { LoadState } from '../../platform/runtime/loadState'
 import { Screen } from '../../platform/runtime/screen'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
 import { moveMoney } from '../../platform/server/moveMoney'
 import { AlignCenter, Button, TextInput, validity } from '../../platform/widgets/forms'
+import { LoadView } from '../../platform/widgets/loadState'
 import {
   BooleanType,
   Currency,
@@ -75,24 +77,31 @@ export class RequestRefundScreen extends Screen {
   /** The refundable cards; a single card is chosen at once. The busy text goes however the load ends. */
   OnReady = this.handled('OnReady', () => this.load())
 
-  /** Loads the refundable cards; no handler of its own. Answers whether they came (a refusal is told). */
-  private async load(): Promise<boolean> {
-    try {
-      const r = await GetRefundablePaymentMethods.call({})
-      if (!r.Success) {
-        feedbackMessage(r.ErrorMessage, Warning)
-        return false
-      }
-      this.RefundableAmounts.value = r.RefundableAmountPerPamentMethod
-      this.TotalRefundableAmount.value = r.TotalRefundableAmount
-      this.CurrentBalance.value = r.CurrentBalance
-      const list = r.RefundableAmountPerPamentMethod
-      if (list.length === 1) this.SelectedPaymentMethodId.value = list[0].PaymentMethodId
-      return true
-    } finally {
-      this.LoadingMessage.value = ''
-    }
+  /** The refundable cards' read: the figures and the form are drawn only once they came. */
+  readonly Load = new LoadState<Awaited<ReturnType<typeof GetRefundablePaymentMethods.call>>>({
+    busy: this.LoadingMessage,
+    busyText: 'Fetching Data...',
+    trace: 'RequestRefund.GetRefundablePaymentMethods',
+  })
+
+  /**
+   * Loads the refundable cards; a failed or refused read is told with "Try again". Answers whether they came.
+   */
+  private load(keep = false): Promise<boolean> {
+    return this.Load.load(
+      () => GetRefundablePaymentMethods.call({}),
+      (r) => {
+        this.RefundableAmounts.value = r.RefundableAmountPerPamentMethod
+        this.TotalRefundableAmount.value = r.TotalRefundableAmount
+        this.CurrentBalance.value = r.CurrentBalance
+        const list = r.RefundableAmountPerPamentMethod
+        if (list.length === 1) this.SelectedPaymentMethodId.value = list[0].PaymentMethodId
+      },
+      { keep },
+    )
   }
+
+  RetryLoad_Click = this.handled('RetryLoad_Click', () => this.load())
 
   RefundableAmounts_Click = this.handled('RefundableAmounts_Click', (PaymentMethodId: bigint) => {
     this.SelectedPaymentMethodId.value = PaymentMethodId
@@ -165,7 +174,7 @@ export class RequestRefundScreen extends Screen {
         {
           what: 'your refund',
           reload: async () => {
-            const loaded = await this.load()
+            const loaded = await this.load(true)
             if (loaded) await this.Input_Amount_Change()
             return loaded
           },
@@ -218,18 +227,30 @@ export class RequestRefundScreen extends Screen {
   }
 
   content() {
-    const list = this.RefundableAmounts.value
     return (
       <div class="account">
         <h1 class="account-title">Request a Refund</h1>
+        <LoadView
+          state={this.Load}
+          failedText="Your refundable amounts could not be loaded just now."
+          onRetry={this.command(this.RetryLoad_Click)}
+        >
+          {() => this.refund()}
+        </LoadView>
+      </div>
+    )
+  }
+
+  private refund() {
+    const list = this.RefundableAmounts.value
+    return (
+      <>
         <p class="account-note" data-widget="Totals">
           Refundable in all: <strong>{Money(this.TotalRefundableAmount.value, 2)}</strong> · Your balance:{' '}
           <strong>{Money(this.CurrentBalance.value, 2)}</strong>
         </p>
         {list.length === 0 ? (
-          !this.LoadingMessage.value && (
-            <p class="account-note">There is nothing to refund to your cards at the moment.</p>
-          )
+          <p class="account-note">There is nothing to refund to your cards at the moment.</p>
         ) : (
           <div class="account-section account-form">
             {this.cardChoice()}
@@ -256,7 +277,7 @@ export class RequestRefundScreen extends Screen {
             </div>
           </div>
         )}
-      </div>
+      </>
     )
   }
 

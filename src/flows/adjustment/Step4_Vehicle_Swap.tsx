@@ -3,7 +3,7 @@ import { ContactDetails } from '../../blocks/ContactDetails'
 import { DateSelector } from '../../blocks/DateSelector'
 import { SchemeTelematicsDeviceRec } from '../../model/database/entities'
 import { VehicleDetailsRec } from '../../model/functions/tree'
-import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
+import { Attempts, feedbackMessage, Warning } from '../../platform/runtime/feedback'
 import { place } from '../../platform/runtime/host'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
 import { Button, RadioGroup } from '../../platform/widgets/forms'
@@ -74,6 +74,8 @@ export class Step4_Vehicle_Swap extends VehicleForm {
     }
   })
 
+  private readonly lookups = new Attempts()
+
   /**
    * Finds the vehicle of the typed registration. A vehicle found replaces the one being built (its own
    * modifications with it) and the purchase and modification answers start again; the device answer stays and
@@ -81,6 +83,9 @@ export class Step4_Vehicle_Swap extends VehicleForm {
    */
   LookupVehicleDetails_Click = this.handled('LookupVehicleDetails_Click', async () => {
     if (!this.NewRegIsValid.value) return
+    // What the lookup before said goes: this lookup's answer takes its place.
+    this.lookups.start()
+    this.BadVehicleMessage.value = ''
     const registration = this.NewRegistration.value.trim().toUpperCase()
     await this.raise('ShowWait')
     try {

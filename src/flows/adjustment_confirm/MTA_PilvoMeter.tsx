@@ -74,12 +74,16 @@ export class MTA_PilvoMeter extends Screen<MTA_PilvoMeterInputs> {
     return { StillHaveIt: false, PolicyId: 0n, LivePolicyId: 0n }
   }
 
+  /** On to the confirmation of the change named; not offered when none is named. */
   Next_Click = this.handled('Next_Click', () => {
+    if (this.in.PolicyId === 0n) return
     navigate('MTA_Confirm', { PolicyId: this.in.PolicyId, LivePolicyId: this.in.LivePolicyId })
   })
 
+  /** Back to the live policy; without one named, to the dashboard. */
   Cancel_Click = this.handled('Cancel_Click', () => {
-    navigate('Policy', { PolicyId: this.in.LivePolicyId })
+    if (this.in.LivePolicyId === 0n) navigate('Dashboard')
+    else navigate('Policy', { PolicyId: this.in.LivePolicyId })
   })
 
   content() {
@@ -99,9 +103,11 @@ export class MTA_PilvoMeter extends Screen<MTA_PilvoMeterInputs> {
           <Button name="Cancel" kind="cancel" onClick={this.command(this.Cancel_Click)}>
             Cancel
           </Button>
-          <Button name="Next" kind="action" onClick={this.command(this.Next_Click)}>
-            Next
-          </Button>
+          {this.in.PolicyId !== 0n && (
+            <Button name="Next" kind="action" onClick={this.command(this.Next_Click)}>
+              Next
+            </Button>
+          )}
         </div>
       </div>
     )

@@ -64,13 +64,13 @@ describe('the device notice', () => {
     ])
   })
 
-  it('opened without parameters posts a device and hands on the null ids', async () => {
+  it('opened without parameters posts a device, offers no way on to a change it was not given, and leaves to the dashboard', async () => {
     const h = harness()
     const page = await mountScreen(new MTA_PilvoMeter())
     expect(page.root.textContent).toContain(POSTED.opening)
-    await page.tap('Next')
+    expect(page.widget('Next')).toBeNull()
     await page.tap('Cancel')
-    expect(h.navigations.map((n) => n.inputs)).toEqual([{ PolicyId: 0n, LivePolicyId: 0n }, { PolicyId: 0n }])
+    expect(h.navigations.map((n) => [n.screen, n.inputs])).toEqual([['Dashboard', {}]])
   })
 })
 

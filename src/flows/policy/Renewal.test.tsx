@@ -52,8 +52,20 @@ describe('opening the renewal', () => {
     expect([s.Load.status.value, s.LoadingMessage.value]).toEqual(['loaded', ''])
   })
 
+  it("a refused renewal is told in the server's words, with nothing to answer and no policy read", async () => {
+    const h = harness()
+    h.server.answer('GetContactDetails', { Success: true })
+    h.server.answer('Get_Renewal', { Success: false, ErrorMessage: 'No renewal due' })
+    const m = await mountScreen(new Renewal())
+    expect(m.widget('Empty')?.textContent).toBe('No renewal due')
+    expect(m.widget('LoadFailed')).toBeNull()
+    expect(m.root.querySelector('[data-block="Renewal.Renewal_Auto"]')).toBeNull()
+    expect(h.server.callsTo('GetPolicyData')).toEqual([])
+    expect([m.screen.LoadingMessage.value, h.messages()]).toEqual(['', []])
+    await m.unmount()
+  })
+
   it.each([
-    ['the renewal is refused', { Success: false, ErrorMessage: 'No renewal due' }, tree(), 'No renewal due'],
     ['the renewal fails', new CommunicationException('No connection'), tree(), 'No connection'],
     ['its policy fails', RENEWAL, new CommunicationException('No connection'), 'No connection'],
   ])(

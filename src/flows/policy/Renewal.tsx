@@ -57,6 +57,7 @@ export const Update_RenewalResponse_Reject = serverAction({
 
 export const FaqURL = serverAction({ name: 'FaqURL', at: 'Renewal/Renewal', outputs: { URL: Text } })
 
+export const NO_RENEWAL = 'There is no renewal to show right now.'
 export const FETCHING_RENEWAL = 'Fetching Renewal Details...'
 export const PLEASE_WAIT = 'Please Wait...'
 export const ACCEPTED = 'Accepted'
@@ -85,7 +86,9 @@ export class Renewal extends Screen {
     busy: this.LoadingMessage,
     busyText: FETCHING_RENEWAL,
     trace: 'Renewal.OnReady',
-    refusal: ({ renewal, policy }) => refusedWhenNotSuccess(renewal) ?? refusedWhenNotSuccess(policy),
+    // A refused renewal is the server saying there is none to answer: told in its words, as an empty state.
+    refusal: ({ renewal, policy }) => (renewal.Success ? refusedWhenNotSuccess(policy) : undefined),
+    empty: ({ renewal }) => !renewal.Success,
   })
   /** An answer is on its way to the server: a second tap sends nothing. */
   private answering = false
@@ -102,6 +105,7 @@ export class Renewal extends Screen {
         }
       },
       ({ renewal, policy }) => {
+        if (!renewal.Success) return
         this.RootPolicyId.value = renewal.RenewalPolicy.RootPolicyId
         this.PolicyYearNumber.value = renewal.RenewalPolicy.PolicyYearNumber
         this.AutoRenewalEnabled.value = renewal.RenewalPolicy.AutoRenewalEnabled
@@ -184,6 +188,7 @@ export class Renewal extends Screen {
       <LoadView
         state={this.Load}
         failedText="Your renewal could not be loaded just now."
+        emptyText={this.Load.data?.renewal.ErrorMessage.trim() || NO_RENEWAL}
         onRetry={this.command(this.RetryLoad_Click)}
       >
         {() => this.renewal()}

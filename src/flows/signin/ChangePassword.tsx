@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals'
 import { CheckLoginState } from '../../actions/controller'
-import { frameworkFeedback, Success, Warning } from '../../platform/runtime/feedback'
+import { Attempts, frameworkFeedback, Success, Warning } from '../../platform/runtime/feedback'
 import { navigate } from '../../platform/runtime/navigation'
 import { Screen } from '../../platform/runtime/screen'
 import { serverAction } from '../../platform/server/action'
@@ -60,6 +60,7 @@ export class ChangePassword extends Screen {
   Input_Password1 = this.first.state
   Input_Password2 = this.second.state
   private updating = false
+  private readonly attempts = new Attempts()
 
   OnReady = this.action('OnReady', async () => {
     if (!(await CheckLoginState())) navigate('Login')
@@ -87,6 +88,8 @@ export class ChangePassword extends Screen {
   Update_Click = this.action('Update_Click', async () => {
     if (this.updating) return
     this.updating = true
+    // What the attempt before said goes: this attempt's answer takes its place.
+    this.attempts.start()
     try {
       const r = await Password_Change.call({
         Password1: this.Password1.value,

@@ -85,6 +85,24 @@ export function closeFeedback(id: number): void {
   feedbackMessages.value = feedbackMessages.value.filter((m) => !closing.includes(m))
 }
 
+/**
+ * The attempts of one action (a lookup, a save): when a new attempt starts, the messages put up since the one
+ * before started close, so the new attempt's result takes their place instead of showing beside them.
+ */
+export class Attempts {
+  #from: number | undefined
+
+  start(): void {
+    const from = this.#from
+    this.#from = nextId
+    if (from === undefined) return
+    const closing = feedbackMessages.value.filter((m) => m.id >= from)
+    if (closing.length === 0) return
+    for (const m of closing) stopTimer(m.id)
+    feedbackMessages.value = feedbackMessages.value.filter((m) => m.id < from)
+  }
+}
+
 export function clearFeedback(): void {
   for (const id of timers.keys()) stopTimer(id)
   feedbackMessages.value = []

@@ -70,16 +70,24 @@ export class LoadState<T> {
   /**
    * Asks, and takes the answer when this load is still the latest: `take` runs in one step with the new state
    * and the busy text's end, so what it assigns is drawn once, with the state. Answers whether data came (loaded
-   * or empty). A failure is told in the state and written to the trace and the error log; a system exception
+   * or empty). With `keep`, what is on view stays drawn while the load runs. A failure is told in the state and written to the trace and the error log; a system exception
    * (the session ended) goes on up to whoever ran the load.
    */
-  async load(ask: () => Promise<T>, take?: (answer: T) => void): Promise<boolean> {
+  async load(
+    ask: () => Promise<T>,
+    take?: (answer: T) => void,
+    options: { keep?: boolean } = {},
+  ): Promise<boolean> {
     const load = ++this.#loads
+    // A reload of what is on view (after a lost answer) keeps it drawn, under the busy text, until it ends.
+    const keep = options.keep === true && this.data !== undefined
     batch(() => {
-      this.status.value = 'loading'
-      this.reason.value = ''
-      this.refused.value = false
-      this.#data.value = undefined
+      if (!keep) {
+        this.status.value = 'loading'
+        this.reason.value = ''
+        this.refused.value = false
+        this.#data.value = undefined
+      }
       if (this.options.busy) this.options.busy.value = this.options.busyText ?? this.options.busy.value
     })
     let answer: T
