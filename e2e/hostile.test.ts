@@ -913,7 +913,10 @@ describe.concurrent('a failed first read on every screen', () => {
           const where = `${id} (${how})`
           await setMode(c, 'hostile')
           const from = c.failed
+          c.log = []
           await go(c, at)
+          const opening = c.log.map((e) => e.split('/').slice(-2).join('/'))
+          const failedOpening = c.failed - from
           // A screen that sent the user elsewhere (sign-in, a screen it stands for) has nothing to tell here.
           if (screenAt(await address(c.page)) !== id) continue
           await check(c, `${where} on opening`, c.failed - from)
@@ -921,7 +924,10 @@ describe.concurrent('a failed first read on every screen', () => {
           if (s.defaults.length > 0) c.problems.push(`${where}: shows ${s.defaults.join(', ')} as data`)
           if (s.busy > 0) c.problems.push(`${where}: a busy text stays once the calls settled`)
           await zeroIds(c, at, where)
-          if (s.retries === 0) continue
+          if (s.retries === 0) {
+            if (failedOpening > 0) console.log(`NO RETRY ${where}: ${opening.join(' ')}`)
+            continue
+          }
           // "Try again" with the server answering loads what failed.
           await setMode(c, 'server')
           await tidy(c)

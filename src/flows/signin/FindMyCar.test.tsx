@@ -4,7 +4,7 @@ import { MAP_UNAVAILABLE } from '../../platform/maps/MapView'
 import { clientVars } from '../../platform/runtime/clientVars'
 import { CommunicationException } from '../../platform/runtime/exceptions'
 import { harness } from '../../platform/testing/harness'
-import { mountScreen as showScreen } from '../../platform/testing/screen'
+import { click, mountScreen as showScreen } from '../../platform/testing/screen'
 import { FindMyCar, NO_LOCATION, SEARCHING } from './FindMyCar'
 
 const CAR = {
@@ -97,18 +97,25 @@ describe('finding the car', () => {
     [
       'refuses',
       { Success: false, ErrorMessage: 'We cannot find your car right now.', VehicleLocations: [] },
-      2,
+      'We cannot find your car right now.',
     ],
-    ['cannot be reached', new CommunicationException('No connection'), 3],
-  ])('clears "Searching..." when the server %s, and says why', async (_c, answer, type) => {
-    signedIn()
-    const h = server(answer)
-    fakeMaps()
-    const { screen } = await showScreen(new FindMyCar())
-    expect(screen.LoadingMessage.value).toBe('')
-    expect(h.messages().map((m) => m.type)).toEqual([type])
-    expect(screen.VehicleLocations.value).toEqual([])
-  })
+    ['cannot be reached', new CommunicationException('No connection'), 'No connection'],
+  ])(
+    'clears "Searching..." when the server %s, says why, and "Try again" finds the car',
+    async (_c, answer, reason) => {
+      signedIn()
+      const h = server(answer)
+      h.server.answer('Get_FindMyCar_OnReady', { Success: true, VehicleLocations: [CAR] })
+      fakeMaps()
+      const { screen, el } = await showScreen(new FindMyCar())
+      expect(screen.LoadingMessage.value).toBe('')
+      expect(el.querySelector('[data-widget="LoadFailed"]')?.textContent).toContain(reason)
+      expect(el.textContent).not.toContain(NO_LOCATION)
+      await click(el.querySelector('[data-widget="RetryLoad"]'))
+      expect(screen.VehicleLocations.value).toHaveLength(1)
+      expect(el.querySelector('[data-widget="LoadFailed"]')).toBeNull()
+    },
+  )
 
   it('sends a signed-out user to sign in, asking for no place, and clears the busy text', async () => {
     const h = server({ Success: true, VehicleLocations: [CAR] })

@@ -5,10 +5,11 @@ import { VehicleLocationList, VehicleLocationRec } from '../../model/home/findMy
 import { type MapMarker, MapView } from '../../platform/maps/MapView'
 import { type LatLng, type MapOptions, toLatLng } from '../../platform/maps/maps'
 import { EarlyAnswer } from '../../platform/runtime/early'
-import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
+import { LoadState } from '../../platform/runtime/loadState'
 import { navigate } from '../../platform/runtime/navigation'
 import { Screen } from '../../platform/runtime/screen'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
+import { LoadFailed } from '../../platform/widgets/loadState'
 import { BooleanType, Text } from '../../platform/wire/types'
 import { pageLayout } from '../../shell/Layout'
 import carMarker from './img/PilvoApp.CarMarker.svg'
@@ -68,6 +69,12 @@ export class FindMyCar extends Screen {
    */
   Loaded = signal(false)
 
+  /** The locations' read: a failed or refused one is told in the details' place, with "Try again". */
+  readonly Locations = new LoadState<Awaited<ReturnType<typeof Get_FindMyCar_OnReady.call>>>({
+    trace: 'FindMyCar.Get_FindMyCar_OnReady',
+    refusal: (r) => (r.Success ? undefined : r.ErrorMessage.trim() || NOT_FOUND),
+  })
+
   /** The locations, asked for beside the map key before the screen is first drawn: they need nothing it gives. */
   private readonly locations = new EarlyAnswer(() => Get_FindMyCar_OnReady.call({}))
 
@@ -89,17 +96,30 @@ export class FindMyCar extends Screen {
         navigate('Login')
         return
       }
-      const r = await this.locations.take()
-      if (!r.Success) {
-        feedbackMessage(r.ErrorMessage || NOT_FOUND, Warning)
-        return
-      }
-      this.VehicleLocations.value = r.VehicleLocations
-      this.CurrentVehicleLocation.value = r.VehicleLocations[0] ?? VehicleLocationRec.make()
-      this.Searched.value = true
+      await this.loadLocations()
     } finally {
       this.LoadingMessage.value = ''
       this.Loaded.value = true
+    }
+  })
+
+  private loadLocations() {
+    return this.Locations.load(
+      () => this.locations.take(),
+      (r) => {
+        this.VehicleLocations.value = r.VehicleLocations
+        this.CurrentVehicleLocation.value = r.VehicleLocations[0] ?? VehicleLocationRec.make()
+        this.Searched.value = true
+      },
+    )
+  }
+
+  RetryLoad_Click = this.handled('RetryLoad_Click', async () => {
+    this.LoadingMessage.value = SEARCHING
+    try {
+      await this.loadLocations()
+    } finally {
+      this.LoadingMessage.value = ''
     }
   })
 
@@ -118,6 +138,14 @@ export class FindMyCar extends Screen {
   }
 
   private details() {
+    if (this.Locations.failed)
+      return (
+        <LoadFailed
+          failedText="Your car's last place could not be loaded just now."
+          reason={this.Locations.reason.value}
+          onRetry={this.command(this.RetryLoad_Click)}
+        />
+      )
     const list = this.VehicleLocations.value
     if (this.Searched.value && list.length === 0)
       return (
