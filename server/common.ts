@@ -1,7 +1,7 @@
 import { type Decimal, dec } from '../src/platform/wire/decimal.ts'
 
 // Sample values that several of the demo server's subsystems share: the add-ons of the scheme's catalogue that
-// the sample policies carry, and dates counted from today.
+// the sample policies carry, the price of a mile on each account's policy, and dates counted from today.
 
 export interface AddOnEntry {
   id: number
@@ -36,3 +36,9 @@ export function inDays(days: number): string {
   const pad = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
+
+/** The price of a mile on the sample accounts' policies, where it is not the scheme's usual £0.07. */
+const MILE_PRICES: Readonly<Record<number, string>> = { 2005: '0.0325', 2006: '0.06' }
+
+/** The price of a mile on the account's policy: what its trips cost, as its policy and its dashboard say. */
+export const milePrice = (accountId: number): Decimal => dec(MILE_PRICES[accountId] ?? '0.07')

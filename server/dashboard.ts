@@ -1,7 +1,7 @@
 import { type Decimal, dec, decText, ZERO } from '../src/platform/wire/decimal.ts'
 import { hasCard, primaryCard } from './account.ts'
 import { action, type Inputs, type Json, ok, refused, text } from './actions.ts'
-import { type AddOnEntry, inDays } from './common.ts'
+import { type AddOnEntry, inDays, milePrice } from './common.ts'
 import { MONTHLY_SUBSCRIPTION } from './histories.ts'
 import { addEntry, balanceOf } from './ledger.ts'
 import { livePolicyOf, policyOf } from './policy.ts'
@@ -38,7 +38,6 @@ export interface AutoRenewalEntry {
 export interface DashboardState {
   accountId: number
   accountName: string
-  averagePricePerMile: Decimal
   subscriptionSum: Decimal
   lowBalanceThreshold: Decimal
   lowBalanceSendSms: boolean
@@ -72,7 +71,6 @@ function baseState(accountId: number, accountName: string): DashboardState {
   return {
     accountId,
     accountName,
-    averagePricePerMile: money('0.07'),
     subscriptionSum: MONTHLY_SUBSCRIPTION,
     lowBalanceThreshold: money('10.00'),
     lowBalanceSendSms: true,
@@ -275,17 +273,16 @@ export const NO_POLICY_REGISTRATION = 'PV21 XMP'
 action('Get_DashboardData', 'pair', (_inputs, ctx) => {
   const s = sessionState(ctx)
   const balance = balanceOf(s.accountId)
-  // The car and the add-ons are the live policy's, so a confirmed change shows here too.
+  // The car, its price per mile and the add-ons are the live policy's, so a confirmed change shows here too.
   const live = livePolicyOf(s.accountId)
   const registration = live?.registration ?? NO_POLICY_REGISTRATION
   const addOns = live?.addOns ?? []
-  const range = s.averagePricePerMile.gt(ZERO)
-    ? Math.max(0, Number(balance.div(s.averagePricePerMile).round(0, 0).toFixed()))
-    : 0
+  const perMile = live ? dec(live.pricePerMile) : milePrice(s.accountId)
+  const range = perMile.gt(ZERO) ? Math.max(0, Number(balance.div(perMile).round(0, 0).toFixed())) : 0
   return ok({
     AccountName: s.accountName,
     DrivableVehicleReg: registration,
-    AveragePricePerMilePAYG: amount(s.averagePricePerMile),
+    AveragePricePerMilePAYG: amount(perMile),
     RangePAYGEstimated: range,
     CarReg: registration,
     SubscriptionGBPSum: amount(s.subscriptionSum),

@@ -1,6 +1,6 @@
 import { dec, decText, ZERO } from '../src/platform/wire/decimal.ts'
 import { action, type Json, longInt, ok, refused } from './actions.ts'
-import { type AddOnEntry, breakdown, inDays, legal } from './common.ts'
+import { type AddOnEntry, breakdown, inDays, legal, milePrice } from './common.ts'
 import { occupationIds } from './occupations.ts'
 import { accountById, onReset } from './store.ts'
 import { tripsOf } from './trips.ts'
@@ -124,7 +124,7 @@ function basePolicy(id: number, accountId: number, number: string, registration:
     coverEnd: `${inDays(200)}T23:59:59`,
     period: 'M',
     subscription: '9.99',
-    pricePerMile: '0.07',
+    pricePerMile: milePrice(accountId).toFixed(),
     parentSubscription: '9.99',
     parentPricePerMile: '0.07',
     renewalAdminFee: '0',
@@ -261,7 +261,6 @@ function samplePolicies(): PolicySample[] {
     ...basePolicy(7001, 2005, 'PV-200450', 'RN16 NEW'),
     coverStart: `${inDays(-344)}T00:00:00`,
     coverEnd: `${inDays(21)}T23:59:59`,
-    pricePerMile: '0.0325',
     parentSubscription: '10.49',
     parentPricePerMile: '0.0375',
     miles: '1001',
@@ -315,7 +314,6 @@ function samplePolicies(): PolicySample[] {
       coverEnd: `${inDays(14)}T23:59:59`,
       period: 'A',
       subscription: '119.88',
-      pricePerMile: '0.06',
       parentSubscription: '131.88',
       parentPricePerMile: '0.065',
       miles: '4210',

@@ -165,6 +165,21 @@ describe('the policies', () => {
     expect([live.Policy.Status, live.VehicleDetails.Vehicle.Registration]).toEqual(['Live', dashboard.CarReg])
   })
 
+  it.each([1001, 2005, 2006])(
+    'account %s: the dashboard’s price per mile is the policy’s, and each trip costs its miles at it',
+    (accountId) => {
+      resetStore()
+      const call = caller(accountId)
+      const price = PolicyDetailsRec.decode(call('GetPolicyData', { PolicyId: '0' }).PolicyDetails, '').Policy
+        .PricePerMileGBP
+      expect(dec(String(call('Get_DashboardData').AveragePricePerMilePAYG)).eq(price)).toBe(true)
+      const trips = call('GetTripsForMonth', { MonthStartDate: '2026-12-01' }).TripAndCategoryList as Row[]
+      expect(trips.length).toBeGreaterThan(0)
+      for (const t of trips.filter((t) => (t.IsPenalty as unknown) === false))
+        expect(dec(t.Cost).eq(dec(t.DistanceMiles).times(price).round(2, 1))).toBe(true)
+    },
+  )
+
   it('the live policy’s miles are what its trips within the cover add up to', () => {
     resetStore()
     const call = caller(1001)

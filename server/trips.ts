@@ -1,6 +1,7 @@
 import { addSeconds, dateTimeOf, isDateText, MONTH_NAMES, NULL_DATE } from '../src/platform/wire/dates.ts'
 import { type Decimal, dec, decText, ZERO } from '../src/platform/wire/decimal.ts'
 import { action, type Context, type Inputs, type Json, ok, refused, text } from './actions.ts'
+import { milePrice } from './common.ts'
 import { type Account, accountById } from './store.ts'
 
 // The trips' sample data: months of recorded trips per sample account, each with its route as "lat,lng" texts,
@@ -44,8 +45,6 @@ export const CATEGORIES = [
 ] as const
 const [COMMUTING, SOCIAL, BUSINESS] = CATEGORIES.map((c) => c.TripCategoryId)
 
-/** The price of a mile, as on the dashboard. */
-const PRICE_PER_MILE = dec('0.07')
 export const PENALTY_TITLE = 'Penalty miles'
 export const NO_ROUTE = 'The route of this trip is not available yet.'
 
@@ -214,6 +213,7 @@ function planFor(account: Account): AccountTrips | undefined {
 function buildTrips(account: Account, plan: AccountTrips): SampleTrip[] {
   const trips: SampleTrip[] = []
   const [first, second] = plan.drivers
+  const price = milePrice(account.id)
   for (const [month, days] of plan.months) {
     for (const [day, drives] of Object.entries(days)) {
       const date = `${month}-${pad(Number(day))}`
@@ -231,7 +231,7 @@ function buildTrips(account: Account, plan: AccountTrips): SampleTrip[] {
             start: '00:00',
             minutes: 0,
             miles,
-            cost: round2(miles.times(PRICE_PER_MILE).times(2)),
+            cost: round2(miles.times(price).times(2)),
             categoryId: COMMUTING,
             profileId: first.RootProfileId,
             policyKey: year.key,
@@ -248,7 +248,7 @@ function buildTrips(account: Account, plan: AccountTrips): SampleTrip[] {
           start: drive.start,
           minutes: drive.minutes,
           miles,
-          cost: round2(miles.times(PRICE_PER_MILE)),
+          cost: round2(miles.times(price)),
           categoryId: drive.category,
           profileId: (drive.second && second ? second : first).RootProfileId,
           policyKey: year.key,
