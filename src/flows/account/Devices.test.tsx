@@ -34,15 +34,21 @@ describe('signed-in devices', () => {
     expect(s.LoadingMessage.value).toBe('')
   })
 
-  it('a failed fetch stays on the screen with an Error and an empty list', async () => {
+  it('a failed fetch stays on the screen, says why in place of the list, and "Try again" lists the devices', async () => {
     const h = harness()
-    h.server.answer('GetLoggedInDevices', new Error('offline'))
-    const s = new Devices()
-    await s.OnReady()
+    h.server.answer('GetLoggedInDevices', new Error('offline'), {
+      Success: true,
+      DeviceList: [phone, tablet],
+    })
+    const m = await mountScreen(new Devices())
     expect(h.navigations).toEqual([])
-    expect(h.traces()[0].name).toBe('Devices.OnReady')
-    expect(h.messages()[0].type).toBe(3)
-    expect(s.DeviceList.value).toEqual([])
+    expect(h.traces()[0].name).toBe('Devices.GetLoggedInDevices')
+    expect(m.widget('LoadFailed')).not.toBeNull()
+    expect(m.root.textContent).not.toContain('No devices are signed in')
+    await click(m.widget('RetryLoad'))
+    expect(m.screen.DeviceList.value).toHaveLength(2)
+    expect(m.widget('LoadFailed')).toBeNull()
+    await m.unmount()
   })
 
   it('marks this device, offers sign-out only for the others, and shows the list the server returns after it', async () => {

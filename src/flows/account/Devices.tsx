@@ -5,12 +5,14 @@ import { MediumDateTime } from '../../actions/dates'
 import { DeviceList, type DeviceRec } from '../../model/home/account'
 import { EarlyAnswer } from '../../platform/runtime/early'
 import { feedbackMessage, Success, Warning } from '../../platform/runtime/feedback'
+import { LoadState } from '../../platform/runtime/loadState'
 import { navigate } from '../../platform/runtime/navigation'
 import { Screen } from '../../platform/runtime/screen'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
 import { BlankSlate } from '../../platform/widgets/blankSlate'
 import { Button } from '../../platform/widgets/forms'
 import { Icon } from '../../platform/widgets/icons'
+import { LoadFailed } from '../../platform/widgets/loadState'
 import { BooleanType, LongInteger, Text } from '../../platform/wire'
 import { pageLayout } from '../../shell/Layout'
 import './account.css'
@@ -44,19 +46,29 @@ export class Devices extends Screen {
 
   OnInitialize = this.action('OnInitialize', () => this.devices.start())
 
-  /** A refusal goes to the error screen with the server's text; the busy text goes when the load ends. */
-  OnReady = this.handled('OnReady', async () => {
-    try {
-      const r = await this.devices.take()
-      if (r.Success) {
-        this.DeviceList.value = r.DeviceList
-        return
-      }
-      navigate('Error', { ErrorMessage: r.ErrorMessage })
-    } finally {
-      this.LoadingMessage.value = ''
-    }
+  /** The list's read: a failed one is told in the list's place with "Try again". */
+  readonly Load = new LoadState<Awaited<ReturnType<typeof GetLoggedInDevices.call>>>({
+    busy: this.LoadingMessage,
+    busyText: FETCHING_DEVICES,
+    trace: 'Devices.GetLoggedInDevices',
+    empty: (r) => r.DeviceList.length === 0,
   })
+
+  /** A refusal goes to the error screen with the server's text; the busy text goes when the load ends. */
+  OnReady = this.handled('OnReady', () => this.load())
+
+  private async load() {
+    await this.Load.load(
+      () => this.devices.take(),
+      (r) => {
+        this.DeviceList.value = r.DeviceList
+      },
+    )
+    const refused = this.Load.refused.value
+    if (refused) navigate('Error', { ErrorMessage: this.Load.reason.value })
+  }
+
+  RetryLoad_Click = this.handled('RetryLoad_Click', () => this.load())
 
   ShowWait = this.action('ShowWait', () => {
     this.LoadingMessage.value = 'Fetching Data...'
@@ -80,8 +92,16 @@ export class Devices extends Screen {
         <h1 class="account-title">
           <Icon name="mobile" /> Logged In Devices
         </h1>
-        {list.length === 0 ? (
-          !this.LoadingMessage.value && <BlankSlate content="No devices are signed in to your account." />
+        {this.Load.failed && !this.Load.refused.value ? (
+          <LoadFailed
+            failedText="Your devices could not be loaded just now."
+            reason={this.Load.reason.value}
+            onRetry={this.command(this.RetryLoad_Click)}
+          />
+        ) : list.length === 0 ? (
+          this.Load.status.value === 'empty' && (
+            <BlankSlate content="No devices are signed in to your account." />
+          )
         ) : (
           <ul class="account-rows" data-widget="DeviceList">
             {list.map((d) => (
