@@ -85,28 +85,27 @@ describe('the account screen', () => {
     expect(s.LoadingMessage.value).toBe('')
   })
 
-  it('a refusal is a Warning and the details stay as they were', async () => {
-    const h = harness()
-    signIn()
-    h.server.answer('GetAccountEditDetails', { Success: false, ErrorMessage: 'Account unavailable' })
-    const s = new Account()
-    await s.OnReady()
-    expect(h.messages()).toEqual([{ text: 'Account unavailable', type: 2 }])
-    expect(s.ContactDetails().Name).toBe('Guest')
-    expect(s.LoadingMessage.value).toBe('')
-  })
-
-  it('a failed load goes to the flow: a trace "Account" and an Error, and no busy text left', async () => {
-    const h = harness()
-    signIn()
-    h.server.answer('GetAccountEditDetails', new Error('offline'))
-    paymentBlocks(h)
-    const page = await mountScreen(new Account())
-    expect(h.traces().map((t) => t.name)).toContain('Account')
-    expect(h.messages().some((m) => m.type === 3)).toBe(true)
-    expect(page.root.querySelector('[data-busy]')).toBeNull()
-    await page.unmount()
-  })
+  it.each([
+    ['refused', { Success: false, ErrorMessage: 'Account unavailable' }, 'Account unavailable'],
+    ['lost', new Error('offline'), 'There was a problem reaching the server'],
+  ])(
+    'a %s read: no forms on the default record, the reason with "Try again", which offers them',
+    async (_, answer, reason) => {
+      const h = harness()
+      signIn()
+      h.server.answer('GetAccountEditDetails', answer as never, details())
+      paymentBlocks(h)
+      const page = await mountScreen(new Account())
+      expect(page.widget('LoadFailed')?.textContent).toContain(reason)
+      expect(page.root.textContent).not.toContain('Guest')
+      expect(page.widget('ContactDetailsItem')).toBeNull()
+      expect(page.root.querySelector('[data-busy]')).toBeNull()
+      await click(page.widget('RetryLoad'))
+      expect(page.widget('LoadFailed')).toBeNull()
+      expect(page.screen.ContactDetails().Name).toBe('Sam Driver')
+      await page.unmount()
+    },
+  )
 
   it('the menu and the bottom bar set their busy texts', async () => {
     const s = new Account()

@@ -7,12 +7,14 @@ import { AccountEditDetailsRec, ContactDetailsRec, MarketingPreferencesRec } fro
 import { EarlyAnswer } from '../../platform/runtime/early'
 import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
 import { place } from '../../platform/runtime/host'
+import { LoadState } from '../../platform/runtime/loadState'
 import { navigate } from '../../platform/runtime/navigation'
 import { Screen } from '../../platform/runtime/screen'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
 import { Accordion } from '../../platform/widgets/accordion'
 import { Icon } from '../../platform/widgets/icons'
 import { Island } from '../../platform/widgets/island'
+import { LoadFailed } from '../../platform/widgets/loadState'
 import { BooleanType, Text } from '../../platform/wire'
 import { pageLayout } from '../../shell/Layout'
 import { ContactDetails } from './ContactDetails'
@@ -43,8 +45,15 @@ export class Account extends Screen {
   override readonly waitsForFirstAnswers = true
   LoadingMessage = signal(FETCHING_DATA)
   AccountEditDetails = signal<AccountEditDetailsRec>(AccountEditDetailsRec.make())
-  /** Loads started; only the latest one's answer is applied. */
-  private loads = 0
+  /**
+   * The account's details: the contact and marketing forms are offered only once they came (never on the
+   * default record); a failed or refused read is told with "Try again". A reload keeps the forms drawn.
+   */
+  readonly Load = new LoadState<Awaited<ReturnType<typeof GetAccountEditDetails.call>>>({
+    busy: this.LoadingMessage,
+    busyText: FETCHING_DATA,
+    trace: 'Account.GetAccountEditDetails',
+  })
 
   /** The contact block's input: a new record only when name, e-mail address or mobile number changed. */
   readonly ContactDetails = derived(
@@ -74,32 +83,29 @@ export class Account extends Screen {
   })
 
   /**
-   * Loads the account: a signed-out user goes to sign-in; a refusal is shown as a Warning. No handler of its
-   * own: what escapes goes to the flow's. The busy text goes when the load ends, however it ends.
+   * Loads the account: a signed-out user goes to sign-in. No handler of its own: an ended session goes to the
+   * flow's. The busy text goes when the load ends, however it ends, and the screen shows itself with what came.
    */
   OnReady = this.action('OnReady', async () => {
-    const load = ++this.loads
     try {
       if (!(await CheckLoginState())) {
+        this.LoadingMessage.value = ''
         navigate('Login')
         return
       }
-      const r = await this.details.take()
-      if (load !== this.loads) return
-      if (!r.Success) {
-        feedbackMessage(r.ErrorMessage, Warning)
-        return
-      }
-      this.AccountEditDetails.value = r.AccountEditDetails
+      await this.Load.load(
+        () => this.details.take(),
+        (r) => {
+          this.AccountEditDetails.value = r.AccountEditDetails
+        },
+        { keep: true },
+      )
     } finally {
-      // The first time, the screen shows itself with the details (or what their load told).
-      if (load === this.loads)
-        batch(() => {
-          this.LoadingMessage.value = ''
-          this.reveal()
-        })
+      this.reveal()
     }
   })
+
+  RetryLoad_Click = this.handled('RetryLoad_Click', () => this.OnReady())
 
   /** The marketing block's RefreshParent: the load runs as the screen's own, and the event waits for it. */
   private readonly refreshFromBlock = () => this.run(this.OnReady)
@@ -124,34 +130,51 @@ export class Account extends Screen {
       on: { RefreshParent: this.refreshFromBlock },
     })
 
+  /** The contact and marketing forms: only with the account's details loaded. */
+  private editing() {
+    if (!this.Load.data) return null
+    return (
+      <>
+        <Section
+          name="ContactDetailsItem"
+          title={
+            <>
+              <Icon name="user" /> Contact details
+            </>
+          }
+          startOpen
+        >
+          <Island draw={this.drawContactDetails} />
+        </Section>
+        <Section
+          name="MarketingPreferencesItem"
+          title={
+            <>
+              <Icon name="envelope" /> Marketing preferences
+            </>
+          }
+        >
+          <Island draw={this.drawMarketingPreferences} />
+        </Section>
+      </>
+    )
+  }
+
   content() {
     return (
       <div class="account">
         <h1 class="account-title">
           <Icon name="user" /> Account Details
         </h1>
+        {this.Load.failed && (
+          <LoadFailed
+            failedText="Your account details could not be loaded just now."
+            reason={this.Load.reason.value}
+            onRetry={this.command(this.RetryLoad_Click)}
+          />
+        )}
         <Accordion name="AccountAccordion" class="account-accordion">
-          <Section
-            name="ContactDetailsItem"
-            title={
-              <>
-                <Icon name="user" /> Contact details
-              </>
-            }
-            startOpen
-          >
-            <Island draw={this.drawContactDetails} />
-          </Section>
-          <Section
-            name="MarketingPreferencesItem"
-            title={
-              <>
-                <Icon name="envelope" /> Marketing preferences
-              </>
-            }
-          >
-            <Island draw={this.drawMarketingPreferences} />
-          </Section>
+          {this.editing()}
           <Section
             name="PaymentMethodsItem"
             title={
