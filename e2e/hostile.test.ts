@@ -925,7 +925,9 @@ describe.concurrent('a failed first read on every screen', () => {
           if (s.busy > 0) c.problems.push(`${where}: a busy text stays once the calls settled`)
           await zeroIds(c, at, where)
           if (s.retries === 0) {
-            if (failedOpening > 0) console.log(`NO RETRY ${where}: ${opening.join(' ')}`)
+            // Its first reads failed: the failure is told in place with a way to read again.
+            if (failedOpening > 0)
+              c.problems.push(`${where}: no "Try again" after ${opening.join(', ')} failed`)
             continue
           }
           // "Try again" with the server answering loads what failed.

@@ -3,6 +3,7 @@ import { overridePort } from '../platform/native/bridge'
 import type { BrowserPort } from '../platform/native/browser'
 import { harness } from '../platform/testing/harness'
 import { mountBlock } from '../platform/testing/mount'
+import { click } from '../platform/testing/screen'
 import { ContactDetails, telAddress } from './ContactDetails'
 
 const REPLY = {
@@ -59,16 +60,14 @@ describe('contact details', () => {
     expect(opened).toEqual(['tel:+4401234567-890', 'mailto:'])
   })
 
-  it('keeps its defaults when the call fails, and hands the failure to its holder', async () => {
+  it('a failed read draws no empty links, says why in their place, and "Try again" shows them', async () => {
     const h = harness()
-    h.server.answer('GetContactDetails', new TypeError('offline'))
+    h.server.answer('GetContactDetails', new TypeError('offline'), REPLY)
     const m = await mountBlock(ContactDetails)
-    expect([m.block.PhoneNumber.value, m.block.EmailAddress.value, m.block.ThisWeeksHours.value]).toEqual([
-      '',
-      '',
-      [],
-    ])
-    expect(h.traces().map((t) => t.name)).toEqual(['TestFlow', 'Common'])
-    expect(h.messages()).toHaveLength(1)
+    expect(m.el.querySelector('[data-widget="PhoneNumber"]')).toBeNull()
+    expect(m.el.querySelector('[data-widget="LoadFailed"]')).not.toBeNull()
+    expect(h.traces().map((t) => t.name)).toEqual(['ContactDetails.GetContactDetails'])
+    await click(m.el.querySelector('[data-widget="RetryLoad"]'))
+    expect(m.el.querySelector('[data-widget="PhoneNumber"]')).not.toBeNull()
   })
 })

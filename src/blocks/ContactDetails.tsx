@@ -2,8 +2,10 @@ import { signal } from '@preact/signals'
 import { openLink } from '../actions/controller'
 import { HoursList, type HoursRec } from '../model/home/policyLists'
 import { Block } from '../platform/runtime/component'
+import { LoadState } from '../platform/runtime/loadState'
 import { serverAction } from '../platform/server/action'
 import { Icon } from '../platform/widgets/icons'
+import { LoadFailed } from '../platform/widgets/loadState'
 import { BooleanType, Email, PhoneNumber, Text, weekDay } from '../platform/wire'
 import './blocks.css'
 
@@ -49,12 +51,27 @@ export class ContactDetails extends Block<ContactDetailsInputs> {
     return { ShowEmail: true }
   }
 
-  OnReady = this.action('OnReady', async () => {
-    const r = await GetContactDetails.call({})
-    this.PhoneNumber.value = r.PhoneNumber
-    this.EmailAddress.value = r.EmailAddress
-    this.ThisWeeksHours.value = r.ThisWeeksHours
+  /** The contact details' read: the links are drawn only once they came (no dial of an empty number). */
+  readonly Load = new LoadState<Awaited<ReturnType<typeof GetContactDetails.call>>>({
+    trace: 'ContactDetails.GetContactDetails',
+    refusal: () => undefined,
   })
+
+  /** Reads the details; a failed read is told in the block's place with "Try again". */
+  OnReady = this.action('OnReady', () => this.load())
+
+  private load() {
+    return this.Load.load(
+      () => GetContactDetails.call({}),
+      (r) => {
+        this.PhoneNumber.value = r.PhoneNumber
+        this.EmailAddress.value = r.EmailAddress
+        this.ThisWeeksHours.value = r.ThisWeeksHours
+      },
+    )
+  }
+
+  RetryLoad_Click = this.handled('RetryLoad_Click', () => this.load())
 
   PhoneNumber_Click = this.action('PhoneNumber_Click', () => {
     openLink(telAddress(this.PhoneNumber.value), ['tel:'])
@@ -69,6 +86,17 @@ export class ContactDetails extends Block<ContactDetailsInputs> {
       e.preventDefault()
       void this.command(action)()
     }
+    if (this.Load.failed)
+      return (
+        <div class="contact-details">
+          <LoadFailed
+            failedText="Our contact details could not be loaded just now."
+            reason={this.Load.reason.value}
+            onRetry={this.command(this.RetryLoad_Click)}
+          />
+        </div>
+      )
+    if (this.Load.loading) return <div class="contact-details" />
     return (
       <div class="contact-details">
         <a
