@@ -51,18 +51,6 @@ export class Throttle {
     this.entries.set(key, e)
   }
 
-  /**
-   * Takes back one failure counted ahead of a try that then succeeded (a try is counted before its check, so
-   * tries sent side by side cannot all pass the check before any is counted). Below the free ones again, the
-   * key is no longer locked.
-   */
-  pardon(key: string): void {
-    const e = this.entries.get(key)
-    if (!e) return
-    e.count = Math.max(0, e.count - 1)
-    if (e.count < this.settings.free) e.lockedUntil = 0
-  }
-
   /** A try that succeeded: the key's failures are forgotten. */
   succeed(key: string): void {
     this.entries.delete(key)
@@ -70,6 +58,28 @@ export class Throttle {
 
   clear(): void {
     this.entries.clear()
+  }
+}
+
+/**
+ * Runs the tasks of one key one after another, those of other keys side by side: a try whose check waits for
+ * work (a hash) is judged only once the tries before it on its key are counted, so tries sent together cannot
+ * all pass the check, and none is refused for a try still in flight.
+ */
+export class InTurn {
+  private readonly tails = new Map<string, Promise<unknown>>()
+
+  run<T>(key: string, task: () => Promise<T>): Promise<T> {
+    const result = (this.tails.get(key) ?? Promise.resolve()).then(task, task)
+    const tail = result.then(
+      () => undefined,
+      () => undefined,
+    )
+    this.tails.set(key, tail)
+    void tail.then(() => {
+      if (this.tails.get(key) === tail) this.tails.delete(key)
+    })
+    return result
   }
 }
 

@@ -283,6 +283,13 @@ describe('limits stop guessing, not owners', () => {
     expect((await loginFrom('192.0.2.9', 'neighbour', SAM, 'Drive-Safe-2026')).Success).toBe(true)
   })
 
+  it('signs in every device of one network address that signs in at the same moment', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 9 }, (_, i) => loginFrom('203.0.113.9', `phone-${i}`, SAM, 'Drive-Safe-2026')),
+    )
+    expect(replies.map((r) => r.Success)).toEqual(Array(9).fill(true))
+  })
+
   it('checks no more than the free tries of guesses sent side by side', async () => {
     const replies = await Promise.all(
       Array.from({ length: 12 }, (_, i) => loginFrom('203.0.113.8', 'burst', SAM, `guess-${i}`)),

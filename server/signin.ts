@@ -2,7 +2,7 @@ import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 import { isEmailAddress } from '../src/platform/wire/email.ts'
 import type { Context, Inputs, Json } from './actions.ts'
 import { action, ok, Refused, text } from './actions.ts'
-import { RateLimit, Throttle, waitText } from './limits.ts'
+import { InTurn, RateLimit, Throttle, waitText } from './limits.ts'
 import { sampleRecoveryCodes } from './samples.ts'
 import {
   type Account,
@@ -47,8 +47,9 @@ const issued = new Map<string, IssuedCode>()
 // only the stranger, never the owner signing in from elsewhere; and per source (a device on its network
 // address), so a flood of guesses across many addresses slows that source alone. Wrong recovery codes count
 // only against a code that was sent, apart from the code itself, so a new send gives no new tries. Sends are
-// counted per address and per network address. Every try is counted before its check, so tries sent side by
-// side cannot all pass the check before any is counted; a try that succeeds is taken back.
+// counted per address and per network address. Tries of one source, and of one address from one network
+// address, are judged in turn (`InTurn`), so tries sent side by side cannot all pass the check before any is
+// counted, and none is refused for another still in flight.
 const MINUTE = 60_000
 const passwordTries = new Throttle({
   free: 5,
@@ -65,6 +66,11 @@ const codeTries = new Throttle({
 const sourceTries = new Throttle({ free: 30, lockMs: MINUTE, maxLockMs: 60 * MINUTE, forgetMs: 60 * MINUTE })
 const sendsPerAddress = new RateLimit(3, 15 * MINUTE)
 const sendsPerCaller = new RateLimit(10, 60 * MINUTE)
+const bySource = new InTurn()
+const byTryKey = new InTurn()
+/** Runs a try once the tries before it from its source and on its key are judged. */
+const inTurn = <T>(source: string, key: string, task: () => Promise<T>) =>
+  bySource.run(source, () => byTryKey.run(key, task))
 onReset(() => {
   issued.clear()
   for (const limit of [passwordTries, codeTries, sourceTries, sendsPerAddress, sendsPerCaller]) limit.clear()
@@ -119,17 +125,22 @@ action('Login_Customer', 'none', async (inputs, ctx) => {
   if (!uuid) return loginRefused('EmailErrorMessage', NO_DEVICE)
   const key = tryKey(email, ctx)
   const source = sourceKey(uuid, ctx)
-  const wait = Math.max(passwordTries.waitFor(key), sourceTries.waitFor(source))
-  if (wait > 0) return loginRefused('PasswordErrorMessage', TOO_MANY_TRIES(wait))
-  passwordTries.fail(key)
-  sourceTries.fail(source)
-  // An unknown address costs the same work as a wrong password and gets the same answer, so neither the answer
-  // nor its time tells anyone which accounts exist.
-  const account = accountByEmail(email)
-  const matches = await checkPassword(account ?? NO_ACCOUNT, password)
-  if (!account || !matches) return loginRefused('PasswordErrorMessage', NOT_RECOGNISED)
-  sourceTries.pardon(source)
-  passwordTries.succeed(key)
+  const account = await inTurn(source, key, async () => {
+    const wait = Math.max(passwordTries.waitFor(key), sourceTries.waitFor(source))
+    if (wait > 0) return TOO_MANY_TRIES(wait)
+    // An unknown address costs the same work as a wrong password and gets the same answer, so neither the
+    // answer nor its time tells anyone which accounts exist.
+    const found = accountByEmail(email)
+    const matches = await checkPassword(found ?? NO_ACCOUNT, password)
+    if (!found || !matches) {
+      passwordTries.fail(key)
+      sourceTries.fail(source)
+      return NOT_RECOGNISED
+    }
+    passwordTries.succeed(key)
+    return found
+  })
+  if (typeof account === 'string') return loginRefused('PasswordErrorMessage', account)
   if (account.locked) return loginRefused('EmailErrorMessage', LOCKED)
   return {
     Success: true,
@@ -209,28 +220,35 @@ action('Login_RecoveryCodeCheck', 'none', async (inputs, ctx) => {
   const address = addressKey(email)
   const key = tryKey(email, ctx)
   const source = sourceKey(uuid, ctx)
-  const wait = Math.max(codeTries.waitFor(key), sourceTries.waitFor(source))
-  if (wait > 0) return refuse(TOO_MANY_TRIES(wait))
-  sourceTries.fail(source)
-  const code = issued.get(address)
-  if (!code || Date.now() - code.issuedAt > CODE_LIFETIME_MS) {
-    // No code to guess: the same work and answer, counted against the source only.
-    if (code) issued.delete(address)
-    await codeMatches(code ?? { hash: NO_ACCOUNT.passwordHash, salt: NO_ACCOUNT.salt }, given)
-    return refuse(CODE_REFUSED)
-  }
-  codeTries.fail(key)
-  code.attemptsLeft--
-  if (code.attemptsLeft <= 0) issued.delete(address)
-  const matches = await codeMatches(code, given)
-  const account = code.accountId === undefined ? undefined : accountById(code.accountId)
-  // A code is used once (of two right answers sent side by side, the first signs in), and never once another
-  // has been sent in its place.
-  if (!matches || !account || code.used || (issued.get(address) ?? code) !== code) return refuse(CODE_REFUSED)
-  code.used = true
-  issued.delete(address)
-  codeTries.succeed(key)
-  sourceTries.pardon(source)
+  const account = await inTurn(source, key, async () => {
+    const wait = Math.max(codeTries.waitFor(key), sourceTries.waitFor(source))
+    if (wait > 0) return TOO_MANY_TRIES(wait)
+    const code = issued.get(address)
+    if (!code || Date.now() - code.issuedAt > CODE_LIFETIME_MS) {
+      // No code to guess: the same work and answer, counted against the source only.
+      if (code) issued.delete(address)
+      await codeMatches(code ?? { hash: NO_ACCOUNT.passwordHash, salt: NO_ACCOUNT.salt }, given)
+      sourceTries.fail(source)
+      return CODE_REFUSED
+    }
+    // Taken before the check: tries from other network addresses on the same code are not held in turn.
+    code.attemptsLeft--
+    if (code.attemptsLeft <= 0) issued.delete(address)
+    const matches = await codeMatches(code, given)
+    const found = code.accountId === undefined ? undefined : accountById(code.accountId)
+    // A code is used once (of two right answers sent side by side, the first signs in), and never once another
+    // has been sent in its place.
+    if (!matches || !found || code.used || (issued.get(address) ?? code) !== code) {
+      codeTries.fail(key)
+      sourceTries.fail(source)
+      return CODE_REFUSED
+    }
+    code.used = true
+    issued.delete(address)
+    codeTries.succeed(key)
+    return found
+  })
+  if (typeof account === 'string') return refuse(account)
   if (account.locked) return refuse(LOCKED)
   return { ErrorMessage: '', Success: true, GUID: startSession(account, uuid, ctx, inputs) }
 })
