@@ -56,6 +56,15 @@ const keptAddress = (where) => ({
   },
 })
 
+/** Opens the side menu and lets it slide in (the slide is not the next screen's cost). */
+const openMenu = {
+  do: async (p) => {
+    await p.locator('[data-widget="MenuIcon"]').first().click()
+    await p.locator('.app-menu.open').waitFor({ timeout: 10_000 })
+    await p.waitForTimeout(400)
+  },
+}
+
 const toPolicy = { key: 'Policy', watch: 'Policy.Policy', tap: (p) => bar(p, 'Policy') }
 
 const WALKS = [
@@ -116,7 +125,7 @@ const WALKS = [
       { do: (p) => button(p, /Payment history/).click() },
       { key: 'Request a refund', watch: 'Account.RequestRefund', tap: (p) => button(p, 'Request a refund') },
       { back: 'Account.Account' },
-      { do: (p) => p.locator('[data-widget="MenuIcon"]').first().click() },
+      openMenu,
       {
         key: 'Logout: logged out',
         watch: 'MainFlow.LoggedOut',
@@ -200,6 +209,19 @@ const WALKS = [
         key: 'Add a card (dashboard prompt)',
         watch: 'Account.AddCard',
         tap: (p) => button(p.getByRole('dialog', { name: 'No payment card' }), 'Add a card'),
+      },
+    ],
+  },
+  {
+    // Sam's policy is verified: the menu offers "Verify" to an account whose policy is not.
+    name: 'a policy to verify',
+    account: { email: 'verify.needed@example.com', password: 'Verify-Needed-2026' },
+    steps: [
+      openMenu,
+      {
+        key: 'Verify (menu)',
+        watch: 'Validation.Validate',
+        tap: (p) => p.locator('.app-menu.open [data-widget="Verify"]').first(),
       },
     ],
   },
