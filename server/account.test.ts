@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { handlerFor, type Json } from './actions.ts'
 import './index.ts'
-import { cardExpired, sampleDeviceSession } from './account.ts'
+import { cardExpired } from './account.ts'
+import { sampleDeviceSession } from './devices.ts'
 import { resetStore, sessionByGuid } from './store.ts'
 import { testClient, testContext, useTestServer } from './testing.ts'
 

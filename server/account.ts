@@ -1,21 +1,11 @@
-import { MONTH_NAMES } from '../src/platform/wire/dates.ts'
-import { type Decimal, ZERO } from '../src/platform/wire/decimal.ts'
+import type { Decimal } from '../src/platform/wire/decimal.ts'
 import { action, type Context, type Inputs, type Json, longInt, ok, refused, text } from './actions.ts'
-import { balanceOf, type LedgerEntry, type PaymentDetails, paymentsOf, transactionsOf } from './ledger.ts'
-import {
-  accountById,
-  createSession,
-  endSession,
-  onReset,
-  type Session,
-  sessionByGuid,
-  sessionsOf,
-} from './store.ts'
+import { accountById, onReset } from './store.ts'
 
-// The account screens' sample data and actions: the editable account details (contact, invoice address,
-// marketing consents), the saved cards, the payments and refunds and the transactions month by month (both read
-// from the account's ledger), and the devices signed in to the account. The card page and refunds are in cards.ts and change this state through
-// the functions exported here.
+// The account screens' sample data and the actions on them: the editable account details (contact, invoice
+// address, marketing consents) and the saved cards. The payments and transactions are read in payments.ts, the
+// signed-in devices in devices.ts; the card page and refunds are in cards.ts and change this state through the
+// functions exported here.
 
 export interface AccountDetails {
   Name: string
@@ -148,12 +138,13 @@ export function accountState(accountId: number): AccountState {
 /** Whether the account has a saved card to pay with. */
 export const hasCard = (accountId: number) => accountState(accountId).cards.length > 0
 
-function stateOf(ctx: Context): AccountState {
+export function stateOf(ctx: Context): AccountState {
   if (!ctx.session) throw new Error('signed-in action without a session')
   return accountState(ctx.session.accountId)
 }
 
-const amount = (v: Decimal) => v.toFixed(2)
+/** An amount as the wire carries it: pounds with two decimals. */
+export const amount = (v: Decimal) => v.toFixed(2)
 
 // Account details
 
@@ -276,186 +267,3 @@ action('Update_DeletePaymentMethod', 'pair', (inputs, ctx) => {
   s.cards = s.cards.filter((c) => c !== chosen)
   return ok()
 })
-
-// Payments and transactions, month by month
-
-const monthOf = (dateTime: string) => dateTime.slice(0, 7)
-const firstOfMonth = (month: string) => `${month}-01`
-
-/**
- * The month to show: with `GetDefault`, the latest month with entries up to the month asked for (else the latest
- * month with entries at all); otherwise the month asked for. The answer is its first day.
- */
-function chosenMonth(inputs: Inputs, dates: string[]): string {
-  const asked = /^\d{4}-\d{2}-\d{2}$/.test(text(inputs, 'MonthDate')) ? text(inputs, 'MonthDate') : ''
-  const askedMonth = asked ? monthOf(asked) : ''
-  if (inputs.GetDefault !== true) return askedMonth
-  const months = [...new Set(dates.map(monthOf))].sort()
-  const upTo = months.filter((m) => !askedMonth || m <= askedMonth)
-  return upTo.at(-1) ?? months.at(-1) ?? askedMonth
-}
-
-function historyMonth<T extends { dateTime: string }>(inputs: Inputs, rows: T[]) {
-  const month = chosenMonth(
-    inputs,
-    rows.map((r) => r.dateTime),
-  )
-  return {
-    month: month ? firstOfMonth(month) : '1900-01-01',
-    rows: rows.filter((r) => month && monthOf(r.dateTime) === month),
-  }
-}
-
-/**
- * What of the account's payments may still be refunded, to one saved card or to all of them (a deleted card has
- * nothing back), never more than the balance. Refunds granted have left the balance and used up what their
- * payments may still refund, so both limits count them.
- */
-export function refundable(accountId: number, cardId?: number): Decimal {
-  const saved = new Set(accountState(accountId).cards.map((c) => c.id))
-  let total = ZERO
-  for (const { payment: p } of paymentsOf(accountId))
-    if (
-      p.kind === 'Payment' &&
-      p.status === 'Approved' &&
-      saved.has(p.cardId) &&
-      (cardId === undefined || p.cardId === cardId)
-    )
-      total = total.plus(p.maxRefundable)
-  const balance = balanceOf(accountId)
-  return total.gt(balance) ? (balance.gt(ZERO) ? balance : ZERO) : total
-}
-
-function paymentJson(e: LedgerEntry & { payment: PaymentDetails }, s: AccountState): Json {
-  const p = e.payment
-  const c = s.cards.find((x) => x.id === p.cardId)
-  return {
-    PaymentId: String(e.id),
-    DateTime: e.dateTime,
-    Status: p.status,
-    ManualOrAutomatic: p.manualOrAutomatic,
-    PaymentOrRefund: p.kind,
-    Amount: amount(e.amount.abs()),
-    ReferenceNumber: p.reference,
-    Refundable: p.maxRefundable.gt(ZERO),
-    MaxRefundableAmount: amount(p.maxRefundable),
-    // The card's kind: the app adds its last four digits.
-    Method: c ? c.title.split(' ending ')[0] : 'Card no longer saved',
-    Approved: p.status === 'Approved',
-    Last4Digits: c?.last4 ?? '',
-  }
-}
-
-action('GetPaymentHistory', 'pair', (inputs, ctx) => {
-  const s = stateOf(ctx)
-  const accountId = ctx.session?.accountId ?? 0
-  const { month, rows } = historyMonth(inputs, paymentsOf(accountId))
-  return ok({
-    PaymentHistoryList: rows.map((p) => paymentJson(p, s)),
-    DefaultMonthDate: month,
-    RefundableAmount: amount(refundable(accountId)),
-  })
-})
-
-action('GetTransactions', 'pair', (inputs, ctx) => {
-  const { month, rows } = historyMonth(inputs, transactionsOf(ctx.session?.accountId ?? 0))
-  return ok({
-    Transactions: rows.map((t) => ({
-      TransactionId: String(t.id),
-      DateTime: t.dateTime,
-      TransactionType: t.type,
-      Description: t.description,
-      Amount: amount(t.amount),
-      Balance: amount(t.balance),
-    })),
-    DefaultMonthDate: month,
-  })
-})
-
-action('GetMonthByNumber', 'none', (inputs) => {
-  const n = typeof inputs.MonthNumber === 'number' ? inputs.MonthNumber : 0
-  return { Month: Number.isInteger(n) && n >= 1 && n <= 12 ? MONTH_NAMES[n - 1] : '' }
-})
-
-// Signed-in devices
-
-/**
- * Each session's sign-in number, as the device list names it; the sample devices also carry when they were
- * last seen (a session signed in here is last seen at its last signed-in call).
- */
-const logins = new Map<string, { id: number; lastSeen?: string }>()
-let nextLoginId = 9301
-
-export const localDateTime = (d: Date) => {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
-function loginOf(s: Session) {
-  let l = logins.get(s.guid)
-  if (!l) {
-    l = { id: nextLoginId++ }
-    logins.set(s.guid, l)
-  }
-  return { id: l.id, lastSeen: l.lastSeen ?? localDateTime(new Date(s.lastUsedAt)) }
-}
-
-/** The sample account's other devices: signed in elsewhere, each a real session that a remote sign-out ends. */
-const SAM_DEVICES = [
-  { uuid: 'sam-tablet-7f3a', device: 'Apple iPad Air (iOS 17.4)', id: 9201, lastSeen: '2026-01-12T19:05:00' },
-  {
-    uuid: 'sam-old-phone-21c9',
-    device: 'Acme Phone 0 (Android 12)',
-    id: 9202,
-    lastSeen: '2025-11-30T08:16:00',
-  },
-]
-
-onReset(() => {
-  logins.clear()
-  nextLoginId = 9301
-  for (const d of SAM_DEVICES) {
-    const s = createSession(SAM, d.uuid, d.device)
-    logins.set(s.guid, { id: d.id, lastSeen: d.lastSeen })
-  }
-})
-
-function deviceList(ctx: Context): Json {
-  const me = ctx.session
-  if (!me) return []
-  return sessionsOf(me.accountId)
-    .map((s) => ({ s, l: loginOf(s) }))
-    .sort((a, b) => (a.l.lastSeen < b.l.lastSeen ? 1 : a.l.lastSeen > b.l.lastSeen ? -1 : 0))
-    .map(({ s, l }) => ({
-      AccountDeviceLoginId: String(l.id),
-      DeviceDescription: s.device || 'Unnamed device',
-      LastSeenDateTime: l.lastSeen,
-      IsThisDevice: s.guid === me.guid,
-    }))
-}
-
-action('GetLoggedInDevices', 'pair', (_inputs, ctx) => ok({ DeviceList: deviceList(ctx) }))
-
-action('ForceDeviceLogout', 'pair', (inputs, ctx) => {
-  const me = ctx.session
-  const id = longInt(inputs, 'AccountDeviceLoginId')
-  const target = me ? sessionsOf(me.accountId).find((s) => loginOf(s).id === id) : undefined
-  if (!me || !target)
-    return refused('That device is no longer signed in.', { UpdatedDeviceList: deviceList(ctx) })
-  if (target.guid === me.guid)
-    return refused('To sign this device out, please use Logout in the menu.', {
-      UpdatedDeviceList: deviceList(ctx),
-    })
-  endSession(target.guid)
-  logins.delete(target.guid)
-  return ok({ UpdatedDeviceList: deviceList(ctx) })
-})
-
-/** For the tests: the session of a sample device. */
-export function sampleDeviceSession(uuid: string): Session | undefined {
-  for (const [guid] of logins) {
-    const s = sessionByGuid(guid)
-    if (s?.deviceUUID === uuid) return s
-  }
-  return undefined
-}

@@ -3,9 +3,11 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net'
 import { deployment } from '../src/config.ts'
 import { type Decimal, dec, ZERO } from '../src/platform/wire/decimal.ts'
-import { accountState, cardJson, localDateTime, refundable } from './account.ts'
+import { accountState, cardJson } from './account.ts'
 import { action, type Context, type Inputs, type Json, longInt, ok, refused, text } from './actions.ts'
+import { localDateTime } from './common.ts'
 import { addEntry, balanceOf, paymentsOf } from './ledger.ts'
+import { refundable } from './payments.ts'
 import { onReset } from './store.ts'
 
 // New cards and refunds. A new card is registered in two steps, as with the card provider: the app asks for a

@@ -1,7 +1,7 @@
 import { type Decimal, dec } from '../src/platform/wire/decimal.ts'
 
 // Sample values that several of the demo server's subsystems share: the add-ons of the scheme's catalogue that
-// the sample policies carry, the price of a mile on each account's policy, and dates counted from today.
+// the sample policies carry, the price of a mile on each account's policy, dates counted from today and moments in the wire's form.
 
 export interface AddOnEntry {
   id: number
@@ -42,3 +42,9 @@ const MILE_PRICES: Readonly<Record<number, string>> = { 2005: '0.0325', 2006: '0
 
 /** The price of a mile on the account's policy: what its trips cost, as its policy and its dashboard say. */
 export const milePrice = (accountId: number): Decimal => dec(MILE_PRICES[accountId] ?? '0.07')
+
+/** A moment as the wire carries it: the server's local date and time, "2026-01-12T19:05:00". */
+export const localDateTime = (d: Date) => {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}

@@ -1,6 +1,6 @@
 import { dec, ZERO } from '../src/platform/wire/decimal.ts'
-import { localDateTime } from './account.ts'
 import { action, type Inputs, longInt, ok, refused } from './actions.ts'
+import { localDateTime } from './common.ts'
 import { addEntry } from './ledger.ts'
 import { type PolicySample, policiesOf, policyOf, policyTree } from './policy.ts'
 
