@@ -1,24 +1,18 @@
 import { batch, signal } from '@preact/signals'
 import { CheckLoginState, isSignedIn } from '../../actions/controller'
-import { MonthFromDate } from '../../actions/dates'
-import { Loading } from '../../blocks/Loading'
 import type { TripAndCategoryRec, TripSummaryRec } from '../../model/home/trips'
 import { EarlyAnswer } from '../../platform/runtime/early'
 import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
-import { place } from '../../platform/runtime/host'
 import { LatestReply, STALE } from '../../platform/runtime/latest'
 import { LoadState } from '../../platform/runtime/loadState'
 import { navigate } from '../../platform/runtime/navigation'
 import { Screen } from '../../platform/runtime/screen'
-import { Button, Dropdown } from '../../platform/widgets/forms'
 import { Island } from '../../platform/widgets/island'
-import { LoadFailed, LoadView } from '../../platform/widgets/loadState'
-import { firstDayOf, MonthPicker, type MonthYear } from '../../platform/widgets/monthPicker'
+import { firstDayOf, type MonthYear } from '../../platform/widgets/monthPicker'
 import { isNullDate, NULL_DATE, newDate, parts, today } from '../../platform/wire'
 import { pageLayout } from '../../shell/Layout'
-import { TripDetails } from './TripDetails'
-import { TripFilters, type TripFilterValues } from './TripFilters'
-import { NO_ROUTE_POINTS, type Route, routeOf, TripRouteMap } from './TripRoute'
+import { NO_ROUTE_POINTS, type Route, routeOf } from './TripRoute'
+import { tripsContent } from './TripsContent'
 import {
   GetTripMinMax,
   GetTripSummariesForMonth,
@@ -26,7 +20,7 @@ import {
   GetTripWaypoints,
   GoogleMapsAPIKey,
 } from './TripsServer'
-import { FETCHING, PLEASE_WAIT, tripTitle } from './tripText'
+import { FETCHING, PLEASE_WAIT } from './tripText'
 import './trips.css'
 import { uniqueId } from '../../platform/widgets/ids'
 
@@ -328,108 +322,14 @@ export class Trips extends Screen {
     this.setRoute(routeOf([]))
   }
 
-  private route(): Route {
+  /** The chosen trip's route as drawn. */
+  get route(): Route {
     return {
       LocationsList: this.LocationsList.value,
       PositionStart: this.PositionStart.value,
       PositionFinish: this.PositionFinish.value,
       PositionCenter: this.PositionCenter.value,
     }
-  }
-
-  private monthInput() {
-    const min = this.TripMinDate.value
-    const max = this.TripMaxDate.value
-    return (
-      <MonthPicker
-        name="MonthPicker"
-        inputName="Input_MonthDateTime"
-        label="Month"
-        class="trips-month"
-        value={this.MonthDate}
-        min={isNullDate(min) ? undefined : min}
-        max={isNullDate(max) ? undefined : max}
-        onSelected={(id, month) => void this.choice(this.MonthPicker_Selected, id, month)}
-        onChange={() => void this.choice(this.MonthPicker_Input_Change)}
-      />
-    )
-  }
-
-  private mapArea() {
-    if (this.SelectedTripId.value === 0n) return null
-    let inner = null
-    if (this.RouteFetching.value) inner = place(this, Loading, { inputs: { Message: FETCHING } })
-    else if (this.RouteMessage.value)
-      inner = (
-        <p class="trip-route-message" data-widget="RouteMessage" role="status">
-          {this.RouteMessage.value}
-        </p>
-      )
-    else
-      inner = (
-        <TripRouteMap
-          apiKey={this.GoogleMapsAPIKey.value}
-          keyFailed={this.MapKeyFailed.value}
-          route={this.route()}
-          height="calc(100vh - 330px)"
-          onError={(e) => void this.handleError(e)}
-        />
-      )
-    return (
-      <section class="trip-route" data-widget="RouteArea" aria-label="Route">
-        {inner}
-      </section>
-    )
-  }
-
-  private filtersSection() {
-    if (!this.Filters_ShowMore.value) return null
-    const values: TripFilterValues = {
-      ProfileId: this.Filter_ProfileId.value,
-      TripCategoryId: this.Filter_TripCategoryId.value,
-      RootIdYearNo: this.Filter_RootIdYearNo.value,
-      DontSayNo: true,
-    }
-    return (
-      <section
-        class="trip-filters-section card"
-        id={this.filtersId}
-        data-widget="FiltersSection"
-        aria-label="Filters"
-      >
-        {place(this, TripFilters, { inputs: values, on: { Change: this.TripFilters_Change } })}
-        <div class="trip-buttons">
-          <Button name="FiltersClose" kind="cancel" onClick={this.command(this.FiltersShow_Click)}>
-            Close
-          </Button>
-          <Button name="FiltersApply" kind="action" onClick={this.command(this.FiltersApply_Click)}>
-            Apply
-          </Button>
-        </div>
-      </section>
-    )
-  }
-
-  private detailsSection() {
-    if (!this.ShowTripDetails.value) return null
-    const id = this.SelectedTripId.value
-    return (
-      <section
-        class="trip-details-section card"
-        id={this.detailsId}
-        data-widget="DetailsSection"
-        aria-label="Trip details"
-      >
-        <Button name="HideDetails" kind="link" onClick={this.command(this.MoreDetails_Click)}>
-          Hide details
-        </Button>
-        {id === 0n ? (
-          <p class="trip-hint">Choose a trip to see its details.</p>
-        ) : (
-          place(this, TripDetails, { inputs: { TripId: id }, key: String(id) })
-        )}
-      </section>
-    )
   }
 
   view() {
@@ -444,101 +344,5 @@ export class Trips extends Screen {
     })
   }
 
-  private readonly drawContent = () =>
-    this.Range.failed ? (
-      <LoadView
-        state={this.Range}
-        failedText="Your trips could not be loaded just now."
-        onRetry={this.command(this.RetryLoad_Click)}
-      >
-        {() => null}
-      </LoadView>
-    ) : (
-      this.content()
-    )
-
-  /** The day and trip selectors; a failed read is told, with "Try again", in the place of what it would list. */
-  private choices() {
-    const month = MonthFromDate(this.ShownMonth.value)
-    if (this.Days.failed)
-      return (
-        <LoadFailed
-          name="DaysLoadFailed"
-          failedText="The days of this month could not be loaded just now."
-          reason={this.Days.reason.value}
-          onRetry={this.command(this.RetryLoad_Click)}
-        />
-      )
-    return (
-      <>
-        <Dropdown
-          name="SelectedTripDate"
-          label={isNullDate(this.ShownMonth.value) ? 'Day' : `Day in ${month}`}
-          options={this.MonthDays.value.map((d) => ({ value: d.TripDate, label: d.Description }))}
-          value={this.SelectedTripDate.value}
-          emptyValue={NULL_DATE}
-          emptyText={
-            this.Days.loading
-              ? FETCHING
-              : this.Days.status.value === 'empty'
-                ? 'No trips this month'
-                : 'Choose a day'
-          }
-          onChange={(day) => void this.choice(this.DaySelector_Change, day)}
-        />
-        {this.Day.failed ? (
-          <LoadFailed
-            name="DayLoadFailed"
-            failedText="The trips of this day could not be loaded just now."
-            reason={this.Day.reason.value}
-            onRetry={this.command(this.RetryDay_Click)}
-          />
-        ) : (
-          <Dropdown
-            name="SelectedTripId"
-            label="Trip"
-            options={this.DayTrips.value.map((t) => ({ value: t.TripId, label: tripTitle(t) }))}
-            value={this.SelectedTripId.value}
-            emptyText={this.Day.loading ? FETCHING : 'Choose a trip'}
-            onChange={(id) => void this.choice(this.TripSelector_Change, id)}
-          />
-        )}
-      </>
-    )
-  }
-
-  private content() {
-    return (
-      <div class="trips">
-        {this.Range.failed ? null : this.monthInput()}
-        <div class="trip-buttons">
-          <Button name="ShowNewVersion" kind="link" onClick={this.command(this.ShowNewVersion_Click)}>
-            Monthly view
-          </Button>
-          <Button
-            name="FiltersShow"
-            kind="plain"
-            expanded={this.Filters_ShowMore.value}
-            controls={this.filtersId}
-            onClick={this.command(this.FiltersShow_Click)}
-          >
-            {this.Filters_ShowMore.value ? 'Hide filters' : 'Filters'}
-          </Button>
-        </div>
-        {this.choices()}
-        <Button
-          name="MoreDetails"
-          kind="plain"
-          expanded={this.ShowTripDetails.value}
-          controls={this.detailsId}
-          onClick={this.command(this.MoreDetails_Click)}
-        >
-          {this.ShowTripDetails.value ? 'Hide details' : 'Trip details'}
-        </Button>
-        {this.mapArea()}
-        {this.filtersSection()}
-        {this.detailsSection()}
-      </div>
-    )
-  }
+  private readonly drawContent = () => tripsContent(this)
 }
