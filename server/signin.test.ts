@@ -20,6 +20,12 @@ function device(uuid = 'device-1') {
   }
 }
 
+/**
+ * The limits' tests make up to some forty password hashes in a row, each on purpose about as slow as the server's
+ * hash is (tens of milliseconds when idle, several times that on a loaded machine): they get room for it.
+ */
+const HASHES_TIMEOUT = 60_000
+
 const SAM = 'sam.driver@example.com'
 const code = sampleRecoveryCodes[1001]
 const check = (d: ReturnType<typeof device>, RecoveryCode: string, EMailAddress = SAM) =>
@@ -121,7 +127,7 @@ describe('sign-in by recovery code', () => {
   })
 })
 
-describe('limits on guessing and sending', () => {
+describe('limits on guessing and sending', { timeout: HASHES_TIMEOUT }, () => {
   afterEach(() => {
     vi.useRealTimers()
   })
@@ -203,7 +209,7 @@ async function from(clientAddress: string, uuid: string, name: string, inputs: R
 const loginFrom = (clientAddress: string, uuid: string, EmailAddress: string, Password: string) =>
   from(clientAddress, uuid, 'Login_Customer', { EmailAddress, Password })
 
-describe('the answers tell nobody which addresses exist', () => {
+describe('the answers tell nobody which addresses exist', { timeout: HASHES_TIMEOUT }, () => {
   async function fastest(run: () => Promise<unknown>): Promise<number> {
     let best = Number.POSITIVE_INFINITY
     for (let i = 0; i < 3; i++) {
@@ -228,12 +234,17 @@ describe('the answers tell nobody which addresses exist', () => {
     expect(unknown).toBeGreaterThan(known * 0.3)
   })
 
-  it('hashes off the event loop: a sign-in holds up no other call while its password is checked', async () => {
-    const at = performance.now()
-    const signIn = loginFrom('198.51.100.99', 'd', SAM, 'wrong')
-    const held = performance.now() - at
-    await signIn
-    expect(held).toBeLessThan((performance.now() - at) / 2)
+  it('hashes off the event loop: a call made while sign-ins are checked is answered before they end', async () => {
+    let done = 0
+    const signIns = Array.from({ length: 4 }, (_, i) =>
+      loginFrom(`198.51.100.${90 + i}`, 'd', SAM, 'wrong').then(() => done++),
+    )
+    // Another request arrives on a later turn of the event loop, as a request from the network would.
+    await new Promise((r) => setImmediate(r))
+    expect(await from('198.51.100.99', 'd', 'GetSettings', {})).toMatchObject({ CurrencySymbol: '£' })
+    expect(done).toBe(0)
+    await Promise.all(signIns)
+    expect(done).toBe(4)
   })
 
   it('answers a code sent by SMS alike for known, unknown and locked addresses', async () => {
@@ -250,7 +261,7 @@ describe('the answers tell nobody which addresses exist', () => {
   })
 })
 
-describe('limits stop guessing, not owners', () => {
+describe('limits stop guessing, not owners', { timeout: HASHES_TIMEOUT }, () => {
   const TOO_MANY = /^There have been too many tries/
 
   it("does not lock the owner out for a stranger's wrong passwords", async () => {
