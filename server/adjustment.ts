@@ -1,14 +1,8 @@
 import { action, bool, type Inputs, type Json, longInt, ok, refused, text } from './actions.ts'
+import { availableAddOns } from './addOns.ts'
 import { inDays } from './dashboard.ts'
-import {
-  addPolicy,
-  CATALOGUE,
-  type PolicySample,
-  policiesOf,
-  policyOf,
-  policyTree,
-  SCHEME,
-} from './policy.ts'
+import { addPolicy, type PolicySample, policiesOf, policyOf } from './policy.ts'
+import { policyTree, SCHEME } from './policyTree.ts'
 import { onReset } from './store.ts'
 
 // Mid-term changes: their cost, the lookups of the change forms and the submissions. A submission is kept as a
@@ -108,16 +102,7 @@ action('MTA_CalculateCosts', 'cookie', (inputs, ctx) => {
 action('GetAddOnsForPolicy', 'pair', (inputs, ctx) => {
   const p = livePolicy(inputs, sessionAccount(ctx))
   if (typeof p === 'string') return refused(p, { AvailableAddOns: [] })
-  const taken = new Set(p.addOns.map((a) => a.id))
-  return ok({
-    AvailableAddOns: CATALOGUE.map((a) => ({
-      AddOnId: id(a.id),
-      Title: a.title,
-      Description: a.description,
-      Price: a.price.toFixed(2),
-      IsSelected: taken.has(a.id),
-    })),
-  })
+  return ok({ AvailableAddOns: availableAddOns(p.addOns) })
 })
 
 export function lookupList(entries: Array<[number, string]>, inputs: Inputs): Json {

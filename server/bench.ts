@@ -1,7 +1,7 @@
 import { dec } from '../src/platform/wire/decimal.ts'
 import { addEntry, ledgerOf, moves } from './ledger.ts'
 import { addSampleAccount, onReset } from './store.ts'
-import { DRIVES, setTripPlan } from './trips.ts'
+import { DRIVES, setTripPlan } from './tripSamples.ts'
 
 // The accounts the speed bench measures long lists with, loaded only when the server is started for the bench
 // (PILVO_BENCH=1): each has a month of `count` trips, all on one day (so the day's trips are as many as the

@@ -2,7 +2,8 @@ import { dec, ZERO } from '../src/platform/wire/decimal.ts'
 import { action, type Inputs, longInt, ok, refused } from './actions.ts'
 import { localDateTime } from './common.ts'
 import { addEntry } from './ledger.ts'
-import { type PolicySample, policiesOf, policyOf, policyTree } from './policy.ts'
+import { type PolicySample, policiesOf, policyOf } from './policy.ts'
+import { policyTree } from './policyTree.ts'
 
 // The end of a mid-term change: a pending change's date is moved on where it has passed, and confirming the
 // change applies it to the live policy it was asked for, so the policy reads as changed from then on, and takes

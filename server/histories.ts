@@ -1,7 +1,7 @@
 import { MONTH_NAMES } from '../src/platform/wire/dates.ts'
-import { type Decimal, dec, ZERO } from '../src/platform/wire/decimal.ts'
+import { type Decimal, dec } from '../src/platform/wire/decimal.ts'
 import type { NewEntry } from './ledger.ts'
-import { dayText, monthsOf, type SampleTrip, tripsOf } from './trips.ts'
+import { dayText, monthsOf, type SampleTrip, sumOf, tripsOf } from './tripSamples.ts'
 
 // The sample accounts' money histories, from which their ledgers start. Each runs over the months the account's
 // car has been on cover (the trips' months, up to the last days the samples have trips for): the monthly
@@ -60,15 +60,13 @@ const SAM_PAYMENTS: NewEntry[] = [
   payment(7108, '2026-12-12T12:30:41', '25.00', 3101, 'Manual'),
 ]
 
-const sum = (list: SampleTrip[], of: (t: SampleTrip) => Decimal) => list.reduce((a, t) => a.plus(of(t)), ZERO)
-
 /** One entry for a day's trips: what they cost, penalty miles included, worded as the trips' day list. */
 function dayOfTrips(date: string, day: SampleTrip[]): NewEntry {
   return {
     dateTime: `${date}T23:59:00`,
     type: 'Trips',
     description: dayText(date, day),
-    amount: sum(day, (t) => t.cost).times(-1),
+    amount: sumOf(day, (t) => t.cost).times(-1),
   }
 }
 

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { handlerFor, type Json } from './actions.ts'
 import './index.ts'
 import { testContext } from './testing.ts'
-import { NO_ROUTE, PENALTY_TITLE, tripsOf } from './trips.ts'
+import { PENALTY_TITLE, tripsOf } from './tripSamples.ts'
+import { NO_ROUTE } from './trips.ts'
 
 type Out = Record<string, Json> & {
   TripAndCategoryList: Array<Record<string, Json>>

@@ -1,6 +1,6 @@
 import { action, bool, type Inputs, type Json, longInt, ok, refused, text } from './actions.ts'
 import { changeRefusal, keepAdjustment, livePolicy, sessionAccount } from './adjustment.ts'
-import { MODIFICATION_TYPES } from './policy.ts'
+import { MODIFICATION_TYPES } from './policyTree.ts'
 
 // Vehicle changes: the scheme's modification types, the registration lookup of a vehicle swap and the
 // submission `MTA_Vehicle`, kept as an adjustment record like every change.
