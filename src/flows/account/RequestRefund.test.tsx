@@ -92,15 +92,24 @@ describe('the refund request', () => {
     expect(hint()).toBe('The most you can have back on this card is £10.00.')
   })
 
-  it('a card tap leaves the amount and whether a refund may be requested as they were', async () => {
-    const { items, type, s } = await shown()
-    await type('12.00')
-    const before = [s.Amount.value.toFixed(2), s.TipMessage.value, s.EnableRequestRefund.value]
-    await click(items()[1])
-    await click(items()[0])
-    expect([s.Amount.value.toFixed(2), s.TipMessage.value, s.EnableRequestRefund.value]).toEqual(before)
-    expect(before).toEqual(['12.00', expect.any(String), true])
-  })
+  it.each([
+    ['an amount', '12.00', '12.00', true],
+    ['no amount', '', '0.00', false],
+    ['nothing to refund', '0', '0.00', false],
+  ])(
+    'a card tap after %s leaves the amount and whether a refund may be requested as they were',
+    async (_case, typed, amount, enabled) => {
+      const { items, type, s } = await shown()
+      await type(typed)
+      const held = () => [s.Amount.value.toFixed(2), s.TipMessage.value, s.EnableRequestRefund.value]
+      const before = held()
+      expect(before).toEqual([amount, expect.any(String), enabled])
+      await click(items()[1])
+      expect(held()).toEqual(before)
+      await click(items()[0])
+      expect(held()).toEqual(before)
+    },
+  )
 
   it('a card changed after the amount is judged again at the tap', async () => {
     const { h, items, type, button, s } = await shown()
