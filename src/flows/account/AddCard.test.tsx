@@ -320,6 +320,18 @@ describe('the card page outcome', () => {
     expect(s.addLocked()).toBe(false)
   })
 
+  it('a success for a card the server gave no id is a failure', async () => {
+    const { h, s } = await ready({ ...created, PaymentMethod: { BillingForename: 'Sam' } })
+    fakeInApp(false)
+    await s.AddCardDetails_Click()
+    await s.Listener_MessageReceived(
+      '{"Result":"Success","PaymentMethodId":"0"}',
+      'https://pay.cardprovider.example',
+    )
+    expect(h.messages()).toEqual([{ text: CARD_NOT_ADDED, type: 2 }])
+    expect(h.navigations).toEqual([])
+  })
+
   it('the in-app browser reports through its message event; no data is a failure and closes it', async () => {
     const { h, s } = await ready()
     const b = fakeInApp(true)

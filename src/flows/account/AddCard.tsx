@@ -285,8 +285,10 @@ export class AddCard extends Screen {
   /** The page's outcome: a card added leads back to the account; anything else back to the form. */
   private outcome(message: string): void {
     const o = readCardPageMessage(message)
-    // A success counts only for the card this page was issued for: without a readable id it is not a card added.
-    if (o.kind === 'success' && o.PaymentMethodId === this.NewPaymentMethod.value.Id) {
+    // A success counts only for the card this page was issued for: without a readable id (on the page's message
+    // or on the server's record of the new card) it is not a card added.
+    const id = this.NewPaymentMethod.value.Id
+    if (o.kind === 'success' && id > 0n && o.PaymentMethodId === id) {
       this.closeInApp()
       feedbackMessage(CARD_ADDED, Success)
       navigate('Account')
