@@ -7,11 +7,10 @@ import { LookupDetailsList } from '../../model/home/policyLists'
 import { Block } from '../../platform/runtime/component'
 import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
 import { place } from '../../platform/runtime/host'
-import { Dropdown } from '../../platform/widgets/forms'
 import { type DateValue, dec, isNullDate, today, ZERO } from '../../platform/wire'
 import { GetLookups_ClaimType, NO_SELECT_OPTION } from './driverServer'
-import { AmountRow, amountValid, EntryButtons, pastDate, YesNo } from './entry'
-import { lookupOptions, lookupTitle } from './lookups'
+import { AmountRow, amountValid, boundLookup, boundYesNo, EntryButtons, pastDate } from './entry'
+import { lookupTitle } from './lookups'
 
 export interface EntryInputs {
   SchemeId: bigint
@@ -131,34 +130,21 @@ export class AddClaim extends Block<EntryInputs, AddClaimEvents> {
     state: typeof this.Pending_State,
     change: () => Promise<unknown>,
   ) {
-    return (
-      <YesNo
-        name={name}
-        label={label}
-        value={state.value}
-        onChange={(v) => {
-          state.value = v
-          void this.choice(change)
-        }}
-      />
-    )
+    return boundYesNo(this, name, label, state, change)
   }
 
   view() {
     const symbol = CurrencySymbol()
     return (
       <div class="entry-form">
-        <Dropdown
-          name="ClaimType"
-          label="Claim type"
-          emptyText="Please choose"
-          options={lookupOptions(this.ClaimTypeLookupDetailsList.value)}
-          value={this.ClaimTypeId.value}
-          onChange={(v) => {
-            this.ClaimTypeId.value = v
-            void this.choice(this.ClaimType_Change)
-          }}
-        />
+        {boundLookup(
+          this,
+          'ClaimType',
+          'Claim type',
+          this.ClaimTypeLookupDetailsList.value,
+          this.ClaimTypeId,
+          this.ClaimType_Change,
+        )}
         <fieldset class="entry-date" data-widget="DateMade">
           <legend class="field-label">Date the claim was made</legend>
           {place(this, DateSelector, {

@@ -8,7 +8,6 @@ import { LookupDetailsList, type LookupDetailsRec } from '../../model/home/polic
 import { Block } from '../../platform/runtime/component'
 import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
 import { place } from '../../platform/runtime/host'
-import { Dropdown } from '../../platform/widgets/forms'
 import { type DateValue, isNullDate, today } from '../../platform/wire'
 import type { EntryInputs } from './AddClaim'
 import {
@@ -17,8 +16,7 @@ import {
   GetLookups_ConvictionType,
   NO_SELECT_OPTION,
 } from './driverServer'
-import { AmountRow, amountValid, EntryButtons, pastDate, YesNo } from './entry'
-import { lookupOptions } from './lookups'
+import { AmountRow, amountValid, boundLookup, boundYesNo, EntryButtons, pastDate } from './entry'
 
 export interface AddConvictionEvents {
   Add: (Convinction: ConvictionRec) => unknown
@@ -189,19 +187,7 @@ export class AddConviction extends Block<EntryInputs, AddConvictionEvents> {
     id: typeof this.ConvictionClassId,
     change: () => Promise<unknown>,
   ) {
-    return (
-      <Dropdown
-        name={name}
-        label={label}
-        emptyText="Please choose"
-        options={lookupOptions(list)}
-        value={id.value}
-        onChange={(v) => {
-          id.value = v
-          void this.choice(change)
-        }}
-      />
-    )
+    return boundLookup(this, name, label, list, id, change)
   }
 
   private whole(field: Whole, name: string, label: string) {
@@ -243,15 +229,13 @@ export class AddConviction extends Block<EntryInputs, AddConvictionEvents> {
             on: { DateChanged: this.IncidentDate_Changed },
           })}
         </fieldset>
-        <YesNo
-          name="RadioGroup_Pending_State"
-          label="Is the conviction still pending?"
-          value={this.Pending_State.value}
-          onChange={(v) => {
-            this.Pending_State.value = v
-            void this.choice(this.RadioGroup_Pending_StateOnChange)
-          }}
-        />
+        {boundYesNo(
+          this,
+          'RadioGroup_Pending_State',
+          'Is the conviction still pending?',
+          this.Pending_State,
+          this.RadioGroup_Pending_StateOnChange,
+        )}
         <fieldset class="entry-date" data-widget="ConvictionDate">
           <legend class="field-label">Date of the conviction</legend>
           {place(this, DateSelector, {

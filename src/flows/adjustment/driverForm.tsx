@@ -158,7 +158,7 @@ export abstract class DriverForm extends Step4Form {
   }
 
   /** The occupation picker over the lookups' three lists. */
-  protected occupation(
+  occupation(
     type: typeof Occupation,
     occupation: OccupationRec,
     change: (o: OccupationRec) => unknown,
@@ -178,7 +178,7 @@ export abstract class DriverForm extends Step4Form {
   }
 
   /** The four history blocks, handed the lists of the driver taken and the answers held; `key` makes them afresh. */
-  protected history(key: string, passWaits: boolean) {
+  history(key: string, passWaits: boolean) {
     const d = this.Taken.value
     const SchemeId = this.in.PolicyDetails.SchemeDetails.Id
     const waits = passWaits

@@ -1,8 +1,11 @@
-// What the claim and conviction entry forms share: the rows of amounts, the yes/no questions and the date
-// selectors' settings.
+// What the claim, conviction and driver forms share: the rows of amounts, the yes/no questions and the
+// drop-downs bound to what they answer, and the date selectors' settings.
+import type { Signal } from '@preact/signals'
 import type { DateSelectorInputs } from '../../blocks/DateSelector'
-import { AlignCenter, Button, RadioGroup, TextInput } from '../../platform/widgets/forms'
+import type { LookupDetailsRec } from '../../model/home/policyLists'
+import { AlignCenter, Button, Dropdown, RadioGroup, TextInput } from '../../platform/widgets/forms'
 import { type DateValue, NULL_DATE, parts, today } from '../../platform/wire'
+import { lookupOptions } from './lookups'
 
 import { YES_NO } from './vehicleChange'
 
@@ -90,6 +93,63 @@ export function YesNo(props: {
       onChange={props.onChange}
       valid={props.valid}
       validationMessage={props.validationMessage}
+    />
+  )
+}
+
+/** The form a bound field belongs to: a pick runs the form's change action as a choice. */
+interface Chooser {
+  choice(fn: () => Promise<unknown>): Promise<void>
+}
+
+/** A field's mark, as a refusal gives it for the field's name. */
+type Mark = { valid?: boolean; validationMessage?: string }
+
+/** A yes/no question bound to its answer: a pick keeps the answer, then runs `change`. */
+export function boundYesNo(
+  form: Chooser,
+  name: string,
+  label: string,
+  state: Signal<string>,
+  change: () => Promise<unknown>,
+  mark: Mark = {},
+) {
+  return (
+    <YesNo
+      name={name}
+      label={label}
+      value={state.value}
+      onChange={(v) => {
+        state.value = v
+        void form.choice(change)
+      }}
+      {...mark}
+    />
+  )
+}
+
+/** A drop-down over a lookup list, bound to the chosen id: a pick keeps the id, then runs `change`. */
+export function boundLookup(
+  form: Chooser,
+  name: string,
+  label: string,
+  list: readonly LookupDetailsRec[],
+  id: Signal<bigint>,
+  change: () => Promise<unknown>,
+  mark: Mark = {},
+) {
+  return (
+    <Dropdown
+      name={name}
+      label={label}
+      emptyText="Please choose"
+      options={lookupOptions(list)}
+      value={id.value}
+      onChange={(v) => {
+        id.value = v
+        void form.choice(change)
+      }}
+      {...mark}
     />
   )
 }

@@ -5,7 +5,8 @@ import { mountBlock } from '../../platform/testing/mount'
 import { click } from '../../platform/testing/screen'
 import { dec } from '../../platform/wire'
 import { MTA_GetLookups_Add } from './driverServer'
-import { MISSING, Step4_Driver_Add } from './Step4_Driver_Add'
+import { MISSING } from './newDriverRules'
+import { Step4_Driver_Add } from './Step4_Driver_Add'
 
 const inputs = {
   PolicyDetails: PolicyDetailsRec.decode(
