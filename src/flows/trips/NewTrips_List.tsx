@@ -122,8 +122,14 @@ export class NewTrips_List extends Block<NewTrips_ListInputs> {
     }
   })
 
+  /**
+   * Another month: its trips are fetched, and the route of a trip of the month before is no longer shown (nor
+   * drawn when its answer comes later).
+   */
   OnParametersChanged = this.handled('OnParametersChanged', async () => {
     this.ShowWait.value = true
+    this.routeReplies.drop()
+    this.ShowMap.value = false
     await this.OnReady()
   })
 
