@@ -55,6 +55,28 @@ describe('payment methods', () => {
     expect(h.server.callsTo('GetPaymentMethods')).toHaveLength(1)
   })
 
+  it.each([
+    ['MakePrimary', 'Update_PrimaryPaymentMethod'],
+    ['Delete', 'Update_DeletePaymentMethod'],
+  ])(
+    "%s of a card opened while another card's request runs is its own, and its details stay",
+    async (w, name) => {
+      const { h, m, rows, tap, widget } = await shown()
+      const first = h.server.deferred()
+      h.server.answer(name, () => first.promise, { Success: false, ErrorMessage: 'Not allowed' })
+      await tap(rows()[0])
+      await tap(widget(w))
+      await tap(rows()[1])
+      expect((widget(w) as HTMLButtonElement).disabled).toBe(false)
+      await tap(widget(w))
+      first.resolve({ Success: true })
+      await settle()
+      expect(h.server.callsTo(name).map((c) => c.inputs.PaymentMethodId)).toEqual(['3101', '3102'])
+      expect(widget('PaymentMethodDetails')?.textContent).toContain('Mastercard ending 5454')
+      expect(m.block.SelectedPaymentMethod.value.Id).toBe(3102n)
+    },
+  )
+
   it('a deleted card leaves the list shown and nothing stays selected', async () => {
     const { h, m, rows, tap, widget } = await shown()
     h.server.answer('Update_DeletePaymentMethod', { Success: true })

@@ -76,8 +76,11 @@ export class PaymentMethods extends Block {
     this.ShowDetails.value = false
   })
 
-  MakePrimary_Click = this.action('MakePrimary_Click', async () => {
-    const chosen = this.SelectedPaymentMethod.value
+  /**
+   * The panel's card made primary. Each card's panel controls are its own: a card opened while another card's
+   * request runs sends its own.
+   */
+  MakePrimary_Click = this.action('MakePrimary_Click', async (chosen: PaymentMethodRec) => {
     const r = await Update_PrimaryPaymentMethod.call({ PaymentMethodId: chosen.Id })
     if (!r.Success) {
       feedbackMessage(r.ErrorMessage, ErrorType)
@@ -86,9 +89,11 @@ export class PaymentMethods extends Block {
     feedbackMessage(PRIMARY_CHANGED, Success)
   })
 
-  /** A deleted card leaves the list shown, and nothing stays selected. */
-  Delete_Click = this.action('Delete_Click', async () => {
-    const chosen = this.SelectedPaymentMethod.value
+  /**
+   * A deleted card leaves the list shown, and nothing stays selected; when another card was opened while the
+   * request ran, that card's details stay open.
+   */
+  Delete_Click = this.action('Delete_Click', async (chosen: PaymentMethodRec) => {
     const r = await Update_DeletePaymentMethod.call({ PaymentMethodId: chosen.Id })
     if (!r.Success) {
       feedbackMessage(r.ErrorMessage, ErrorType)
@@ -96,6 +101,7 @@ export class PaymentMethods extends Block {
     }
     feedbackMessage(METHOD_DELETED, Success)
     this.PaymentMethodList.value = this.PaymentMethodList.value.filter((m) => m.Id !== chosen.Id)
+    if (this.SelectedPaymentMethod.value.Id !== chosen.Id) return
     this.SelectedPaymentMethod.value = PaymentMethodRec.make()
     this.ShowDetails.value = false
   })
@@ -104,6 +110,7 @@ export class PaymentMethods extends Block {
     const m = this.SelectedPaymentMethod.value
     return (
       <section
+        key={cardKey(m)}
         class="account-panel"
         id={this.detailsId}
         data-widget="PaymentMethodDetails"
@@ -118,13 +125,13 @@ export class PaymentMethods extends Block {
           <dd>{MediumDate(m.CreatedDateTime)}</dd>
         </dl>
         <div class="account-buttons">
-          <Button name="MakePrimary" kind="link" onClick={this.command(this.MakePrimary_Click)}>
+          <Button name="MakePrimary" kind="link" onClick={this.command(this.MakePrimary_Click, m)}>
             Make this my primary card
           </Button>
           <Button name="Details_Close" kind="cancel" onClick={this.command(this.Details_Close)}>
             Close
           </Button>
-          <Button name="Delete" kind="danger" onClick={this.command(this.Delete_Click)}>
+          <Button name="Delete" kind="danger" onClick={this.command(this.Delete_Click, m)}>
             Delete card
           </Button>
         </div>
