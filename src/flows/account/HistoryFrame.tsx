@@ -33,6 +33,8 @@ export function HistoryFrame<T>(props: {
   onSelected: (MonthPickerWidgetId: string, SelectedMonth: MonthYear) => unknown
   onTyped: (date: string) => unknown
   empty: string
+  /** Another month's rows are being fetched: the rows on show are not offered meanwhile. */
+  fetching?: boolean
   /** The month's entries; `keyOf` must be the same function on every drawing. */
   rows: readonly T[]
   keyOf: (entry: T) => string
@@ -52,7 +54,11 @@ export function HistoryFrame<T>(props: {
         onChange={props.onTyped}
       />
       <div data-widget="Placeholder_SSPreview" aria-live="polite">
-        {rows.length === 0 ? (
+        {props.fetching ? (
+          <p class="account-note" role="status" data-widget="HistoryFetching">
+            Fetching Data...
+          </p>
+        ) : rows.length === 0 ? (
           <BlankSlate content={props.empty} />
         ) : (
           <LongList

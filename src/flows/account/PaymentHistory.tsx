@@ -43,6 +43,9 @@ export class PaymentHistory extends Block {
       this.PaymentHistoryList.value = r.PaymentHistoryList
       this.RefundableAmount.value = r.RefundableAmount
     },
+    () => {
+      this.ShowDetails.value = false
+    },
   )
   readonly MonthDate = this.months.MonthDate
   readonly MonthOrderYear = this.months.MonthOrderYear
@@ -94,6 +97,7 @@ export class PaymentHistory extends Block {
     return (
       <HistoryFrame
         monthDate={this.MonthDate.value}
+        fetching={this.months.Fetching.value}
         onSelected={(id, month) => void this.choice(this.MonthPickerOnSelected, id, month)}
         onTyped={(date) => void this.choice(this.MonthPicker_Input_Change, date)}
         empty="No payments or refunds in this month."

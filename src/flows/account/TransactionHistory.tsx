@@ -45,6 +45,9 @@ export class TransactionHistory extends Block {
     (r) => {
       this.TransactionDetailsList.value = r.Transactions
     },
+    () => {
+      this.ShowDetails.value = false
+    },
   )
   readonly MonthDate = this.months.MonthDate
   readonly MonthOrderYear = this.months.MonthOrderYear
@@ -126,6 +129,7 @@ export class TransactionHistory extends Block {
     return (
       <HistoryFrame
         monthDate={this.MonthDate.value}
+        fetching={this.months.Fetching.value}
         onSelected={(id, month) => void this.choice(this.MonthPickerOnSelected, id, month)}
         onTyped={(date) => void this.choice(this.MonthPicker_Input_Change, date)}
         empty="No transactions in this month."

@@ -149,3 +149,29 @@ describe('transaction history', () => {
     await remove()
   })
 })
+
+describe.each([
+  ['payment history', PaymentHistory, 'GetPaymentHistory', 'PaymentHistoryList', { PaymentId: '7106' }],
+  ['transaction history', TransactionHistory, 'GetTransactions', 'Transactions', { TransactionId: '8813' }],
+] as const)('the %s while another month loads', (_name, Kind, action, list, row) => {
+  it('offers none of the rows on show, closes the row opened, and a failure goes back to the month on show', async () => {
+    const h = harness()
+    h.server.answer('GetMonthByNumber', { Month: 'January' })
+    const later = h.server.deferred()
+    h.server.answer(action, { [list]: [row], DefaultMonthDate: '2026-01-01' }, () => later.promise)
+    const { block: b, el, remove } = await mountBlock(Kind as typeof PaymentHistory)
+    const rows = () => el.querySelectorAll('[data-widget="HistoryRow"]').length
+    await click(el.querySelector('[data-widget="HistoryRow"]'))
+    expect(el.querySelector('[data-widget="HistoryDetails"]')).not.toBeNull()
+    const chosen = b.MonthPickerOnSelected('MonthPicker', month('March', 3, 2026))
+    await Promise.resolve()
+    expect([rows(), el.querySelector('[data-widget="HistoryDetails"]')]).toEqual([0, null])
+    expect(el.querySelector('[data-widget="HistoryFetching"]')?.textContent).toBe('Fetching Data...')
+    later.reject(new Error('offline'))
+    await chosen
+    await Promise.resolve()
+    expect([b.MonthDate.value, b.MonthOrderYear.value.MonthOrder, rows()]).toEqual(['2026-01-01', 1, 1])
+    expect(h.messages().map((m) => m.type)).toEqual([3])
+    await remove()
+  })
+})

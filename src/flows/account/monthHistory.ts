@@ -1,7 +1,7 @@
-import { signal } from '@preact/signals'
+import { batch, signal } from '@preact/signals'
 import { GetMonthByNumber } from '../../actions/dates'
 import { firstDayOf, type MonthYear, monthYearOf, NO_MONTH } from '../../platform/widgets/monthPicker'
-import { type DateValue, isNullDate, parts, today } from '../../platform/wire'
+import { type DateValue, isNullDate, NULL_DATE, parts, today } from '../../platform/wire'
 
 // The month-by-month history of the account's payments and of its transactions: the first load asks the
 // server which month to show, the month picker chooses another, and of overlapping loads only the answer to
@@ -28,14 +28,25 @@ export class MonthHistory<A extends MonthAnswer> {
   readonly MonthDate = signal<DateValue>(today())
   /** The picker's month. */
   readonly MonthOrderYear = signal<MonthYear>(NO_MONTH)
+  /**
+   * A month was chosen and its rows have not come yet: the rows on show are another month's, and none is offered
+   * until the chosen month's come.
+   */
+  readonly Fetching = signal(false)
+  /** A date in the month whose rows are on show (the null date before any came). */
+  private shown: DateValue = NULL_DATE
   private latest = 0
   /** The first load, when it was asked for before the block was drawn. */
   private early: { load: number; answer: Promise<A> } | undefined
 
-  /** `fetch` asks the server for a month; `adopt` takes an answer's rows (and whatever else it carries). */
+  /**
+   * `fetch` asks the server for a month; `adopt` takes an answer's rows (and whatever else it carries); `leave`
+   * drops what was taken from the rows on show (an opened row's details) as another month is chosen.
+   */
   constructor(
     private readonly fetch: (MonthDate: DateValue, GetDefault: boolean) => Promise<A>,
     private readonly adopt: (answer: A) => void,
+    private readonly leave: () => void = () => undefined,
   ) {}
 
   /**
@@ -58,30 +69,47 @@ export class MonthHistory<A extends MonthAnswer> {
     const { load } = asked
     const r = await asked.answer
     if (load !== this.latest) return false
-    this.MonthDate.value = r.DefaultMonthDate
-    this.adopt(r)
+    batch(() => {
+      this.MonthDate.value = r.DefaultMonthDate
+      this.shown = r.DefaultMonthDate
+      this.adopt(r)
+    })
     return true
   }
 
   /**
-   * A month picked: its rows are loaded. A cleared choice changes nothing and asks nothing. Of overlapping
-   * choices only the latest one's answer (or failure) is applied.
+   * A month picked: its rows are loaded, and until they come the rows on show are marked as another month's.
+   * A cleared choice changes nothing and asks nothing. Of overlapping choices only the latest one's answer (or
+   * failure) is applied; a failure puts the picker back on the month whose rows are on show.
    */
   async choose(picked: MonthYear): Promise<void> {
     if (isCleared(picked)) return
     const load = ++this.latest
     const date = firstDayOf(picked)
-    this.MonthDate.value = date
-    this.MonthOrderYear.value = picked
+    batch(() => {
+      this.MonthDate.value = date
+      this.MonthOrderYear.value = picked
+      this.Fetching.value = true
+      this.leave()
+    })
     let r: A
     try {
       r = await this.fetch(date, false)
     } catch (e) {
       if (load !== this.latest) return // overtaken: its failure is no longer the user's concern
+      batch(() => {
+        this.Fetching.value = false
+        this.MonthDate.value = this.shown
+        this.MonthOrderYear.value = monthOfDate(this.shown)
+      })
       throw e
     }
     if (load !== this.latest) return
-    this.adopt(r)
+    batch(() => {
+      this.Fetching.value = false
+      this.shown = date
+      this.adopt(r)
+    })
   }
 
   /** A month typed in the picker's input (the null date when its text was cleared). */
