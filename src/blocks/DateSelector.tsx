@@ -179,7 +179,7 @@ export class DateSelector extends Block<DateSelectorInputs, DateSelectorEvents> 
   /** The view's choices: each sets its value, then runs `OnChange`. */
   pick(choice: 'Day' | 'Month' | 'Year', value: number): Promise<void> {
     this[choice].value = value
-    return this.run(this.OnChange, false)
+    return this.choice(this.OnChange, false)
   }
 
   private takeDefault(): void {

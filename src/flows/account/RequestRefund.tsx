@@ -214,7 +214,7 @@ export class RequestRefundScreen extends Screen {
                   class={`account-row${chosen ? ' refund-selected' : ''}`}
                   data-widget="RefundableAmount"
                   aria-pressed={chosen}
-                  onClick={this.command(this.RefundableAmounts_Click, m.PaymentMethodId)}
+                  onClick={() => void this.choice(this.RefundableAmounts_Click, m.PaymentMethodId)}
                 >
                   {itemText(m)}
                 </button>
