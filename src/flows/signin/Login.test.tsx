@@ -12,7 +12,7 @@ import { clientVars } from '../../platform/runtime/clientVars'
 import { CommunicationException } from '../../platform/runtime/exceptions'
 import { harness, settle } from '../../platform/testing/harness'
 import { Login } from './Login'
-import { EMAIL, opened, SAVED, serverSignsIn } from './loginTesting'
+import { DEVICE_INPUTS, EMAIL, opened, SAVED, serverSignsIn } from './loginTesting'
 
 describe('opening the sign-in screen', () => {
   it('stores the device details, then sets the busy text, before any saved detail is read', async () => {
@@ -157,12 +157,7 @@ describe('signing in with a password', () => {
       EmailAddress: EMAIL,
       Password: 'Drive-Safe-2026',
       StayLoggedIn: false,
-      UUID: SAMPLE_DEVICE.uuid,
-      DeviceManufacturer: 'Acme',
-      DeviceModel: 'Phone 1',
-      DevicePlatform: 'Android',
-      DevicePlatformVersion: '14',
-      AppVersionNumber: '2.3.4',
+      ...DEVICE_INPUTS,
       SaveMyDetailsSelected: false,
       UseBiometricsSelected: false,
     })

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { SAMPLE_DEVICE } from '../../platform/native/fakes'
 import { clientVars } from '../../platform/runtime/clientVars'
 import { harness } from '../../platform/testing/harness'
-import { EMAIL, opened, serverSignsIn } from './loginTesting'
+import { DEVICE_INPUTS, EMAIL, opened, serverSignsIn } from './loginTesting'
 
 describe('recovery code', () => {
   it('toggles the panel, emptying the typed code and the refusal but keeping a sent code', async () => {
@@ -58,12 +57,7 @@ describe('recovery code', () => {
     expect(h.server.callsTo('Login_RecoveryCodeCheck')[0].inputs).toEqual({
       EMailAddress: EMAIL,
       RecoveryCode: '318642',
-      UUID: SAMPLE_DEVICE.uuid,
-      DeviceManufacturer: 'Acme',
-      DeviceModel: 'Phone 1',
-      DevicePlatform: 'Android',
-      DevicePlatformVersion: '14',
-      AppVersionNumber: '2.3.4',
+      ...DEVICE_INPUTS,
     })
     expect(h.server.callsTo('Get_Login_LoginSuccess')[0].inputs.GUID).toBe('guid-2')
     expect(clientVars.IsLoggedIn.value).toBe(true)

@@ -4,6 +4,7 @@ import {
   fakeBiometrics,
   fakeDevice,
   fakeKeyStore,
+  SAMPLE_DEVICE,
 } from '../../platform/native/fakes'
 import { harness } from '../../platform/testing/harness'
 import { Login } from './Login'
@@ -13,6 +14,16 @@ import { Login } from './Login'
 
 export const EMAIL = 'sam.driver@example.com'
 export const SAVED = { SaveDetails: 'Yes', EmailAddress: EMAIL, UseTouchID: 'Yes', Password: 'Stored-Pass-1' }
+
+/** What a sign-in sends of the faked device (`opened`), the app's version included. */
+export const DEVICE_INPUTS = {
+  UUID: SAMPLE_DEVICE.uuid,
+  DeviceManufacturer: 'Acme',
+  DeviceModel: 'Phone 1',
+  DevicePlatform: 'Android',
+  DevicePlatformVersion: '14',
+  AppVersionNumber: '2.3.4',
+}
 
 /** A server that lets the sign-in through: the session, the success read and the settings. */
 export function serverSignsIn(options: { ShowWelcome?: boolean } = {}) {
