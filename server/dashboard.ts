@@ -4,7 +4,7 @@ import { action, type Inputs, type Json, ok, refused, text } from './actions.ts'
 import { type AddOnEntry, inDays, milePrice } from './common.ts'
 import { MONTHLY_SUBSCRIPTION } from './histories.ts'
 import { addEntry, balanceOf } from './ledger.ts'
-import { livePolicyOf, policyOf } from './policy.ts'
+import { livePolicyOf, PLAIN_REGISTRATION, policyOf } from './policy.ts'
 import { accountById, onReset } from './store.ts'
 
 export { type AddOnEntry, breakdown, inDays, legal } from './common.ts'
@@ -267,8 +267,8 @@ function sessionState(ctx: { session?: { accountId: number } }): DashboardState 
   return dashboardState(ctx.session.accountId)
 }
 
-/** The car shown for an account that has no live policy among the samples. */
-export const NO_POLICY_REGISTRATION = 'PV21 XMP'
+/** The car shown for a session whose account has no live policy. */
+export const NO_POLICY_REGISTRATION = PLAIN_REGISTRATION
 
 action('Get_DashboardData', 'pair', (_inputs, ctx) => {
   const s = sessionState(ctx)

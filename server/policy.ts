@@ -331,9 +331,26 @@ export function addPolicy(p: PolicySample): void {
   all().push(p)
 }
 
-/** Every policy record of the account, the records of its changes included. */
+/** The registration of the car of an account the samples give no policy of its own. */
+export const PLAIN_REGISTRATION = 'PV21 XMP'
+
+/** The id of the plain live policy of an account the samples give none; its number is made of it too. */
+export const plainPolicyId = (accountId: number) => 50000 + accountId
+
+/**
+ * Every policy record of the account, the records of its changes included. An account the samples give no policy
+ * (the sign-in and validation samples, the bench's) drives on a plain live policy of its own, kept from its first read on.
+ */
 export function policiesOf(accountId: number): PolicySample[] {
-  return all().filter((p) => p.accountId === accountId)
+  const mine = all().filter((p) => p.accountId === accountId)
+  if (mine.length > 0 || !accountById(accountId)) return mine
+  const id = plainPolicyId(accountId)
+  const plain = {
+    ...basePolicy(id, accountId, `PV-${id}`, PLAIN_REGISTRATION),
+    documents: documents(`PV-${id}`),
+  }
+  addPolicy(plain)
+  return [plain]
 }
 
 /** The account's live policy (not a change's record): the one its car is driven on. */

@@ -5,7 +5,7 @@ import { dec, ZERO } from '../src/platform/wire/decimal.ts'
 import { handlerFor, type Json } from './actions.ts'
 import { inDays } from './common.ts'
 import './index.ts'
-import { resetStore } from './store.ts'
+import { resetStore, sampleAccounts } from './store.ts'
 import { testContext } from './testing.ts'
 
 // The sample accounts tell one story: what one screen's answer says about an account, every other answer
@@ -163,6 +163,25 @@ describe('the policies', () => {
     // The policy screen opened with no policy named shows the policy the car is driven on.
     const live = PolicyDetailsRec.decode(call('GetPolicyData', { PolicyId: '0' }).PolicyDetails, '')
     expect([live.Policy.Status, live.VehicleDetails.Vehicle.Registration]).toEqual(['Live', dashboard.CarReg])
+  })
+
+  it('every sample account drives on a policy of its own: the policy screen, the dashboard, Find My Car and the validation name the same one', () => {
+    resetStore()
+    for (const { id } of sampleAccounts()) {
+      const call = caller(id)
+      const answer = call('GetPolicyData', { PolicyId: '0' })
+      expect(answer.Success, `account ${id}`).toBe(true)
+      const tree = PolicyDetailsRec.decode(answer.PolicyDetails, '')
+      const registration = tree.VehicleDetails.Vehicle.Registration
+      expect([tree.Policy.Status, call('Get_DashboardData').CarReg], `account ${id}`).toEqual([
+        'Live',
+        registration,
+      ])
+      const found = call('Get_FindMyCar_OnReady').VehicleLocations as Row[]
+      if (found.length) expect(found[0].Registration, `account ${id}`).toBe(registration)
+      const validated = call('Fetch_PolicyValidationStatus').ValidationStatus as Row
+      expect(validated.PolicyId, `account ${id}`).toBe(String(tree.Policy.Id))
+    }
   })
 
   it.each([1001, 2005, 2006])(

@@ -1,5 +1,6 @@
 import { baseName, cleanFileName } from '../src/platform/wire/fileName.ts'
 import { action, bool, type Context, type Inputs, type Json, ok, refused, text } from './actions.ts'
+import { livePolicyOf, plainPolicyId } from './policy.ts'
 import { onReset } from './store.ts'
 
 // Policy validation. Each account's policy has one validation state: a status per document step, the licence
@@ -97,9 +98,8 @@ const SENT: Partial<Record<StatusMember, string>> = {
   NCDStatus: 'Validating',
 }
 
-/** The policy of each sample account; other accounts get a policy of their own. */
-const POLICIES: Record<number, number> = { 1001: 5001 }
-export const policyOf = (accountId: number) => POLICIES[accountId] ?? 50000 + accountId
+/** The policy validated: the account's live one, the policy every other screen shows. */
+export const policyOf = (accountId: number) => livePolicyOf(accountId)?.id ?? plainPolicyId(accountId)
 
 /** The validation samples by account id (the accounts are in samples.ts); any other account is onboarded. */
 const SAMPLES: Record<number, Sample> = {
