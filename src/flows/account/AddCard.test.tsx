@@ -6,7 +6,8 @@ import { TimeoutException } from '../../platform/runtime/exceptions'
 import { log } from '../../platform/runtime/log'
 import { harness, settle } from '../../platform/testing/harness'
 import { click, mountScreen } from '../../shell/testing'
-import { AddCard, CARD_ADDED, CARD_NOT_ADDED, PLEASE_WAIT } from './AddCard'
+import { AddCard } from './AddCard'
+import { CARD_ADDED, CARD_NOT_ADDED, PLEASE_WAIT } from './addCardServer'
 
 const PAGE = 'https://pay.cardprovider.example/card/tok-1'
 const account = {

@@ -4,10 +4,8 @@
 import { signal } from '@preact/signals'
 import { CheckLoginState } from '../../actions/controller'
 import { CleanAddress } from '../../actions/text'
-import { Address } from '../../blocks/Address'
 import { InternalBrowser } from '../../blocks/InternalBrowser'
 import { Listener } from '../../blocks/Listener'
-import { YesNoOptions } from '../../blocks/YesNoOptions'
 import { deployment } from '../../config'
 import { PaymentMethodRec } from '../../model/database'
 import { AccountEditDetailsRec } from '../../model/home/account'
@@ -26,47 +24,24 @@ import { LoadState } from '../../platform/runtime/loadState'
 import { log } from '../../platform/runtime/log'
 import { navigate } from '../../platform/runtime/navigation'
 import { Screen } from '../../platform/runtime/screen'
-import { GUID, serverAction, UUID } from '../../platform/server/action'
 import { moveMoney } from '../../platform/server/moveMoney'
-import { Button, Checkbox, TextInput } from '../../platform/widgets/forms'
-import { LoadFailed } from '../../platform/widgets/loadState'
-import { BooleanType, Text } from '../../platform/wire'
+import { Button } from '../../platform/widgets/forms'
 import { pageLayout } from '../../shell/Layout'
+import { addCardForm } from './addCardForm'
+import {
+  CARD_ADDED,
+  CARD_CANCELLED,
+  CARD_NOT_ADDED,
+  CreateNewPaymentMethod,
+  FETCHING_DATA,
+  GetAccountEditDetails,
+  PLEASE_WAIT,
+  savedCardsText,
+} from './addCardServer'
 import { fromCardPage, readCardPageMessage } from './cardPage'
 import { GetPaymentMethods } from './PaymentMethods'
 import './account.css'
 import { uniqueId } from '../../platform/widgets/ids'
-
-const RESULT = { Success: BooleanType, ErrorMessage: Text }
-
-export const GetAccountEditDetails = serverAction({
-  name: 'GetAccountEditDetails',
-  at: 'Account/AddCard',
-  inputs: { GUID, UUID },
-  outputs: { AccountEditDetails: AccountEditDetailsRec, ...RESULT },
-})
-
-export const CreateNewPaymentMethod = serverAction({
-  name: 'CreateNewPaymentMethod',
-  at: 'Account/AddCard',
-  inputs: { GUID, UUID, NewPaymentMethod: PaymentMethodRec },
-  outputs: { ...RESULT, AddCardURL: Text, PaymentMethod: PaymentMethodRec },
-})
-
-export const FETCHING_DATA = 'Fetching Data...'
-export const PLEASE_WAIT = 'Please Wait...'
-export const CARD_ADDED = 'Card Added'
-export const CARD_NOT_ADDED = 'Your card was not added. Please try again.'
-export const CARD_CANCELLED = 'No card was added.'
-export const CPA_MISSING = 'Please agree to the continuous payment authority to add your card.'
-
-/** The account's saved cards, as a lost answer's reload tells them. */
-export const savedCardsText = (cards: PaymentMethodRec[]) =>
-  cards.length === 0
-    ? 'Your account has no saved card.'
-    : `Your saved cards: ${cards.map((c) => c.Title || 'a card not yet entered').join('; ')}.`
-
-type BillingField = 'BillingForename' | 'BillingSurname' | 'BillingMobileNumber' | 'BillingEmailAddress'
 
 export class AddCard extends Screen {
   readonly flow = 'Account'
@@ -149,7 +124,8 @@ export class AddCard extends Screen {
     this.AgreesToCPA_Checked.value = this.AgreesToCPA.value
   })
 
-  private edit(change: (m: PaymentMethodRec) => void): void {
+  /** Changes the new card's billing details on a copy. */
+  edit(change: (m: PaymentMethodRec) => void): void {
     const next = PaymentMethodRec.copy(this.NewPaymentMethod.value)
     change(next)
     this.NewPaymentMethod.value = next
@@ -317,121 +293,6 @@ export class AddCard extends Screen {
 
   BackToAccount_Click = this.handled('BackToAccount_Click', () => navigate('Account'))
 
-  private billingInput(
-    field: BillingField,
-    label: string,
-    type: 'text' | 'email' | 'tel',
-    autocomplete: string,
-  ) {
-    return (
-      <TextInput
-        name={`Input_${field}`}
-        label={label}
-        type={type}
-        autocomplete={autocomplete}
-        maxLength={100}
-        mandatory
-        value={this.NewPaymentMethod.value[field]}
-        onInput={(v) =>
-          this.edit((m) => {
-            m[field] = v
-          })
-        }
-      />
-    )
-  }
-
-  private form() {
-    const m = this.NewPaymentMethod.value
-    return (
-      <div class="account-section account-form">
-        {this.Account.failed ? (
-          <LoadFailed
-            failedText="Your account's contact details could not be loaded just now."
-            reason={this.Account.reason.value}
-            onRetry={this.command(this.RetryLoad_Click)}
-          />
-        ) : (
-          place(this, YesNoOptions, {
-            inputs: {
-              CurrentValue: this.UseAccountContactData.value,
-              Question: 'Use your account’s contact details for billing?',
-              YesText: 'Yes',
-              YesValue: 'Yes',
-              NoText: 'No',
-              NoValue: 'No',
-            },
-            on: { Change: this.BillingUseAccountContactData_Change },
-          })
-        )}
-        {this.UseAccountContactData.value === 'Yes' && (
-          <p class="account-note" data-widget="AccountContactDetails">
-            {this.AccountContactDetails.value}
-            {this.AccountAddressText.value && (
-              <>
-                <br />
-                {this.AccountAddressText.value}
-              </>
-            )}
-          </p>
-        )}
-        {this.billingInput('BillingForename', 'First name', 'text', 'given-name')}
-        {this.billingInput('BillingSurname', 'Surname', 'text', 'family-name')}
-        {this.billingInput('BillingMobileNumber', 'Mobile number', 'tel', 'tel')}
-        {this.billingInput('BillingEmailAddress', 'E-mail address', 'email', 'email')}
-        {place(this, Address, {
-          inputs: {
-            AddressLine1: m.BillingAddress1,
-            AddressLine2: m.BillingAddress2,
-            AddressTown: m.BillingAddressTown,
-            AddressPostCode: m.BillingAddressPostcode,
-            AddressTitle: 'Billing address',
-            AllowChange: true,
-            ShowHint: true,
-          },
-          on: { AddressChange: this.BillingAddress_Change },
-        })}
-        <Button
-          name="Toggle_Show_CPA_PaymentInfo"
-          kind="link"
-          expanded={this.Show_CPA_PaymentInfo.value}
-          controls={this.cpaInfoId}
-          onClick={this.command(this.Toggle_Show_CPA_PaymentInfo_Click)}
-        >
-          {this.Show_CPA_PaymentInfo.value ? 'Hide' : 'What is'} a continuous payment authority?
-        </Button>
-        {this.Show_CPA_PaymentInfo.value && (
-          <p class="account-note" id={this.cpaInfoId} data-widget="CPA_PaymentInfo">
-            A continuous payment authority lets us take payments from this card when your balance needs a
-            top-up, as your top-up settings say. You can cancel it at any time by removing the card or by
-            contacting us.
-          </p>
-        )}
-        <Checkbox
-          name="AgreesToCPA_Checkbox"
-          label="I agree to a continuous payment authority on this card"
-          checked={this.AgreesToCPA.value}
-          valid={this.AgreesToCPA_Checked.value}
-          validationMessage={CPA_MISSING}
-          onChange={(v) => {
-            this.AgreesToCPA.value = v
-            void this.choice(this.AgreesToCPA_Checkbox_Change)
-          }}
-        />
-        <div class="account-buttons">
-          <Button
-            name="AddCardDetails"
-            kind="action"
-            disabled={this.addLocked()}
-            onClick={this.command(this.AddCardDetails_Click)}
-          >
-            Add Card
-          </Button>
-        </div>
-      </div>
-    )
-  }
-
   private cardPage() {
     if (this.UseInAppBrowser.value)
       return (
@@ -451,7 +312,7 @@ export class AddCard extends Screen {
     return (
       <div class="account">
         <h1 class="account-title">Add a Card</h1>
-        {this.ShowAddCard.value ? this.cardPage() : this.form()}
+        {this.ShowAddCard.value ? this.cardPage() : addCardForm(this)}
         {place(this, Listener, { key: 'Listener', on: { MessageReceived: this.Listener_MessageReceived } })}
       </div>
     )
