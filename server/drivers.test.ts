@@ -7,8 +7,10 @@ import './index.ts'
 import { resetStore } from './store.ts'
 import { testContext } from './testing.ts'
 
+/** Calls an action of a form of the change wizard ("Step4_Driver_Add"), or of the screen at "<flow>/<screen>". */
 function call(form: string, name: string, inputs: Record<string, unknown>) {
-  const handler = handlerFor(`screenservices/PilvoApp/MTA/${form}/Action${name}`)
+  const at = form.includes('/') ? form : `MTA/${form}`
+  const handler = handlerFor(`screenservices/PilvoApp/${at}/Action${name}`)
   if (!handler) throw new Error(`no ${name} at ${form}`)
   return handler.run(inputs, testContext(1001)) as Record<string, Json>
 }
@@ -213,5 +215,8 @@ describe('the server checks the driver it keeps', () => {
     const p = tree(change(form, type, driver)).Policy
     expect(p.MTA_DateTime).toBe(`${inDays(1)}T00:00:00`)
     expect(p.MTA_AdminFee.toFixed(2)).toBe(quote.MTA_AdminFee)
+    // The confirmation's dating step keeps a date still to come.
+    const dated = call('MTA_Confirm/MTA_Confirm', 'MTA_UpdateDate', { PolicyId: String(p.Id) })
+    expect(tree(dated).Policy.MTA_DateTime).toBe(`${inDays(1)}T00:00:00`)
   })
 })
