@@ -74,7 +74,7 @@ describe('confirming a change', () => {
   it('the device notice leads on to the confirmation or back to the live policy', async () => {
     const { page, context } = await newPage({ bridge: {} })
     await signIn(page, 'sam.driver@example.com', 'Drive-Safe-2026')
-    await openInApp(page, 'MTA_PilvoMeter?StillHaveIt=true&PolicyId=0&LivePolicyId=5001')
+    await openInApp(page, 'MTA_PilvoMeter?StillHaveIt=true&PolicyId=5101&LivePolicyId=5001')
     const notice = await reached(page, deviceNotice(page))
     await notice.getByText('move your PILVOmeter from your previous vehicle').waitFor()
     const fitted = (await notice.locator('img').getAttribute('src')) ?? ''
@@ -87,7 +87,7 @@ describe('confirming a change', () => {
     await notice.getByRole('button', { name: 'Cancel' }).click()
     await page.waitForURL(/\/PilvoApp\/Policy\?PolicyId=5001$/)
 
-    await openInApp(page, 'MTA_PilvoMeter?StillHaveIt=false&PolicyId=0&LivePolicyId=5001')
+    await openInApp(page, 'MTA_PilvoMeter?StillHaveIt=false&PolicyId=5101&LivePolicyId=5001')
     const post = await reached(page, deviceNotice(page))
     await post.getByText('we will send you a plug in device by post').waitFor()
     const posted = (await post.locator('img').getAttribute('src')) ?? ''
@@ -98,7 +98,7 @@ describe('confirming a change', () => {
     })
     await expectAccessible(page)
     await post.getByRole('button', { name: 'Next' }).click()
-    await page.waitForURL(/\/PilvoApp\/MTA_Confirm\?PolicyId=0&LivePolicyId=5001$/)
+    await page.waitForURL(/\/PilvoApp\/MTA_Confirm\?PolicyId=5101&LivePolicyId=5001$/)
     await context.close()
   })
 })
