@@ -40,7 +40,11 @@ const newDriver = (profile: Record<string, unknown> = {}, more: Record<string, u
   Title: 'Mx',
   LicenceType: 'Full UK',
   RelationshipToProposer: { Id: '524', Title: 'Child' },
-  PrimayOccupation: { OccupationTitle: 'Student', BusinessTitle: 'Not applicable' },
+  PrimayOccupation: {
+    EmploymentStatus: 'In full-time education',
+    OccupationTitle: 'Student',
+    BusinessTitle: 'Not applicable',
+  },
   Claims: [{ ClaimType: 'Theft', ProfileClaim: { DateMade: '2024-02-02' } }],
   Convictions: [],
   ...more,
@@ -105,6 +109,22 @@ describe('driver changes on the demo server', () => {
     expect(change('Step4_Driver_Remove', 'Driver_Remove', { PolicyProfileId: '99' })).toMatchObject({
       Success: false,
     })
+  })
+
+  it("gives each driver the ids of its occupation's titles, as the lookups list them", () => {
+    const lists = call('Step4_Driver_Add', 'MTA_GetLookups', { SchemeId: '41', Driver: {} })
+    const idOf = (list: string, title: string) =>
+      BigInt((lists[list] as Array<{ Id: string; Title: string }>).find((l) => l.Title === title)?.Id ?? -1)
+    const p = tree(change('Step4_Driver_Add', 'Driver_Add', newDriver()))
+    for (const d of p.Drivers) {
+      const o = d.PrimayOccupation
+      expect(o.ProfileOccupation).toMatchObject({
+        EmploymentStatusLookupId: idOf('EmploymentStatusLookupDetailsList', o.EmploymentStatus),
+        OccupationTypeLookupId: idOf('OccupationTypeLookupDetailsList', o.OccupationTitle),
+        BusinessTypeLookupId: idOf('BusinessTypeLookupDetailsList', o.BusinessTitle),
+      })
+    }
+    expect(p.Drivers[2].PrimayOccupation.EmploymentStatus).toBe('In full-time education')
   })
 
   it('answers the six lists, the status list with its select option first', () => {

@@ -120,6 +120,7 @@ function driverSample(driver: Rec, main: boolean): DriverSample | undefined {
     licence: str(driver, 'LicenceType'),
     main,
     relationship: main ? 'Policyholder' : str(rec(driver.RelationshipToProposer), 'Title'),
+    status: str(occupation, 'EmploymentStatus') || undefined,
     occupation: str(occupation, 'OccupationTitle'),
     business: str(occupation, 'BusinessTitle'),
     claims: list(driver.Claims).map((c) => [str(c, 'ClaimType'), str(rec(c.ProfileClaim), 'DateMade')]),
@@ -179,6 +180,7 @@ action('MTA_Driver', 'pair', (inputs, ctx): Json => {
     if (problem) return refused(problem, none)
     // The changed driver goes last, where the confirmation looks for the driver a change is about.
     const kept: DriverSample = { ...was, claims: changed.claims, convictions: changed.convictions }
+    kept.status = changed.status ?? was.status
     kept.occupation = changed.occupation || was.occupation
     kept.business = changed.business || was.business
     return keepAdjustment(

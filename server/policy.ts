@@ -15,6 +15,8 @@ export interface DriverSample {
   licence: string
   main: boolean
   relationship: string
+  /** The employment status's title; "Employed" when the sample names none. */
+  status?: string
   occupation: string
   business: string
   claims?: Array<[type: string, date: string]>

@@ -77,8 +77,8 @@ function driverTree(d: DriverSample, i: number, policyId: number): Json {
       MedicalConditionTitle,
     })),
     PrimayOccupation: {
-      ProfileOccupation: { Id: id(n), ...occupationIds('Employed', d.occupation, d.business) },
-      EmploymentStatus: 'Employed',
+      ProfileOccupation: { Id: id(n), ...occupationIds(d.status ?? 'Employed', d.occupation, d.business) },
+      EmploymentStatus: d.status ?? 'Employed',
       OccupationTitle: d.occupation,
       BusinessTitle: d.business,
     },
