@@ -2,9 +2,8 @@ import { type Decimal, dec, decText, ZERO } from '../src/platform/wire/decimal.t
 import { hasCard, primaryCard } from './account.ts'
 import { action, type Inputs, type Json, ok, refused, text } from './actions.ts'
 import { type AddOnEntry, inDays, milePrice } from './common.ts'
-import { MONTHLY_SUBSCRIPTION } from './histories.ts'
 import { addEntry, balanceOf } from './ledger.ts'
-import { livePolicyOf, PLAIN_REGISTRATION, policyOf } from './policy.ts'
+import { livePolicyOf, monthlySubscriptionOf, PLAIN_REGISTRATION, policyOf } from './policy.ts'
 import { accountById, onReset } from './store.ts'
 
 export { type AddOnEntry, breakdown, inDays, legal } from './common.ts'
@@ -38,7 +37,6 @@ export interface AutoRenewalEntry {
 export interface DashboardState {
   accountId: number
   accountName: string
-  subscriptionSum: Decimal
   lowBalanceThreshold: Decimal
   lowBalanceSendSms: boolean
   lowBalanceSendEmail: boolean
@@ -71,7 +69,6 @@ function baseState(accountId: number, accountName: string): DashboardState {
   return {
     accountId,
     accountName,
-    subscriptionSum: MONTHLY_SUBSCRIPTION,
     lowBalanceThreshold: money('10.00'),
     lowBalanceSendSms: true,
     lowBalanceSendEmail: false,
@@ -285,7 +282,7 @@ action('Get_DashboardData', 'pair', (_inputs, ctx) => {
     AveragePricePerMilePAYG: amount(perMile),
     RangePAYGEstimated: range,
     CarReg: registration,
-    SubscriptionGBPSum: amount(s.subscriptionSum),
+    SubscriptionGBPSum: amount(monthlySubscriptionOf(s.accountId)),
     CurrentAvailableBalance: amount(balance),
     LowBalanceThreshold: amount(s.lowBalanceThreshold),
     LowBalanceSendSms: s.lowBalanceSendSms,

@@ -1,15 +1,13 @@
 import { MONTH_NAMES } from '../src/platform/wire/dates.ts'
-import { type Decimal, dec } from '../src/platform/wire/decimal.ts'
+import { type Decimal, dec, ZERO } from '../src/platform/wire/decimal.ts'
 import type { NewEntry } from './ledger.ts'
+import { livePoliciesOf, monthlySubscriptionOf } from './policy.ts'
 import { dayText, monthsOf, type SampleTrip, sumOf, tripsOf } from './tripSamples.ts'
 
 // The sample accounts' money histories, from which their ledgers start. Each runs over the months the account's
-// car has been on cover (the trips' months, up to the last days the samples have trips for): the monthly
-// subscription on the 5th, each day's trips at the day's end, and Sam's top-ups and refund. The ledger opens
+// car has been on cover (the trips' months, up to the last days the samples have trips for): the live policies'
+// subscriptions, each day's trips at the day's end, and Sam's top-ups and refund. The ledger opens
 // it with the balance brought forward from before it, so that it closes on the account's sample balance.
-
-/** The monthly subscription, as the dashboard shows it. */
-export const MONTHLY_SUBSCRIPTION = dec('9.99')
 
 /** The balance each sample account's history closes on; any other account closes on £42.50. */
 const CLOSING: Record<number, string> = { 2001: '6.40', 2002: '2.15', 2003: '15.00' }
@@ -78,15 +76,35 @@ export interface SampleHistory {
   entries: NewEntry[]
 }
 
+/**
+ * The subscriptions of the account's live policies over the history's months: the monthly ones together on the
+ * 5th of each month, a yearly one on the first day of its cover where that falls within them.
+ */
+function subscriptions(accountId: number, months: string[]): NewEntry[] {
+  const monthly = monthlySubscriptionOf(accountId)
+  const entries: NewEntry[] = monthly.eq(ZERO)
+    ? []
+    : months.map((m) => ({
+        dateTime: `${m}-05T09:00:00`,
+        type: 'Subscription',
+        description: `Monthly subscription, ${MONTH_NAMES[Number(m.slice(5)) - 1]}`,
+        amount: monthly.times(-1),
+      }))
+  for (const p of livePoliciesOf(accountId))
+    if (p.period === 'A' && months.includes(p.coverStart.slice(0, 7)))
+      entries.push({
+        dateTime: `${p.coverStart.slice(0, 10)}T09:00:00`,
+        type: 'Subscription',
+        description: `Annual subscription, ${p.number}`,
+        amount: dec(p.subscription).times(-1),
+      })
+  return entries
+}
+
 /** The account's sample history, without the balance brought forward (the ledger works it out). */
 export function sampleHistory(accountId: number): SampleHistory {
   const months = monthsOf(accountId)
-  const entries: NewEntry[] = months.map((m) => ({
-    dateTime: `${m}-05T09:00:00`,
-    type: 'Subscription',
-    description: `Monthly subscription, ${MONTH_NAMES[Number(m.slice(5)) - 1]}`,
-    amount: MONTHLY_SUBSCRIPTION.times(-1),
-  }))
+  const entries = subscriptions(accountId, months)
   const trips = tripsOf(accountId)
   for (const date of [...new Set(trips.map((t) => t.date))])
     entries.push(

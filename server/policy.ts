@@ -1,3 +1,4 @@
+import { type Decimal, dec, ZERO } from '../src/platform/wire/decimal.ts'
 import { type AddOnEntry, breakdown, inDays, legal, milePrice } from './common.ts'
 import { accountById, onReset } from './store.ts'
 
@@ -355,9 +356,24 @@ export function policiesOf(accountId: number): PolicySample[] {
   return [plain]
 }
 
+/** The account's live policies (not the records of changes), the one its car is driven on first. */
+export function livePoliciesOf(accountId: number): PolicySample[] {
+  return policiesOf(accountId).filter((p) => p.status === 'Live' && p.changes === undefined)
+}
+
 /** The account's live policy (not a change's record): the one its car is driven on. */
 export function livePolicyOf(accountId: number): PolicySample | undefined {
-  return policiesOf(accountId).find((p) => p.status === 'Live' && p.changes === undefined)
+  return livePoliciesOf(accountId)[0]
+}
+
+/**
+ * What the account's live policies on a monthly subscription cost a month together: the dashboard's monthly
+ * subscription, which the ledger takes on the 5th. A policy paid by the year costs nothing a month.
+ */
+export function monthlySubscriptionOf(accountId: number): Decimal {
+  return livePoliciesOf(accountId)
+    .filter((p) => p.period === 'M')
+    .reduce((a, p) => a.plus(dec(p.subscription)), ZERO)
 }
 
 /** The account's policy by id; the null id (0) picks the account's live policy, else its first. */

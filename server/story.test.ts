@@ -108,6 +108,28 @@ describe('the balance', () => {
   })
 })
 
+describe('the subscription', () => {
+  it.each([1001, 2005, 2006])(
+    'account %s: the dashboard’s monthly subscription is its policy’s, and each month’s transactions take it once',
+    (accountId) => {
+      resetStore()
+      const call = caller(accountId)
+      const p = PolicyDetailsRec.decode(call('GetPolicyData', { PolicyId: '0' }).PolicyDetails, '').Policy
+      // A policy paid by the year costs nothing a month.
+      const monthly = p.SubscriptionPeriod === 'M' ? p.SubscriptionGBP : ZERO
+      expect(pounds(call('Get_DashboardData').SubscriptionGBPSum)).toBe(monthly.toFixed(2))
+      const months = (call('GetTripSummaries').TripMonthList as Row[]).map((m) => m.FirstOfMonth)
+      expect(months.length).toBeGreaterThan(0)
+      for (const MonthDate of months) {
+        const taken = (
+          call('GetTransactions', { MonthDate, GetDefault: false }).Transactions as Row[]
+        ).filter((t) => t.TransactionType === 'Subscription')
+        expect(taken.map((t) => t.Amount)).toEqual(monthly.eq(ZERO) ? [] : [monthly.times(-1).toFixed(2)])
+      }
+    },
+  )
+})
+
 describe('the trips', () => {
   it.each([
     [1001, '2026-12-01'],
