@@ -3,6 +3,9 @@
 // Each list is timed from the control that shows it until it is drawn with its data, with the elements on the
 // page and the heap then.
 
+import { footprint } from './benchHeap.mjs'
+import { mb, median, verdict } from './benchReport.mjs'
+
 const COUNTS = [30, 300, 3000]
 const PASSWORD = 'Bench-Scale-2026'
 const RUNS = Number(process.env.BENCH_SCALE_RUNS ?? 3)
@@ -22,15 +25,6 @@ const LISTS = [
   { key: 'transactions', title: 'transaction history', elements: true },
 ]
 
-/** The page's elements and its heap in use, the collector run first. */
-async function footprint(page, cdp) {
-  await cdp.send('HeapProfiler.collectGarbage')
-  await cdp.send('HeapProfiler.collectGarbage')
-  const heap = await cdp.send('Runtime.getHeapUsage')
-  const elements = await page.evaluate(() => document.getElementsByTagName('*').length)
-  return { elements, heap: heap.usedSize }
-}
-
 /** Says so when a list did not show as many entries as it should: its figure would mean nothing. */
 async function expectEntries(page, what, selector, attribute, count) {
   const got = await page.evaluate(
@@ -43,9 +37,9 @@ async function expectEntries(page, what, selector, attribute, count) {
   if (got !== String(count)) throw new Error(`${what}: ${count} entries expected, the page shows ${got}`)
 }
 
-async function scaleRun(ctx, count) {
-  const { context, page, cdp, loaded } = await ctx.freshPage()
-  const { signIn, watchScreen, tapToDrawn, actToDrawn, settleOn } = ctx
+async function scaleRun(phone, count) {
+  const { context, page, cdp, loaded } = await phone.freshPage()
+  const { signIn, watchScreen, tapToDrawn, actToDrawn, settleOn } = phone
   try {
     await signIn(page, loaded, { email: `scale.${count}@bench.example`, password: PASSWORD })
     const out = {}
@@ -93,18 +87,14 @@ async function scaleRun(ctx, count) {
   }
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-
 /** Runs every count `RUNS` times and prints each list's figures against the budget; gives them. */
-export async function scaleSection(ctx) {
+export async function scaleSection(phone) {
   const runs = []
   for (let r = 0; r < RUNS; r++) {
     const run = {}
-    for (const count of COUNTS) run[count] = await scaleRun(ctx, count)
+    for (const count of COUNTS) run[count] = await scaleRun(phone, count)
     runs.push(run)
   }
-  const mb = (b) => `${(b / 1024 / 1024).toFixed(2)} MB`
-  const verdict = (ok) => (ok ? 'met' : 'NOT MET')
   console.log(`\nLong lists (median of ${RUNS} runs; time from the tap, elements on the page, heap)`)
   const results = {}
   for (const list of LISTS) {

@@ -5,12 +5,11 @@
 // Screens that no control opens (the error and not-found screens, the device notice, add-on editing) are
 // opened by their address inside the app, and timed from then.
 
+import { SAMPLE } from './benchPage.mjs'
+import { ms, stats, verdict } from './benchReport.mjs'
+import { SIGN_IN_FLOOR_TIMES, TAP_MS } from './benchStart.mjs'
+
 const RUNS = Number(process.env.BENCH_SCREEN_RUNS ?? 3)
-/** Prints each step's server calls, from the tap (ms). */
-const TRACE = process.env.BENCH_TRACE === '1'
-const TAP_MS = 100
-const SIGN_IN_FLOOR_TIMES = 3
-const SAM = { email: 'sam.driver@example.com', password: 'Drive-Safe-2026' }
 
 const MTA = '[data-screen="MTA.MTA"]'
 const step = (block) => `${MTA} [data-block="MTA.${block}"]`
@@ -29,18 +28,38 @@ const inApp = (page, path) =>
     dispatchEvent(new PopStateEvent('popstate'))
   }, path)
 
+/** Step 2's card of a kind of change, timed to step 3. */
+const kindStep = (kind) => ({
+  key: `step 2 ${kind.source.replace('^', '')}: step 3`,
+  watch: step('Step3'),
+  tap: (p) => button(p.locator(step('Step2')), kind),
+})
+
+/** Step 3's card of a type of change, then its Next timed to the type's form. */
+const toForm = (type, form) => [
+  { do: (p) => button(p.locator(step('Step3')), type).click() },
+  { key: `step 3 Next: ${form}`, watch: step(form), tap: (p) => button(p.locator(step('Step3')), 'Next') },
+]
+
 /** The wizard's first three steps to a change's form, each step timed. */
 const wizardTo = (kind, type, form) => [
   { key: 'Modify Policy: step 1', watch: step('Step1'), tap: (p) => button(p, 'Modify Policy') },
   { key: 'step 1 Next: step 2', watch: step('Step2'), tap: (p) => button(p.locator(step('Step1')), 'Next') },
-  {
-    key: `step 2 ${kind.source.replace('^', '')}: step 3`,
-    watch: step('Step3'),
-    tap: (p) => button(p.locator(step('Step2')), kind),
-  },
-  { do: (p) => button(p.locator(step('Step3')), type).click() },
-  { key: `step 3 Next: ${form}`, watch: step(form), tap: (p) => button(p.locator(step('Step3')), 'Next') },
+  kindStep(kind),
+  ...toForm(type, form),
 ]
+
+/** A form's Back, to step 3. */
+const formBack = (form) => ({ do: (p) => button(p.locator(step(form)), 'Back').click(), wait: step('Step3') })
+
+/** From step 3 (its category chosen): the type chosen, Next timed to its form, and the form's Back. */
+const formOf = (type, form) => [...toForm(type, form), formBack(form)]
+
+/** Step 3's Back, to step 2. */
+const step3Back = { do: (p) => button(p.locator(step('Step3')), 'Back').click(), wait: step('Step2') }
+
+/** From step 3: back to step 2 and another kind of change, timed to its step 3. */
+const kindOf = (kind) => [step3Back, kindStep(kind)]
 
 /** The kept-address form answered: where the car is kept and the sample new address. */
 const keptAddress = (where) => ({
@@ -202,6 +221,28 @@ const WALKS = [
     ],
   },
   {
+    // The forms the walks above do not reach, each from step 3's Next and left with its Back; then the next kind.
+    name: 'every other form',
+    steps: [
+      toPolicy,
+      ...wizardTo(/^Drivers/, /^Remove a driver/, 'Step4_Driver_Remove'),
+      formBack('Step4_Driver_Remove'),
+      ...formOf(/^Change a driver/, 'Step4_Driver_Change'),
+      ...kindOf(/^Vehicle/),
+      ...formOf(/^A new registration/, 'Step4_Vehicle_Reg'),
+      ...formOf(/^Modifications/, 'Step4_Vehicle_Change'),
+      ...kindOf(/^Cover/),
+      ...formOf(/^Owner and keeper/, 'Step4_Cover_OwnerKeeper'),
+      ...formOf(/^Other cover details/, 'Step4_NoForm'),
+      step3Back,
+      {
+        key: 'step 2 Optional extras: add-ons',
+        watch: step('Step3_AddOns'),
+        tap: (p) => button(p.locator(step('Step2')), /^Optional extras/),
+      },
+    ],
+  },
+  {
     name: 'a first card',
     account: { email: 'no.card@example.com', password: 'No-Card-2026' },
     steps: [
@@ -246,40 +287,25 @@ async function resetServer(base) {
 }
 
 /** One walk on a fresh phone: the times of its timed steps, by key. */
-async function walkRun(ctx, walk) {
-  await resetServer(ctx.base)
-  const { context, page, loaded } = await ctx.freshPage()
+async function walkRun(phone, walk) {
+  await resetServer(phone.base)
+  const { context, page, loaded } = await phone.freshPage()
   const times = {}
   try {
-    const { signIn: signInMs } = await ctx.signIn(page, loaded, walk.account ?? SAM)
+    const { signIn: signInMs } = await phone.signIn(page, loaded, walk.account ?? SAMPLE)
     if (walk.signInKey) times[walk.signInKey] = signInMs
     for (const s of walk.steps) {
       if (s.back) {
         await page.goBack()
-        await ctx.settleOn(page, s.back)
+        await phone.settleOn(page, s.back)
       } else if (s.do) {
         await s.do(page)
-        if (s.wait) await ctx.settleOn(page, s.wait)
+        if (s.wait) await phone.settleOn(page, s.wait)
         if (s.gone) await page.locator(s.gone).waitFor({ state: 'detached', timeout: 10_000 })
       } else {
-        await ctx.watchScreen(page, s.watch)
-        await page.evaluate(() => {
-          window.__serverCalls.log.length = 0
-        })
-        const ms = s.tap
-          ? await ctx.tapToDrawn(page, s.tap(page))
-          : await ctx.actToDrawn(page, () => s.act(page))
-        if (ms < 0) throw new Error(`${walk.name}: ${s.key} showed the not-found screen`)
-        times[s.key] = ms
-        if (TRACE) {
-          const [t0, calls] = await page.evaluate(() => [
-            window.__bench.taps.at(-1),
-            window.__serverCalls.log,
-          ])
-          console.log(
-            `${s.key} ${ms.toFixed(0)} ms: ${calls.map(([n, a, b]) => `${n} ${(a - t0).toFixed(0)}-${(b - t0).toFixed(0)}`).join(', ')}`,
-          )
-        }
+        const time = await phone.timed(page, s.key, s.watch, s.tap ? s.tap(page) : () => s.act(page))
+        if (time < 0) throw new Error(`${s.key} showed the not-found screen`)
+        times[s.key] = time
       }
     }
   } catch (e) {
@@ -290,19 +316,12 @@ async function walkRun(ctx, walk) {
   return times
 }
 
-const stats = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return { min: s[0], median: s[Math.floor(s.length / 2)], max: s[s.length - 1], runs: s.length }
-}
-
 /** Runs every walk `RUNS` times and prints each step against its budget, as the taps are printed; gives them. */
-export async function walksSection(ctx) {
+export async function walksSection(phone, { floorMs: floor }) {
   const runs = WALKS.map(() => [])
   for (let r = 0; r < RUNS; r++)
-    for (const [i, walk] of WALKS.entries()) runs[i].push(await walkRun(ctx, walk))
+    for (const [i, walk] of WALKS.entries()) runs[i].push(await walkRun(phone, walk))
   const results = {}
-  const ms = (v) => `${v.toFixed(0)} ms`
-  const floor = ctx.floorMs
   console.log(`\nScreens and dialogs, from the control that opens them (${RUNS} runs)`)
   for (const [i, walk] of WALKS.entries()) {
     console.log(`  ${walk.name}`)
@@ -317,7 +336,7 @@ export async function walksSection(ctx) {
           ]
         : [`<= ${TAP_MS} ms`, s.median <= TAP_MS]
       console.log(
-        `    ${key.padEnd(36)} ${ms(s.min).padStart(8)} ${ms(s.median).padStart(8)} ${ms(s.max).padStart(8)}  ${budget.padEnd(16)} ${ok === undefined ? '(no floor: run the start section)' : ok ? 'met' : 'NOT MET'}`,
+        `    ${key.padEnd(36)} ${ms(s.min).padStart(8)} ${ms(s.median).padStart(8)} ${ms(s.max).padStart(8)}  ${budget.padEnd(16)} ${ok === undefined ? '(no floor: run the start section)' : verdict(ok)}`,
       )
     }
   }
