@@ -1,4 +1,6 @@
 import './styles.css'
+import './styles/shared.css'
+import './styles/splash-feedback.css'
 import { deployment } from './config'
 import { registerScreens } from './platform/runtime/router'
 import { start } from './platform/runtime/startup'

@@ -12,6 +12,8 @@ import { scrollToElement } from '../../src/platform/widgets/scrollToElement'
 import { Tabs } from '../../src/platform/widgets/tabs'
 import { stepStates, Wizard, WizardItem } from '../../src/platform/widgets/wizard'
 import '../../src/styles.css'
+import '../../src/styles/shared.css'
+import '../../src/styles/splash-feedback.css'
 
 // A page that shows the screen framework's widgets for the browser tests, outside the app. Every event a widget
 // raises is written, as one line of text, to the event log at the bottom of the page.

@@ -1,4 +1,6 @@
 import './shell.css'
+import './menu.css'
+import './bars.css'
 import { type ReadonlySignal, signal } from '@preact/signals'
 import type { ComponentChildren } from 'preact'
 import type { NotificationOpenedRec, NotificationPayloadRec } from '../platform/native/push'
