@@ -82,3 +82,35 @@ describe('a vehicle change stores bounded lists', () => {
     if (!taken) expect(r.ErrorMessage).toBe('Please give no more than 20 modifications.')
   })
 })
+
+describe('a new vehicle is taken with the date it was bought', () => {
+  const swap = (DatePurchased: string) =>
+    call(
+      'MTA_Vehicle',
+      change('Vehicle_Swap', { Vehicle: { Registration: 'PV24 NEW', DatePurchased, IsPurchased: true } }),
+    )
+
+  it.each([
+    ['2024-13-45', 'no date'],
+    ['soon', 'no date'],
+    ['2024-02-29', 'before the vehicle was made (March 2024)'],
+    [inDays(30), 'after the change starts'],
+  ])('refuses %s (%s), naming the answer to mend', (date) => {
+    expect(swap(date)).toMatchObject({
+      Success: false,
+      ErrorMessage:
+        'Please check the date the vehicle was bought: from when it was made to the change\u2019s date.',
+    })
+  })
+
+  it.each([
+    ['the day it was made', '2024-03-01'],
+    ['the change\u2019s date, not bought yet', inDays(1)],
+  ])('takes %s, and the policy reads it', (_case, date) => {
+    const r = swap(date)
+    expect(r).toMatchObject({ Success: true, Accepted: true })
+    const id = PolicyDetailsRec.decode(r.PolicyDetails, 'p').Policy.Id
+    const read = PolicyDetailsRec.decode(call('GetPolicyData', { PolicyId: String(id) }).PolicyDetails, 'p')
+    expect(read.VehicleDetails.Vehicle.DatePurchased).toBe(date)
+  })
+})

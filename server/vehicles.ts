@@ -1,3 +1,4 @@
+import { isDateText } from '../src/platform/wire/dates.ts'
 import { action, bool, type Inputs, type Json, longInt, ok, refused, text } from './actions.ts'
 import { changeRefusal, keepAdjustment, livePolicy, sessionAccount } from './adjustment.ts'
 import { MODIFICATION_TYPES } from './policyTree.ts'
@@ -152,6 +153,13 @@ action('MTA_Vehicle', 'pair', (inputs, ctx) => {
   if (type === 'Vehicle_Swap') {
     const found = VEHICLES[compact(sent.registration)]
     if (!found || found.bad) return refused('Please look up the new vehicle first.', none)
+    // Bought (or to be bought) from the day it was made up to the day the change starts.
+    const starts = text(inputs, 'MTA_DateTime').slice(0, 10)
+    if (!isDateText(sent.bought) || sent.bought < found.made || sent.bought > starts)
+      return refused(
+        'Please check the date the vehicle was bought: from when it was made to the change\u2019s date.',
+        none,
+      )
     return keepAdjustment(
       live,
       'Vehicle',
