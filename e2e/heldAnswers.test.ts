@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { newPage, useBrowser } from './harness'
 import {
@@ -26,6 +27,17 @@ const startOf = (waypoints: string[]) =>
     .map((n) => String(Number(n)))
     .join(',')
 
+/** The waypoints answered for each trip asked for, by trip id, as the answers reach the page. */
+function routesAnswered(page: Page): Record<string, string[]> {
+  const routes: Record<string, string[]> = {}
+  page.on('response', async (r) => {
+    if (!r.url().endsWith('/ActionGetTripWaypoints')) return
+    const asked = JSON.parse(r.request().postData() ?? '{}').inputs.TripId
+    routes[asked] = (await r.json()).outputs.WaypointsList
+  })
+  return routes
+}
+
 describe('answers held back', () => {
   it('the trips screen shows the last month, day and trip chosen, each with its own data', async () => {
     const { page, context } = await openPhone()
@@ -33,22 +45,27 @@ describe('answers held back', () => {
     const trips = tripsScreen(page)
     await trips.openFromBottomBar()
 
-    const months = await holdAnswers(page, 'GetTripSummariesForMonth')
+    // The first month's answer comes after the second's.
+    const months = await holdAnswers(page, 'GetTripSummariesForMonth', [3000, 300])
     await trips.typeMonth('11/2026')
     await trips.typeMonth('09/2026')
-    await expect
-      .poll(async () => (await trips.dayChoices()).map((d) => d.split(':')[0]), { timeout: 10_000 })
-      .toEqual(['Choose a day', '3 Sep', '11 Sep', '19 Sep', '26 Sep'])
+    await expect.poll(() => months.answered, { timeout: 10_000 }).toBe(2)
+    expect((await trips.dayChoices()).map((d) => d.split(':')[0])).toEqual([
+      'Choose a day',
+      '3 Sep',
+      '11 Sep',
+      '19 Sep',
+      '26 Sep',
+    ])
     expect(months.map((m) => m.MonthDate)).toEqual(['2026-11-01', '2026-09-01'])
     expect(await trips.month.inputValue()).toBe('09/2026')
     expect((await trips.dayChoices()).some((d) => d.includes('Nov'))).toBe(false)
 
-    const days = await holdAnswers(page, 'GetTripsForDay')
+    const days = await holdAnswers(page, 'GetTripsForDay', [3000, 300, 1500])
     await trips.chooseDay('3 Sep')
     await trips.chooseDay('11 Sep')
-    await expect
-      .poll(() => trips.tripChoices(), { timeout: 10_000 })
-      .toEqual(['Choose a trip', 'Supermarket'])
+    await expect.poll(() => days.answered, { timeout: 10_000 }).toBe(2)
+    expect(await trips.tripChoices()).toEqual(['Choose a trip', 'Supermarket'])
     expect(days.map((d) => d.SelectedDate)).toEqual(['2026-09-03', '2026-09-11'])
     expect(await trips.day.inputValue()).toBe('2026-09-11')
 
@@ -57,16 +74,11 @@ describe('answers held back', () => {
     await expect.poll(() => trips.tripChoices()).toHaveLength(1)
     await expect.poll(() => trips.tripChoices(), { timeout: 10_000 }).toHaveLength(3)
     const [, first, second] = await trips.tripChoices()
-    const routes: Record<string, string[]> = {}
-    page.on('response', async (r) => {
-      if (!r.url().endsWith('/ActionGetTripWaypoints')) return
-      const asked = JSON.parse(r.request().postData() ?? '{}').inputs.TripId
-      routes[asked] = (await r.json()).outputs.WaypointsList
-    })
-    const asked = await holdAnswers(page, 'GetTripWaypoints')
+    const routes = routesAnswered(page)
+    const asked = await holdAnswers(page, 'GetTripWaypoints', [3000, 300])
     await trips.chooseTrip(first)
     await trips.chooseTrip(second)
-    await expect.poll(() => Object.keys(routes).length, { timeout: 10_000 }).toBe(2)
+    await expect.poll(() => asked.answered, { timeout: 10_000 }).toBe(2)
     const secondId = String(asked[1].TripId)
     await expect
       .poll(() => trips.routeMarkers().first().getAttribute('data-position'))
@@ -113,7 +125,9 @@ describe('answers held back', () => {
     const monthly = newTripsScreen(page)
     await monthly.openTab('Trips List')
     await monthly.tripRows().first().waitFor()
-    const asked = await holdAnswers(page, 'GetTripWaypoints')
+    // The first row's route answers after the second's: the second row's is the one drawn.
+    const routes = routesAnswered(page)
+    const asked = await holdAnswers(page, 'GetTripWaypoints', [3000, 300])
     const showRoute = page.getByRole('button', { name: 'Show route' })
     await monthly.tripRows().nth(0).click()
     await showRoute.first().click()
@@ -121,30 +135,93 @@ describe('answers held back', () => {
     await showRoute.last().click()
     await expect.poll(() => asked.length).toBe(2)
     expect(asked[0].TripId).not.toBe(asked[1].TripId)
-    await page.locator('[data-widget="RouteMap"] [data-fake="polyline"]').waitFor({ state: 'attached' })
+    await expect.poll(() => asked.answered, { timeout: 10_000 }).toBe(2)
+    await expect
+      .poll(() => tripsScreen(page).routeMarkers().first().getAttribute('data-position'))
+      .toBe(startOf(routes[String(asked[1].TripId)]))
     await reached(page, 'NewTrips')
     await context.close()
   })
 
-  it('the payment history shows the last month chosen while the first one loads', async () => {
+  it.each([
+    ['Payment history', 'PaymentHistory', 'GetPaymentHistory', 'PaymentHistoryList'],
+    ['Transaction history', 'TransactionHistory', 'GetTransactions', 'Transactions'],
+  ])(
+    'the %s shows the last month chosen, with its rows, when the first answers last',
+    async (title, block, action, list) => {
+      const { page, context } = await signedInPhone('Phone 1')
+      await openAccount(page)
+      const history = await openSection(page, title, block)
+      const rows = history.locator('[data-widget="HistoryRow"]')
+      await rows.first().waitFor()
+      const listed: Record<string, number> = {}
+      page.on('response', async (r) => {
+        if (!r.url().endsWith(`/Action${action}`)) return
+        const asked = JSON.parse(r.request().postData() ?? '{}').inputs.MonthDate
+        listed[asked] = (await r.json()).outputs[list].length
+      })
+      const asked = await holdAnswers(page, action, [3000, 300])
+      await showMonth(page, block, '10/2026')
+      await showMonth(page, block, '07/2026')
+      // Until July's rows come, the rows on show (another month's) are not offered.
+      await expect.poll(() => history.locator('[data-widget="HistoryFetching"]').count()).toBe(1)
+      expect(await rows.count()).toBe(0)
+      await expect.poll(() => asked.answered, { timeout: 10_000 }).toBe(2)
+      expect(asked.map((a) => a.MonthDate)).toEqual(['2026-10-01', '2026-07-01'])
+      expect(listed['2026-07-01']).not.toBe(listed['2026-10-01'])
+      await expect.poll(() => rows.count()).toBe(listed['2026-07-01'])
+      expect(await history.locator('input[name="Input_MonthDate"]').inputValue()).toBe('07/2026')
+      await done(context)
+    },
+  )
+
+  it("a second card's Make primary is sent while the first card's runs, and that card's details stay open", async () => {
     const { page, context } = await signedInPhone('Phone 1')
     await openAccount(page)
-    const history = await openSection(page, 'Payment history', 'PaymentHistory')
-    const rows = history.locator('[data-widget="HistoryRow"]')
-    await rows.first().waitFor()
-    const asked = await holdAnswers(page, 'GetPaymentHistory')
-    let answered = 0
-    page.on('response', (r) => {
-      if (r.url().endsWith('/ActionGetPaymentHistory')) answered++
-    })
-    await showMonth(page, 'PaymentHistory', '11/2026')
-    await showMonth(page, 'PaymentHistory', '07/2026')
+    const cards = await openSection(page, 'Payment cards', 'PaymentMethods')
+    const details = cards.locator('[data-widget="PaymentMethodDetails"]')
+    const makePrimary = cards.getByRole('button', { name: 'Make this my primary card' })
+    const asked = await holdAnswers(page, 'Update_PrimaryPaymentMethod')
+    await cards.locator('[data-widget="PaymentMethod"]', { hasText: 'ending 5454' }).click()
+    await makePrimary.click()
+    await cards.locator('[data-widget="PaymentMethod"]', { hasText: 'ending 4242' }).click()
+    expect(await makePrimary.isDisabled()).toBe(false)
+    await makePrimary.click()
     await expect.poll(() => asked.length).toBe(2)
-    // Both answers have come, the first one last or not: July's two payments are what is shown.
-    await expect.poll(() => answered, { timeout: 10_000 }).toBe(2)
-    await expect.poll(() => rows.count()).toBe(2)
-    expect(await history.locator('input[name="Input_MonthDate"]').inputValue()).toBe('07/2026')
+    expect(asked[0].PaymentMethodId).not.toBe(asked[1].PaymentMethodId)
+    await expect.poll(() => asked.answered, { timeout: 10_000 }).toBe(2)
+    await expect.poll(() => feedback(page, 1).textContent()).toBe('Primary Method Changed')
+    expect(await details.textContent()).toContain('ending 4242')
+    await expectAccessible(page)
     await done(context)
+  })
+
+  it("the dashboard's auto-renewal row shows what is stored after a change, and Cancel during Update stays", async () => {
+    const { page, context } = await openPhone()
+    await signIn(page)
+    const block = page.locator('[data-block="Dashboard.AutoRenewal"]')
+    const row = block.locator('.auto-renewal-row').first()
+    await row.waitFor()
+    let stored: Array<{ RenewalStatus: string; AutoRenewalEnabled: boolean }> = []
+    page.on('response', async (r) => {
+      if (r.url().endsWith('/ActionGet_AutoRenewalSettings'))
+        stored = (await r.json()).outputs.AutoRenewalStatusList
+    })
+    const asked = await holdAnswers(page, 'Update_AutoRenewalStatus')
+    await row.getByRole('button', { name: 'Change' }).click()
+    const panel = block.locator('[data-widget="AutoRenewalSettingsPanel"]')
+    await panel.getByRole('switch', { name: 'Renew automatically' }).uncheck()
+    await panel.getByRole('button', { name: 'Update' }).click()
+    await panel.getByRole('button', { name: 'Cancel' }).click()
+    await expect.poll(() => panel.count()).toBe(0)
+    await expect.poll(() => asked.answered, { timeout: 10_000 }).toBe(1)
+    expect(asked[0].NewValue).toBe(false)
+    await expect.poll(() => stored[0]?.AutoRenewalEnabled).toBe(false)
+    await expect.poll(() => row.textContent()).toContain(stored[0].RenewalStatus)
+    expect(await row.locator('[data-widget="AutoRenewalState"]').textContent()).toBe('Auto-renewal is off')
+    expect(await panel.count()).toBe(0)
+    await expectAccessible(page)
+    await context.close()
   })
 
   it('an edit typed while a save runs stays to be saved, and the next Save sends it', async () => {

@@ -22,20 +22,25 @@ export async function pictureAt(
 }
 
 /**
- * Holds each answer of a server action back by `ms` (1.5 s unless told), as a slow connection would. Answers the
- * inputs of every request of it the page sends, in order, as they are sent.
+ * Holds each answer of a server action back by `ms` (1.5 s unless told), as a slow connection would; with a list,
+ * the first request's answer by the first delay, the second's by the second, and so on (the last for the rest),
+ * so that an earlier answer can come after a later one. Answers the inputs of every request of it the page sends,
+ * in order, as they are sent, and counts the answers given (`answered`).
  */
 export async function holdAnswers(
   page: Page,
   action: string,
-  ms = 1500,
-): Promise<Array<Record<string, unknown>>> {
-  const asked: Array<Record<string, unknown>> = []
+  ms: number | number[] = 1500,
+): Promise<Array<Record<string, unknown>> & { answered: number }> {
+  const asked = Object.assign([] as Array<Record<string, unknown>>, { answered: 0 })
+  const delays = Array.isArray(ms) ? ms : [ms]
   await page.route(`**/Action${action}`, async (route) => {
+    const delay = delays[Math.min(asked.length, delays.length - 1)]
     asked.push(JSON.parse(route.request().postData() ?? '{}').inputs ?? {})
     const answer = await route.fetch()
-    await new Promise((r) => setTimeout(r, ms))
+    await new Promise((r) => setTimeout(r, delay))
     await route.fulfill({ response: answer })
+    asked.answered++
   })
   return asked
 }
