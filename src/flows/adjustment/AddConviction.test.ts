@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../../platform/testing/harness'
+import { mountBlock } from '../../platform/testing/mount'
+import { AddClaim } from './AddClaim'
 import { AddConviction } from './AddConviction'
 
 const lookup = (Id: bigint, Title: string, LookupText = '') => ({ Id, Title, Description: '', LookupText })
@@ -81,4 +83,34 @@ describe('the conviction entry form', () => {
     })
     expect(harness().messages()).toEqual([])
   })
+})
+
+describe('the amounts of the claim and conviction forms', () => {
+  it.each([
+    ['claim', AddClaim, ['Input_Cost3rdParty', 'Input_CostInjury', 'Input_CostOwn'], '0.01'],
+    [
+      'conviction',
+      AddConviction,
+      ['Input_Fine', 'Input_Points', 'Input_DisqualificationMonths', 'Input_AlcoholReading'],
+      '1',
+    ],
+  ] as const)(
+    'the %s form: number inputs of the right step, from 0, without a length limit',
+    async (_, Type, names, step) => {
+      const h = harness()
+      for (const call of [
+        'GetUKMonths',
+        'GetLookups_ClaimType',
+        'GetLookups_ConvictionClass',
+        'GetLookups_ConvictionType',
+        'GetLookups_AlcReading',
+      ])
+        h.server.answer(call, { Success: true })
+      const m = await mountBlock(Type as typeof AddClaim, { inputs: { SchemeId: 41n } })
+      for (const name of names) {
+        const i = m.el.querySelector<HTMLInputElement>(`input[name="${name}"]`)
+        expect([name, i?.type, i?.step, i?.min, i?.maxLength]).toEqual([name, 'number', step, '0', -1])
+      }
+    },
+  )
 })
