@@ -3,24 +3,16 @@ import { hasCard, primaryCard } from './account.ts'
 import { action, type Inputs, type Json, ok, refused, text } from './actions.ts'
 import { type AddOnEntry, inDays, milePrice } from './common.ts'
 import { addEntry, balanceOf } from './ledger.ts'
-import { livePolicyOf, monthlySubscriptionOf, PLAIN_REGISTRATION, policyOf } from './policy.ts'
+import { livePolicyOf, monthlySubscriptionOf, PLAIN_REGISTRATION, policiesOf, policyOf } from './policy.ts'
 import { accountById, onReset } from './store.ts'
 
 export { type AddOnEntry, breakdown, inDays, legal } from './common.ts'
 
 // The dashboard's sample data, one mutable state per account: balance, low-balance warning, manual and automatic
-// top-up settings, payment method, policy lists, renewal, auto-renewal, add-ons, feedback and review prompts.
-// Amounts are exact decimals. The balance is the account's ledger's (ledger.ts). The top-up actions live in
+// top-up settings, renewal, auto-renewal, feedback and review prompts. Amounts are exact decimals. The balance is
+// the account's ledger's (ledger.ts); the car, the add-ons and the lists of quotes and policies gone by are the
+// account's policies' (policy.ts). The top-up actions live in
 // their own file and change this state through `dashboardState` and `manualTopUp`.
-
-export interface PolicyItem {
-  PolicyId: number
-  Registration: string
-  PolicyNumber: string
-  DriverName: string
-  CoverDate: string
-  SummaryTitle: string
-}
 
 export interface AutoRenewalEntry {
   PolicyId: number
@@ -50,9 +42,6 @@ export interface DashboardState {
   maximumPermittedBalance: Decimal
   minTopupAmount: Decimal
   maxTopupAmount: Decimal
-  quotes: PolicyItem[]
-  expired: PolicyItem[]
-  cancelled: PolicyItem[]
   renewalDue: boolean
   autoRenewals: AutoRenewalEntry[]
   askForFeedback: boolean
@@ -81,9 +70,6 @@ function baseState(accountId: number, accountName: string): DashboardState {
     maximumPermittedBalance: money('250.00'),
     minTopupAmount: money('5'),
     maxTopupAmount: money('100'),
-    quotes: [],
-    expired: [],
-    cancelled: [],
     renewalDue: false,
     autoRenewals: [],
     askForFeedback: false,
@@ -93,15 +79,6 @@ function baseState(accountId: number, accountName: string): DashboardState {
     reviewAnswers: [],
   }
 }
-
-const policy = (
-  PolicyId: number,
-  PolicyNumber: string,
-  Registration: string,
-  CoverDate: string,
-  SummaryTitle: string,
-  DriverName: string,
-): PolicyItem => ({ PolicyId, PolicyNumber, Registration, CoverDate, SummaryTitle, DriverName })
 
 const renewalEntry = (
   PolicyId: number,
@@ -140,14 +117,6 @@ const samples: Record<number, (s: DashboardState) => void> = {
   // 2003: no payment card on the account (its saved cards are the account screens'): the no-payment-method
   // dialog opens.
   // Quotes, expired and cancelled policies.
-  2004: (s) => {
-    s.quotes = [
-      policy(6101, 'PVQ-000811', 'QT22 ONE', inDays(14), 'Quote for a Ford Fiesta', 'Quinn Quotes'),
-      policy(6102, 'PVQ-000812', 'QT22 TWO', inDays(28), 'Quote for a Kia Picanto', 'Quinn Quotes'),
-    ]
-    s.expired = [policy(6201, 'PV-090001', 'EX17 OLD', '2024-05-10', 'Expired policy', 'Quinn Quotes')]
-    s.cancelled = [policy(6301, 'PV-090077', 'CN18 CAN', '2025-01-20', 'Cancelled policy', 'Quinn Quotes')]
-  },
   // A renewal is due; auto-renewal is off for this year and not allowed for an older one.
   2005: (s) => {
     s.renewalDue = true
@@ -242,8 +211,24 @@ export function manualTopUp(s: DashboardState, amount: Decimal | undefined): str
 
 const amount = (v: Decimal) => decText(v)
 
-function policyItems(list: PolicyItem[]): Json {
-  return list.map((p) => ({ ...p, PolicyId: String(p.PolicyId) }))
+/**
+ * The account's policies of a status, as the dashboard's lists show them: a quote dated by the day its cover
+ * would start, a policy gone by by the day its cover ended.
+ */
+function policyItems(accountId: number, status: 'Quote' | 'Expired' | 'Cancelled'): Json[] {
+  return policiesOf(accountId)
+    .filter((p) => p.status === status)
+    .map((p) => {
+      const main = p.drivers.find((d) => d.main) ?? p.drivers[0]
+      return {
+        PolicyId: String(p.id),
+        PolicyNumber: p.number,
+        Registration: p.registration,
+        CoverDate: (status === 'Quote' ? p.coverStart : p.coverEnd).slice(0, 10),
+        SummaryTitle: p.summaryTitle ?? '',
+        DriverName: main ? `${main.first} ${main.last}` : '',
+      }
+    })
 }
 
 function addOnItems(list: AddOnEntry[]): Json {
@@ -275,6 +260,9 @@ action('Get_DashboardData', 'pair', (_inputs, ctx) => {
   const registration = live?.registration ?? NO_POLICY_REGISTRATION
   const addOns = live?.addOns ?? []
   const perMile = live ? dec(live.pricePerMile) : milePrice(s.accountId)
+  const quotes = policyItems(s.accountId, 'Quote')
+  const expired = policyItems(s.accountId, 'Expired')
+  const cancelled = policyItems(s.accountId, 'Cancelled')
   const range = perMile.gt(ZERO) ? Math.max(0, Number(balance.div(perMile).round(0, 0).toFixed())) : 0
   return ok({
     AccountName: s.accountName,
@@ -296,9 +284,9 @@ action('Get_DashboardData', 'pair', (_inputs, ctx) => {
     TopUpAmount: amount(s.manualTopUpDefaultAmt),
     MinTopupAmount: amount(s.minTopupAmount),
     MaxTopupAmount: amount(s.maxTopupAmount),
-    Quotes: policyItems(s.quotes),
-    ExpiredPolicies: policyItems(s.expired),
-    CancelledPolicies: policyItems(s.cancelled),
+    Quotes: quotes,
+    ExpiredPolicies: expired,
+    CancelledPolicies: cancelled,
     AddOnsList: addOnItems(addOns),
     ShowStopAsking: s.reviewAskedBefore,
     ManualTopUpDue: manualTopUpDue(s),
@@ -306,9 +294,9 @@ action('Get_DashboardData', 'pair', (_inputs, ctx) => {
     ShowGoodBad: s.askForFeedback,
     ShowPostReview: s.askForReview,
     ShowRenewals: s.renewalDue,
-    ShowQuotes: s.quotes.length > 0,
-    ShowExpired: s.expired.length > 0,
-    ShowCancelled: s.cancelled.length > 0,
+    ShowQuotes: quotes.length > 0,
+    ShowExpired: expired.length > 0,
+    ShowCancelled: cancelled.length > 0,
     ShowAddOns: addOns.length > 0,
   })
 })

@@ -84,6 +84,8 @@ export interface PolicySample {
   mtaAdminFee?: string
   /** For the record of a vehicle swap: what the telematics device costs with it (a new one, or moving one). */
   mtaDeviceCost?: string
+  /** How the dashboard's lists name a quote or a policy gone by. */
+  summaryTitle?: string
   /** The owner and keeper types, "Policyholder" unless told. */
   ownerType?: string
   keeperType?: string
@@ -277,25 +279,38 @@ function samplePolicies(): PolicySample[] {
     { ...basePolicy(5104, 1002, 'PV-100874', 'PV21 XMP') },
     // Quinn drives a car on a live policy, and has quotes and policies gone by (the dashboard's lists).
     { ...basePolicy(5105, 2004, 'PV-100875', 'QL19 LIV') },
-    { ...quote(basePolicy(6101, 2004, 'PVQ-000811', 'QT22 ONE'), inDays(14)), drivers: quinnDrivers },
-    quote(basePolicy(6102, 2004, 'PVQ-000812', 'QT22 TWO'), inDays(28)),
-    otherPolicy(
-      basePolicy(6201, 2004, 'PV-090001', 'EX17 OLD'),
-      'Expired',
-      ['2023-05-11T00:00:00', '2024-05-10T23:59:59'],
-      '4872.6',
-      [['New policy', '2023-05-11T00:00:00', '2024-05-10T23:59:59', 'Expired']],
-    ),
-    otherPolicy(
-      basePolicy(6301, 2004, 'PV-090077', 'CN18 CAN'),
-      'Cancelled',
-      ['2024-06-01T00:00:00', '2025-01-20T23:59:59'],
-      '1204.7',
-      [
-        ['New policy', '2024-06-01T00:00:00', '2025-05-31T23:59:59', 'Cancelled'],
-        ['Policy cancelled', '2025-01-20T12:00:00', '2025-01-20T23:59:59', 'Cancelled'],
-      ],
-    ),
+    {
+      ...quote(basePolicy(6101, 2004, 'PVQ-000811', 'QT22 ONE'), inDays(14)),
+      drivers: quinnDrivers,
+      summaryTitle: 'Quote for a Ford Fiesta',
+    },
+    {
+      ...quote(basePolicy(6102, 2004, 'PVQ-000812', 'QT22 TWO'), inDays(28)),
+      summaryTitle: 'Quote for a Kia Picanto',
+    },
+    {
+      ...otherPolicy(
+        basePolicy(6201, 2004, 'PV-090001', 'EX17 OLD'),
+        'Expired',
+        ['2023-05-11T00:00:00', '2024-05-10T23:59:59'],
+        '4872.6',
+        [['New policy', '2023-05-11T00:00:00', '2024-05-10T23:59:59', 'Expired']],
+      ),
+      summaryTitle: 'Expired policy',
+    },
+    {
+      ...otherPolicy(
+        basePolicy(6301, 2004, 'PV-090077', 'CN18 CAN'),
+        'Cancelled',
+        ['2024-06-01T00:00:00', '2025-01-20T23:59:59'],
+        '1204.7',
+        [
+          ['New policy', '2024-06-01T00:00:00', '2025-05-31T23:59:59', 'Cancelled'],
+          ['Policy cancelled', '2025-01-20T12:00:00', '2025-01-20T23:59:59', 'Cancelled'],
+        ],
+      ),
+      summaryTitle: 'Cancelled policy',
+    },
     rene,
     {
       ...basePolicy(7002, 2005, 'PV-200451', 'RN12 VAN'),
