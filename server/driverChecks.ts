@@ -9,6 +9,9 @@ import { dec } from '../src/platform/wire/decimal.ts'
 export const DRIVER_AGES = { youngest: 17, oldest: 99 }
 /** The licence may be held from the sixteenth birthday. */
 const LICENCE_AGE = 16
+/** A driver's forename and surname, as the form takes them. */
+const MOST_NAME = 50
+const NAMES = { FirstName: 'forename', Surname: 'surname' } as const
 const MOST = { Points: 12, Fine: 100_000, DisqualificationMonths: 240, AlcoholReading: 500 }
 const NUMBER_NAMES: Record<keyof typeof MOST, string> = {
   Points: 'points',
@@ -25,9 +28,12 @@ const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.map(rec) : [])
 const dateIn = (v: unknown) => (typeof v === 'string' && isDateText(v) ? v : undefined)
 const years = (date: string, n: number) => addMonths(date, n * 12)
 
-/** Why the driver's own details cannot be taken: date of birth, licence date, residency date; "" when sound. */
+/** Why the driver's own details cannot be taken: name, birth, licence and residency dates; "" when sound. */
 export function profileProblem(driver: Rec): string {
   const p = rec(driver.Profile)
+  for (const [key, name] of Object.entries(NAMES))
+    if (typeof p[key] === 'string' && p[key].trim().length > MOST_NAME)
+      return `Please shorten the driver\u2019s ${name} to at most ${MOST_NAME} characters.`
   const now = today()
   const dob = dateIn(p.DOB)
   if (!dob) return 'Please enter a real date of birth for the driver.'

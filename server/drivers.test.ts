@@ -195,6 +195,12 @@ describe('the server checks the driver it keeps', () => {
       /no more than 20 claims/,
     ],
     ['a forename of 101 characters', { FirstName: 'R'.repeat(101) }, {}, /shorten the forename/],
+    [
+      'a surname of 51 characters',
+      { Surname: 'D'.repeat(51) },
+      {},
+      /shorten the driver\u2019s surname to at most 50 characters/,
+    ],
   ])('refuses %s, naming the answer to mend', (_case, profile, more, message) => {
     const r = change('Step4_Driver_Add', 'Driver_Add', newDriver(profile, more))
     expect(r.Success).toBe(false)

@@ -108,7 +108,7 @@ function driverSample(driver: Rec, main: boolean): DriverSample | undefined {
   const last = str(p, 'Surname').trim()
   const dob = str(p, 'DOB')
   const licenceDate = str(p, 'LicenceDate')
-  if (!first || !last || first.length > 50 || last.length > 50) return undefined
+  if (!first || !last) return undefined
   if (!DATE.test(dob) || !DATE.test(licenceDate)) return undefined
   const occupation = rec(driver.PrimayOccupation)
   return {
