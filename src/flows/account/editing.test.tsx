@@ -174,6 +174,29 @@ describe('marketing preferences', () => {
     })
   })
 
+  it('a choice changed while the reload after a save runs is kept when the reload hands in what was saved', async () => {
+    const h = harness()
+    h.server.answer('Update_MarketingPreferences', { Success: true, ErrorMessage: '' })
+    const reload = h.server.deferred<void>()
+    const m = await mountBlock(MarketingPreferences, {
+      inputs: { MarketingPreferences: MarketingPreferencesRec.make() },
+      on: { RefreshParent: () => reload.promise },
+    })
+    input(m.el, 'AllowMarketingEmail_Checkbox').click()
+    await settle()
+    await tap(m.el, 'Save')
+    input(m.el, 'AllowMarketingSMS_Checkbox').click()
+    await settle()
+    await m.update({ MarketingPreferences: MarketingPreferencesRec.of({ AllowMarketingEmail: true }) })
+    reload.resolve()
+    await settle()
+    expect(input(m.el, 'AllowMarketingSMS_Checkbox').checked).toBe(true)
+    expect([m.block.DataDirty.value, m.block.CleanMarketingPreferences.value.AllowMarketingSMS]).toEqual([
+      true,
+      false,
+    ])
+  })
+
   it('a choice changed while a save runs is kept: no reload puts the saved values over it', async () => {
     const h = harness()
     const held = h.server.deferred()

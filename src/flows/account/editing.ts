@@ -18,6 +18,8 @@ export class Editing<T> {
   readonly Clean: Signal<T>
   /** Change events so far: a save tells by them whether the form was edited while it was being sent. */
   #changes = 0
+  /** The values as the last change event left them. */
+  #edited: T | undefined
 
   /**
    * `read` and `write` reach the values being edited (the block's inputs); `copy` makes an independent copy that
@@ -34,6 +36,7 @@ export class Editing<T> {
   /** A change event of any of the form's inputs. */
   change(): void {
     this.#changes++
+    this.#edited = this.copy(this.read())
     this.DataDirty.value = true
   }
 
@@ -43,9 +46,16 @@ export class Editing<T> {
     this.DataDirty.value = false
   }
 
-  /** The holder handed in new values: they become the clean copy; the dirty flag stays as it is. */
+  /**
+   * The holder handed in new values: they replace the edits and become the clean copy; the dirty flag stays as
+   * it is. Values equal to the clean copy (the reload that follows a save hands in what was saved) bring nothing
+   * new: an edit made meanwhile stays on the form, to be saved next.
+   */
   takeClean(): void {
-    this.Clean.value = this.copy(this.read())
+    const given = this.copy(this.read())
+    if (this.DataDirty.value && this.#edited !== undefined && sameFields(given, this.Clean.value))
+      this.write(this.copy(this.#edited))
+    this.Clean.value = given
   }
 
   /**
@@ -67,4 +77,12 @@ export class Editing<T> {
     this.DataDirty.value = this.#changes !== changesSent
     return true
   }
+}
+
+/** Two records of flat fields hold the same values. */
+function sameFields<T>(a: T, b: T): boolean {
+  const x = a as Record<string, unknown>
+  const y = b as Record<string, unknown>
+  const keys = new Set([...Object.keys(x), ...Object.keys(y)])
+  return [...keys].every((k) => Object.is(x[k], y[k]))
 }
