@@ -17,6 +17,11 @@ const POLICY = PolicyDetailsRec.decode(
       {
         Profile: { FirstName: 'Alex' },
         Claims: [{ ClaimType: 'Windscreen', ProfileClaim: { DateMade: '2024-01-08' } }],
+        PrimayOccupation: {
+          ProfileOccupation: { EmploymentStatusLookupId: '531', OccupationTypeLookupId: '542' },
+          EmploymentStatus: 'Employed',
+          OccupationTitle: 'Nurse',
+        },
         PolicyProfileId: '50011',
       },
     ],
@@ -26,7 +31,12 @@ const POLICY = PolicyDetailsRec.decode(
 
 async function changeForm() {
   const { server } = harness()
-  server.answer(MTA_GetLookups_Change, { Success: true })
+  const lookup = (Id: string, Title: string) => ({ Id, Title, Description: '', LookupText: '' })
+  server.answer(MTA_GetLookups_Change, {
+    Success: true,
+    EmploymentStatusLookupDetailsList: [lookup('531', 'Employed'), lookup('533', 'Retired')],
+    OccupationTypeLookupDetailsList: [lookup('541', 'Teacher'), lookup('542', 'Nurse')],
+  })
   server.answer('GetContactDetails', { Success: true })
   const m = await mountBlock(Step4_Driver_Change, {
     inputs: { PolicyDetails: POLICY, MTA_Date: '2026-12-30', MTA_AdminFee: dec('5.00') },
@@ -68,5 +78,33 @@ describe('the change-driver form with its history blocks', () => {
     expect(m.block.ClaimsValid.value).toBe(true)
     expect(m.block.Driver.value.Claims.map((c) => c.ClaimType)).toEqual(['Windscreen'])
     expect(m.block.Missing.value).not.toBe('Please tell us about the driver\u2019s claims.')
+  })
+
+  it("starts from the driver's occupation: it is shown chosen, and once the history is answered nothing is missing", async () => {
+    const { m, radio } = await changeForm()
+    const occupation = m.el.querySelector('[data-block="MTA.Occupation"]')
+    expect(occupation?.querySelector<HTMLSelectElement>('select')?.selectedOptions[0]?.textContent).toBe(
+      'Employed',
+    )
+    expect(occupation?.querySelector<HTMLInputElement>('input[role="combobox"]')?.value).toBe('Nurse')
+    for (const block of ['Claims', 'Convictions', 'CriminalConvictions', 'MedicalConditions'])
+      await click(radio(block, 'No'))
+    expect(m.block.Missing.value).toBe('')
+    expect(m.block.Driver.value.PrimayOccupation.OccupationTitle).toBe('Nurse')
+  })
+
+  it("an answer changes only the driver's members it is about", async () => {
+    const { m, radio } = await changeForm()
+    const before = m.block.Driver.value
+    await click(radio('CriminalConvictions', 'Yes'))
+    const after = m.block.Driver.value
+    expect(after.Profile.HasNonDrivingConvictions).toBe(true)
+    expect([after.Claims, after.Convictions, after.PrimayOccupation]).toEqual([
+      before.Claims,
+      before.Convictions,
+      before.PrimayOccupation,
+    ])
+    expect(after.Claims).toBe(before.Claims)
+    expect(after.PrimayOccupation).toBe(before.PrimayOccupation)
   })
 })

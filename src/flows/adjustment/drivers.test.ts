@@ -245,6 +245,9 @@ describe('the change-driver form', () => {
     await f.Next_Click()
     expect(harness().messages()).toEqual([{ text: CHOOSE_DRIVER, type: Warning }])
     await choose(f, 50011n)
+    // Alex's record names an occupation by its title alone: it is asked for before anything else.
+    await f.Next_Click()
+    expect(harness().messages().at(-1)).toEqual({ text: HISTORY_MISSING.occupation, type: Warning })
     await f.Occupation_Change(
       OccupationRec.decode(
         { ProfileOccupation: { EmploymentStatusLookupId: '531', OccupationTypeLookupId: '542' } },
