@@ -31,11 +31,11 @@ const POLICY = PolicyDetailsRec.decode(
 
 async function changeForm() {
   const { server } = harness()
-  const lookup = (Id: string, Title: string) => ({ Id, Title, Description: '', LookupText: '' })
+  const lookup = (Id: bigint, Title: string) => ({ Id, Title, Description: '', LookupText: '' })
   server.answer(MTA_GetLookups_Change, {
     Success: true,
-    EmploymentStatusLookupDetailsList: [lookup('531', 'Employed'), lookup('533', 'Retired')],
-    OccupationTypeLookupDetailsList: [lookup('541', 'Teacher'), lookup('542', 'Nurse')],
+    EmploymentStatusLookupDetailsList: [lookup(531n, 'Employed'), lookup(533n, 'Retired')],
+    OccupationTypeLookupDetailsList: [lookup(541n, 'Teacher'), lookup(542n, 'Nurse')],
   })
   server.answer('GetContactDetails', { Success: true })
   const m = await mountBlock(Step4_Driver_Change, {
