@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact'
 import { BlankSlate } from '../../platform/widgets/blankSlate'
 import { Button } from '../../platform/widgets/forms'
+import { LoadFailed } from '../../platform/widgets/loadState'
 import { LongList } from '../../platform/widgets/longList'
 import { MonthPicker, type MonthYear } from '../../platform/widgets/monthPicker'
 
@@ -35,6 +36,8 @@ export function HistoryFrame<T>(props: {
   empty: string
   /** Another month's rows are being fetched: the rows on show are not offered meanwhile. */
   fetching?: boolean
+  /** The month chosen could not be loaded: what, why ('' unless it failed), and "Try again". */
+  failed?: { text: string; reason: string; retry: () => Promise<void> }
   /** The month's entries; `keyOf` must be the same function on every drawing. */
   rows: readonly T[]
   keyOf: (entry: T) => string
@@ -58,6 +61,13 @@ export function HistoryFrame<T>(props: {
           <p class="account-note" role="status" data-widget="HistoryFetching">
             Fetching Data...
           </p>
+        ) : props.failed?.reason ? (
+          <LoadFailed
+            name="HistoryLoadFailed"
+            failedText={props.failed.text}
+            reason={props.failed.reason}
+            onRetry={props.failed.retry}
+          />
         ) : rows.length === 0 ? (
           <BlankSlate content={props.empty} />
         ) : (

@@ -69,6 +69,9 @@ export class PaymentHistory extends Block {
     (_MonthPickerWidgetId: string, SelectedMonth: MonthYear) => this.months.choose(SelectedMonth),
   )
 
+  /** "Try again" after the month chosen could not be loaded. */
+  RetryMonth_Click = this.handled('RetryMonth_Click', () => this.months.retry())
+
   /** A month typed in the picker's input. */
   MonthPicker_Input_Change = this.handled('MonthPicker_Input_Change', (date: string) =>
     this.months.chooseDate(date),
@@ -98,6 +101,11 @@ export class PaymentHistory extends Block {
       <HistoryFrame
         monthDate={this.MonthDate.value}
         fetching={this.months.Fetching.value}
+        failed={{
+          text: 'The payments of this month could not be loaded just now.',
+          reason: this.months.Failed.value,
+          retry: this.command(this.RetryMonth_Click),
+        }}
         onSelected={(id, month) => void this.choice(this.MonthPickerOnSelected, id, month)}
         onTyped={(date) => void this.choice(this.MonthPicker_Input_Change, date)}
         empty="No payments or refunds in this month."

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { harness } from '../../platform/testing/harness'
+import { harness, settle } from '../../platform/testing/harness'
 import { mountBlock } from '../../platform/testing/mount'
 import { click } from '../../platform/testing/screen'
 import { setClock } from '../../platform/wire'
@@ -154,11 +154,14 @@ describe.each([
   ['payment history', PaymentHistory, 'GetPaymentHistory', 'PaymentHistoryList', { PaymentId: '7106' }],
   ['transaction history', TransactionHistory, 'GetTransactions', 'Transactions', { TransactionId: '8813' }],
 ] as const)('the %s while another month loads', (_name, Kind, action, list, row) => {
-  it('offers none of the rows on show, closes the row opened, and a failure goes back to the month on show', async () => {
+  it('offers none of the rows on show and closes the row opened; a failure is told in their place, with "Try again"', async () => {
     const h = harness()
     h.server.answer('GetMonthByNumber', { Month: 'January' })
     const later = h.server.deferred()
-    h.server.answer(action, { [list]: [row], DefaultMonthDate: '2026-01-01' }, () => later.promise)
+    h.server.answer(action, { [list]: [row], DefaultMonthDate: '2026-01-01' }, () => later.promise, {
+      [list]: [row],
+      DefaultMonthDate: '2026-03-01',
+    })
     const { block: b, el, remove } = await mountBlock(Kind as typeof PaymentHistory)
     const rows = () => el.querySelectorAll('[data-widget="HistoryRow"]').length
     await click(el.querySelector('[data-widget="HistoryRow"]'))
@@ -169,9 +172,18 @@ describe.each([
     expect(el.querySelector('[data-widget="HistoryFetching"]')?.textContent).toBe('Fetching Data...')
     later.reject(new Error('offline'))
     await chosen
-    await Promise.resolve()
-    expect([b.MonthDate.value, b.MonthOrderYear.value.MonthOrder, rows()]).toEqual(['2026-01-01', 1, 1])
+    await settle()
+    // The month chosen stays; January's row is not drawn under its name.
+    expect([b.MonthDate.value, rows()]).toEqual(['2026-03-01', 0])
+    expect(el.querySelector('[data-widget="HistoryLoadFailed"]')?.getAttribute('role')).toBe('alert')
     expect(h.messages().map((m) => m.type)).toEqual([3])
+    await click(el.querySelector('[data-widget="HistoryLoadFailed"] [data-widget="RetryLoad"]'))
+    expect(h.server.callsTo(action).map((c) => c.inputs.MonthDate)).toEqual([
+      expect.any(String),
+      '2026-03-01',
+      '2026-03-01',
+    ])
+    expect([rows(), el.querySelector('[data-widget="HistoryLoadFailed"]')]).toEqual([1, null])
     await remove()
   })
 })

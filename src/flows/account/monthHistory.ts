@@ -1,7 +1,9 @@
 import { batch, signal } from '@preact/signals'
 import { GetMonthByNumber } from '../../actions/dates'
+import { exceptionMessage, isSystemException } from '../../platform/runtime/exceptions'
+import { NO_REASON_GIVEN } from '../../platform/runtime/feedback'
 import { firstDayOf, type MonthYear, monthYearOf, NO_MONTH } from '../../platform/widgets/monthPicker'
-import { type DateValue, isNullDate, NULL_DATE, parts, today } from '../../platform/wire'
+import { type DateValue, isNullDate, parts, today } from '../../platform/wire'
 
 // The month-by-month history of the account's payments and of its transactions: the first load asks the
 // server which month to show, the month picker chooses another, and of overlapping loads only the answer to
@@ -33,8 +35,8 @@ export class MonthHistory<A extends MonthAnswer> {
    * until the chosen month's come.
    */
   readonly Fetching = signal(false)
-  /** A date in the month whose rows are on show (the null date before any came). */
-  private shown: DateValue = NULL_DATE
+  /** Why the latest month chosen could not be loaded ('' unless it failed): said in the rows' place. */
+  readonly Failed = signal('')
   private latest = 0
   /** The first load, when it was asked for before the block was drawn. */
   private early: { load: number; answer: Promise<A> } | undefined
@@ -71,7 +73,6 @@ export class MonthHistory<A extends MonthAnswer> {
     if (load !== this.latest) return false
     batch(() => {
       this.MonthDate.value = r.DefaultMonthDate
-      this.shown = r.DefaultMonthDate
       this.adopt(r)
     })
     return true
@@ -80,7 +81,8 @@ export class MonthHistory<A extends MonthAnswer> {
   /**
    * A month picked: its rows are loaded, and until they come the rows on show are marked as another month's.
    * A cleared choice changes nothing and asks nothing. Of overlapping choices only the latest one's answer (or
-   * failure) is applied; a failure puts the picker back on the month whose rows are on show.
+   * failure) is applied; a failure leaves the month chosen, with the reason in the rows' place (`Failed`), and
+   * goes on to the block's handler.
    */
   async choose(picked: MonthYear): Promise<void> {
     if (isCleared(picked)) return
@@ -90,6 +92,7 @@ export class MonthHistory<A extends MonthAnswer> {
       this.MonthDate.value = date
       this.MonthOrderYear.value = picked
       this.Fetching.value = true
+      this.Failed.value = ''
       this.leave()
     })
     let r: A
@@ -99,17 +102,20 @@ export class MonthHistory<A extends MonthAnswer> {
       if (load !== this.latest) return // overtaken: its failure is no longer the user's concern
       batch(() => {
         this.Fetching.value = false
-        this.MonthDate.value = this.shown
-        this.MonthOrderYear.value = monthOfDate(this.shown)
+        if (!isSystemException(e)) this.Failed.value = exceptionMessage(e).trim() || NO_REASON_GIVEN
       })
       throw e
     }
     if (load !== this.latest) return
     batch(() => {
       this.Fetching.value = false
-      this.shown = date
       this.adopt(r)
     })
+  }
+
+  /** "Try again" after the month chosen failed: the same month again. */
+  retry(): Promise<void> {
+    return this.choose(this.MonthOrderYear.value)
   }
 
   /** A month typed in the picker's input (the null date when its text was cleared). */
