@@ -247,15 +247,31 @@ describe('answers held back', () => {
     await done(context)
   })
 
-  it("the refund amount's hint follows the card chosen after the amount", async () => {
+  it("the refund amount's hint follows the card chosen after the amount, and the last card chosen is asked for", async () => {
     const { page, context } = await signedInPhone('Phone 1')
+    let methods: Array<{ PaymentMethodId: string }> = []
+    page.on('response', async (r) => {
+      if (r.url().endsWith('/ActionGetRefundablePaymentMethods'))
+        methods = (await r.json()).outputs?.RefundableAmountPerPamentMethod ?? []
+    })
     await openRequestRefund(page)
     const hint = page.locator('[data-widget="Input_Amount"] .validation-message')
     await page.locator('input[name="Input_Amount"]').fill('5.00')
     await expect.poll(() => hint.textContent()).toBe('Please choose the card to refund to.')
-    await page.getByRole('button', { name: /^Visa ending 4242/ }).click()
+    const cards = page.locator('[data-widget="RefundableAmount"]')
+    expect(await cards.count()).toBeGreaterThan(1)
+    // Two cards chosen one after the other: the last one is the card marked and the card the request names.
+    await cards.nth(1).click()
+    await cards.nth(0).click()
     await expect.poll(() => hint.count()).toBe(0)
-    expect(await page.getByRole('button', { name: 'Request Refund' }).isDisabled()).toBe(false)
+    const pressed = await cards.evaluateAll((c) => c.map((e) => e.getAttribute('aria-pressed')))
+    expect(pressed).toEqual(pressed.map((_, i) => String(i === 0)))
+    const asked = await holdAnswers(page, 'RequestRefund')
+    const request = page.getByRole('button', { name: 'Request Refund' })
+    expect(await request.isDisabled()).toBe(false)
+    await request.click()
+    await expect.poll(() => asked.answered, { timeout: 10_000 }).toBe(1)
+    expect(asked.map((a) => a.PaymentMethodId)).toEqual([methods[0].PaymentMethodId])
     await done(context)
   })
 
