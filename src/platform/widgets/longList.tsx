@@ -4,7 +4,8 @@ import './longList.css'
 
 // The screen framework's list for lists the server can make long (a month of trips, a payment history): only the
 // rows on screen and a screen's height either side of them are drawn, so a list of thousands costs what a list of
-// a few dozen costs (a list of about three screens' rows or fewer is drawn whole). It stays a list for screen readers: every drawn row says its place and the list's length
+// a few dozen costs (a list of about three screens' rows or fewer is drawn whole). It stays a list for screen
+// readers: every drawn row says its place and the list's length
 // (`aria-posinset`, `aria-setsize`), and the rows not drawn are stood for by the list's padding, so the page
 // scrolls over the whole length. A row keeps what it holds in `useRowState` while it is scrolled away and
 // back; a row holding the focus is drawn while the focus is in it.
@@ -97,9 +98,14 @@ export function LongList<T>(props: LongListProps<T>) {
   /** A row to focus once it is drawn (a key moved to a row not drawn). */
   const pendingFocus = useRef<number | undefined>(undefined)
   const [measured, redraw] = useState(0)
-  // A list of about three screens' rows or fewer is drawn whole, as any list: only a longer one is windowed.
-  const whole = Math.ceil((3 * (typeof window === 'undefined' ? 800 : window.innerHeight || 800)) / estimate)
-  const [range, setRange] = useState<[number, number]>(() => [0, Math.min(n, whole)])
+  // A list of about three screens' rows or fewer is drawn whole, as any list: only a longer one is windowed, and
+  // drawn first with the rows of the two screens from its top (what the view wants while the list's top is on it).
+  const screen = typeof window === 'undefined' ? 800 : window.innerHeight || 800
+  const whole = Math.ceil((3 * screen) / estimate)
+  const [range, setRange] = useState<[number, number]>(() => [
+    0,
+    n <= whole ? n : Math.ceil((2 * screen) / estimate),
+  ])
 
   const keys = useMemo(() => items.map((it, i) => keyOf(it, i)), [items, keyOf])
   // The state of rows that left the list goes with them.

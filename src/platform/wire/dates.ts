@@ -75,6 +75,38 @@ export function parseDateParts(text: string): DateParts | undefined {
   return p && valid(p) ? p : undefined
 }
 
+/** The number the digits of `text` from `from` on make, `count` of them; NaN where one is not a digit. */
+function digitsAt(text: string, from: number, count: number): number {
+  let n = 0
+  for (let i = from; i < from + count; i++) {
+    const d = text.charCodeAt(i) - 48
+    n = d >= 0 && d <= 9 ? n * 10 + d : Number.NaN
+  }
+  return n
+}
+
+/**
+ * Whether `text` is a real day in the app's own form, "yyyy-mm-dd", or with `withTime` a real day and time,
+ * "yyyy-mm-ddThh:mm:ss". Read without a pattern or a record made: a long list's dates are read thousands at once.
+ */
+export function inOwnForm(text: string, withTime: boolean): boolean {
+  if (text.length !== (withTime ? 19 : 10) || text[4] !== '-' || text[7] !== '-') return false
+  const year = digitsAt(text, 0, 4)
+  const month = digitsAt(text, 5, 2)
+  const day = digitsAt(text, 8, 2)
+  if (Number.isNaN(year) || !(month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month)))
+    return false
+  if (!withTime) return true
+  return (
+    text[10] === 'T' &&
+    text[13] === ':' &&
+    text[16] === ':' &&
+    digitsAt(text, 11, 2) < 24 &&
+    digitsAt(text, 14, 2) < 60 &&
+    digitsAt(text, 17, 2) < 60
+  )
+}
+
 export function isDateText(text: string): boolean {
   return DATE_RE.test(text) && parseDateParts(text) !== undefined
 }

@@ -4,6 +4,7 @@ import {
   formatDate,
   formatDateTime,
   formatTime,
+  inOwnForm,
   NULL_DATE,
   NULL_DATETIME,
   NULL_TIME,
@@ -155,10 +156,12 @@ function datelike(
 
 // A text already in the app's own form (most of what the server sends) is kept as it came, once checked.
 export const DateType: WireType<DateValue> = datelike('Date', NULL_DATE, (t) => {
+  if (inOwnForm(t, false)) return t
   const p = parseDateParts(t)
   return p && /^\d{4}-/.test(t) ? (t.length === 10 ? t : formatDate(p)) : undefined
 })
 export const DateTime: WireType<DateTimeValue> = datelike('DateTime', NULL_DATETIME, (t) => {
+  if (inOwnForm(t, true)) return t
   const p = parseDateParts(t.replace(/Z$/, ''))
   return p && /^\d{4}-/.test(t) ? (t.length === 19 && t[10] === 'T' ? t : formatDateTime(p)) : undefined
 })

@@ -51,7 +51,13 @@ describe('basic types', () => {
     [DateType, '2026-02-30'],
     [DateType, '2026-02-29'],
     [DateType, '1900-02-29'],
+    [DateType, '2026-13-01'],
+    [DateType, '2026-00-10'],
+    [DateType, '2O26-12-14'],
     [DateTime, '2026-04-31T10:00:00'],
+    [DateTime, '2026-12-14T24:00:00'],
+    [DateTime, '2026-12-14T08:60:00'],
+    [DateTime, '2026-12-14T08:05:6a'],
     [DateTime, 'yesterday'],
   ]
   it.each(wrong)('%o refuses %o, naming the member', (type, wire) => {
