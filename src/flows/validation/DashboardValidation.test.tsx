@@ -16,7 +16,10 @@ import {
 const DUE = '05-Mar-2026'
 const BOX = '20-Feb-2026'
 
-function answer(DashboardStatus: string, extra: Partial<{ InCancellation: boolean; DueDate: string }> = {}) {
+function answer(
+  DashboardStatus: string,
+  extra: Partial<{ InCancellation: boolean; DueDate: string; BoxInstallDueByDate: string }> = {},
+) {
   harness().server.answer(Get_DashboardValidation, {
     DashboardStatus,
     DueDate: '2026-03-05',
@@ -102,6 +105,12 @@ describe('the message of each dashboard status', () => {
 
   it('a null due date shows as "{None}"', async () => {
     expect((await box('Started', { DueDate: '1900-01-01' })).text()).toContain('by {None} to prevent')
+  })
+
+  it('a refused document with no meter to install names no install-by date', async () => {
+    const text = (await box('Upload', { BoxInstallDueByDate: '1900-01-01' })).text()
+    expect(text).toContain(`Please send it again by ${DUE}`)
+    expect(text).not.toMatch(/install-by|\{None\}/)
   })
 })
 

@@ -147,8 +147,11 @@ export class Dashboard_Validation_Upload extends BoxMessage {
   readonly name = 'Dashboard_Validation_Upload'
   protected readonly icon = 'cross'
   protected readonly actionKind = 'button'
+  // With no meter to install the server gives the null date: the sentence then names no install-by date.
   sentence = () =>
-    `We could not accept one of your documents (your PilvoMeter's install-by date: ${this.box}). Please send it again by ${this.due}`
+    this.in.BoxDate === NULL_DATE
+      ? `We could not accept one of your documents. Please send it again by ${this.due}`
+      : `We could not accept one of your documents (your PilvoMeter's install-by date: ${this.box}). Please send it again by ${this.due}`
 }
 
 export class Dashboard_Validation_Upload_AndBox extends BoxMessage {
