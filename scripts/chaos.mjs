@@ -11,9 +11,13 @@ ensureDeps()
 process.env.CHROMIUM_PATH = ensureChromium()
 const dist = 'bench/chaos-dist'
 rmSync(dist, { recursive: true, force: true })
-const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', '--outDir', dist], {
-  stdio: 'inherit',
-})
+const build = spawnSync(
+  'node_modules/.bin/vite',
+  ['build', '--mode', 'demo', '--logLevel', 'warn', '--outDir', dist],
+  {
+    stdio: 'inherit',
+  },
+)
 if (build.status !== 0) process.exit(build.status ?? 1)
 const walk = spawnSync('node_modules/.bin/vitest', ['run', '-c', 'vitest.chaos.config.ts'], {
   stdio: 'inherit',

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { beforeAll, expect, it } from 'vitest'
 import { type ServerCalls, watchServerCalls } from '../../scripts/serverCalls.mjs'
@@ -6,6 +7,7 @@ import { newPage, resetDemoServer, useBrowser } from '../harness'
 import { signIn } from '../pages/login'
 import { TINY_PNG } from '../pages/validation'
 import { answerWith, chooseFault, type Fault, pathSeed, pick, random } from './faults'
+import { judge } from './judge'
 import { type Control, controls, type Shown, shown } from './page'
 
 // Random paths through the app as a person with a bad connection and quick hands would take them: signed in on a
@@ -36,17 +38,29 @@ const ACCOUNTS = [
 ] as const
 const PARALLEL = Math.min(Number(process.env.CHAOS_PARALLEL ?? ACCOUNTS.length), ACCOUNTS.length)
 
-/** Where a path starts, after the dashboard: the screens the bottom bar and the side menu open. */
-const STARTS = [
+/**
+ * Where a path starts, after the dashboard: the screens the bottom bar, the side menu and the dashboard's boxes
+ * open, and the change wizard, which the policy screen's "Modify Policy" opens (that tap is made before the calls
+ * start failing, as the wizard needs the policy's id).
+ */
+const STARTS: ReadonlyArray<string | { screen: string; tap: string }> = [
   'Dashboard',
   'Trips',
   'NewTrips',
   'Policy',
+  'AddOns_View',
+  'AddOns_Edit',
   'Account',
+  'AddCard',
+  'RequestRefund',
   'Devices',
   'FindMyCar',
   'Validate',
   'Renewal',
+  'ContactUs',
+  'ChangePassword',
+  { screen: 'Policy', tap: 'Modify Policy' },
+  { screen: 'Policy', tap: 'Modify Policy' },
 ]
 /** Screens that end a path: signed out, nothing more to try without signing in again. */
 const SIGNED_OUT = new Set(['MainFlow.Login', 'MainFlow.LoggedOut', 'Common.Splash'])
@@ -199,29 +213,17 @@ async function act(w: Walker, rng: () => number, c: Control, all: Control[]): Pr
 /** Controls the walk leaves alone: those that leave the app or end the session. */
 const LEFT_ALONE = /^(Logout|Log out|Sign out|Call|Email us|SkipToContent|ApplicationTitleWrapper)/i
 
-const zeros = (text: string) => text.split('\n').filter((line) => line.includes('£0.00'))
-
-/** What is wrong after a step, judged from what was shown before it and after it. */
-function judge(w: Walker, c: Control, before: Shown, after: Shown): string[] {
-  const found: string[] = []
-  if (after.busy.length > 0) found.push(`a busy text stays after its calls: "${after.busy[0]}"`)
-  if (after.text.includes('{None}')) found.push('a default record is drawn as data: "{None}"')
-  if (w.failed > 0) {
-    const was = new Set(before.screen === after.screen ? zeros(before.text) : [])
-    const line = zeros(after.text).find((l) => !was.has(l))
-    if (line) found.push(`a failed call left a figure of £0.00: "${line.trim().slice(0, 80)}"`)
-    // A tap that sent something and failed leaves every field as typed (a field's own edit may reformat it).
-    if (before.screen === after.screen && (c.kind === 'button' || c.kind === 'link'))
-      for (const [name, value] of Object.entries(before.fields))
-        if (name !== c.name && name in after.fields && after.fields[name] !== value)
-          found.push(`a failed call changed the field ${name} from "${value}" to "${after.fields[name]}"`)
-    if (after.used?.disabled && before.screen === after.screen && c.kind === 'button')
-      found.push(`${c.label} is left disabled after a failed call`)
-  }
-  if (after.used?.busy) found.push(`${c.label} stays busy after its calls`)
-  for (const e of w.uncaught.splice(0)) found.push(`uncaught: ${e.slice(0, 160)}`)
-  return found
+/** Opens a screen by its address, as a link inside the app would. */
+async function openScreen(w: Walker, screen: string): Promise<void> {
+  await w.page.evaluate((path) => {
+    history.pushState(null, '', path)
+    dispatchEvent(new PopStateEvent('popstate'))
+  }, `/PilvoApp/${screen}`)
+  await settle(w)
 }
+
+/** Screens the steps of the walk ended on, and how often. */
+const reached = new Map<string, number>()
 
 async function walk(index: number, findings: Finding[], verbose: boolean): Promise<void> {
   const rng = random(pathSeed(SEED, index))
@@ -232,20 +234,56 @@ async function walk(index: number, findings: Finding[], verbose: boolean): Promi
   const say = (line: string) => {
     trail.push(line)
   }
+  /** Judges a step and records what it found. */
+  const check = async (step: number, c: Control, before: Shown) => {
+    let after = await shown(w.page, c.id)
+    // A busy text or a drawing may end a moment after the last answer: look again before judging.
+    if (after.busy.length > 0 || after.used?.busy) {
+      await sleep(1000)
+      after = await shown(w.page, c.id)
+    }
+    reached.set(after.screen, (reached.get(after.screen) ?? 0) + 1)
+    const problems = judge(w, c, before, after)
+    for (const e of w.uncaught.splice(0)) problems.push(`uncaught: ${e.slice(0, 160)}`)
+    for (const problem of problems) {
+      // A state that stays wrong is told once a path.
+      const kind = `${after.screen} ${problem.replace(/"[^"]*"/g, '')}`
+      if (told.has(kind)) continue
+      told.add(kind)
+      findings.push({ what: problem, screen: after.screen, path: index, step, trail: [...trail] })
+      say(`   !! ${problem}`)
+    }
+  }
   try {
     await signIn(w.page, email, password)
     await settle(w)
     const start = pick(rng, STARTS)
+    const screen = typeof start === 'string' ? start : start.screen
+    if (typeof start !== 'string') {
+      await openScreen(w, screen)
+      await w.page.getByRole('button', { name: start.tap, exact: true }).click()
+      await settle(w)
+    }
+    // The screen before, told as elsewhere: the opening's fields and figures are all its own.
+    const before = { ...(await shown(w.page)), screen: '' }
     w.chaos = true
     w.failed = 0
-    await w.page.evaluate((path) => {
-      history.pushState(null, '', path)
-      dispatchEvent(new PopStateEvent('popstate'))
-    }, `/PilvoApp/${start}`)
-    say(`0. opened ${start}`)
-    await settle(w)
+    if (typeof start === 'string') await openScreen(w, screen)
+    // The opening is judged as a step of its own: what its first reads met, from the screen before.
+    const opening: Control = {
+      id: -1,
+      kind: 'link',
+      label: screen,
+      options: 0,
+      type: '',
+      name: '',
+      chrome: true,
+    }
+    say(
+      `0. opened ${typeof start === 'string' ? start : `${screen}, tapped ${start.tap}`}${w.faults.length ? ` [${w.faults.join(', ')}]` : ''}`,
+    )
+    await check(0, opening, before)
     for (let step = 1; step <= STEPS; step++) {
-      // What opening took its first answers from is judged once, from the dashboard's state before.
       const list = (await controls(w.page)).filter((c) => !LEFT_ALONE.test(c.label))
       const before = await shown(w.page)
       if (SIGNED_OUT.has(before.screen) || list.length === 0) {
@@ -266,21 +304,8 @@ async function walk(index: number, findings: Finding[], verbose: boolean): Promi
         what = `could not use ${c.label} (covered or gone)`
       }
       await settle(w)
-      let after = await shown(w.page, c.id)
-      // A busy text or a drawing may end a moment after the last answer: look again before judging.
-      if (after.busy.length > 0 || after.used?.busy) {
-        await sleep(1000)
-        after = await shown(w.page, c.id)
-      }
       say(`${step}. ${before.screen}: ${what}${w.faults.length ? ` [${w.faults.join(', ')}]` : ''}`)
-      for (const problem of judge(w, c, before, after)) {
-        // A state that stays wrong is told once a path.
-        const kind = `${after.screen} ${problem.replace(/"[^"]*"/g, '')}`
-        if (told.has(kind)) continue
-        told.add(kind)
-        findings.push({ what: problem, screen: after.screen, path: index, step, trail: [...trail] })
-        say(`   !! ${problem}`)
-      }
+      await check(step, c, before)
     }
   } catch (e) {
     say(`the path stopped: ${(e as Error).message.split('\n')[0]}`)
@@ -288,6 +313,12 @@ async function walk(index: number, findings: Finding[], verbose: boolean): Promi
     await w.page.context().close()
     if (verbose) console.log(trail.join('\n'))
   }
+}
+
+/** The app's screens, as its routes name them. */
+function appScreens(): string[] {
+  const routes = readFileSync('src/routes.ts', 'utf8')
+  return [...routes.matchAll(/id: '([\w.]+)'/g)].map((m) => m[1])
 }
 
 beforeAll(resetDemoServer)
@@ -299,16 +330,27 @@ it(`chaos walk, seed ${SEED}`, { timeout: 4 * 60 * 60_000 }, async () => {
     await walk(REPLAY, findings, true)
   } else {
     console.log(`Chaos walk: ${PATHS} paths of up to ${STEPS} steps, seed ${SEED}, ${PARALLEL} pages at once`)
-    let done = 0
-    await Promise.all(
-      Array.from({ length: PARALLEL }, async (_, worker) => {
-        for (let i = worker; i < PATHS; i += PARALLEL) {
-          await walk(i, findings, false)
-          if (++done % 50 === 0) console.log(`  ${done} paths walked, ${findings.length} findings`)
-        }
-      }),
-    )
+    // In rounds of PARALLEL paths (each on an account of its own), each round from the sample data as it
+    // starts: a path replayed alone meets the same data as it did in the walk.
+    for (let first = 0; first < PATHS; first += PARALLEL) {
+      if (first > 0) await resetDemoServer()
+      const round = Array.from({ length: Math.min(PARALLEL, PATHS - first) }, (_, k) => first + k)
+      await Promise.all(round.map((i) => walk(i, findings, false)))
+      const done = first + round.length
+      if (Math.floor(done / 50) > Math.floor(first / 50))
+        console.log(`  ${done} paths walked, ${findings.length} findings`)
+    }
   }
+  // Which of the app's screens the steps ended on: a screen never reached was not tried.
+  const screens = appScreens()
+  console.log(
+    `\nScreens reached (steps ending on each): ${screens
+      .filter((s) => reached.has(s))
+      .map((s) => `${s} ${reached.get(s)}`)
+      .join(', ')}`,
+  )
+  const missed = screens.filter((s) => !reached.has(s))
+  if (missed.length > 0) console.log(`Screens not reached: ${missed.join(', ')}`)
   // One line per kind of finding on a screen, with the first path that met it.
   const seen = new Map<string, { first: Finding; count: number }>()
   for (const f of findings) {

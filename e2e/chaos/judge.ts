@@ -1,0 +1,32 @@
+import type { Control, Shown } from './page'
+
+// What the walk calls wrong after a step, judged from what was shown before it and after it and from what the
+// step's calls met.
+
+export interface StepCalls {
+  /** Calls of the step that failed (a failure or a lost connection). */
+  failed: number
+}
+
+const zeros = (text: string) => text.split('\n').filter((line) => line.includes('£0.00'))
+
+export function judge(calls: StepCalls, c: Control, before: Shown, after: Shown): string[] {
+  const found: string[] = []
+  if (after.busy.length > 0) found.push(`a busy text stays after its calls: "${after.busy[0]}"`)
+  const none = after.text.split('\n').find((line) => line.includes('{None}'))
+  if (none) found.push(`a default record is drawn as data: "${none.trim().slice(0, 80)}"`)
+  if (calls.failed > 0) {
+    const was = new Set(before.screen === after.screen ? zeros(before.text) : [])
+    const line = zeros(after.text).find((l) => !was.has(l))
+    if (line) found.push(`a failed call left a figure of £0.00: "${line.trim().slice(0, 80)}"`)
+    // A tap that sent something and failed leaves every field as typed (a field's own edit may reformat it).
+    if (before.screen === after.screen && (c.kind === 'button' || c.kind === 'link'))
+      for (const [name, value] of Object.entries(before.fields))
+        if (name !== c.name && name in after.fields && after.fields[name] !== value)
+          found.push(`a failed call changed the field ${name} from "${value}" to "${after.fields[name]}"`)
+    if (after.used?.disabled && before.screen === after.screen && c.kind === 'button')
+      found.push(`${c.label} is left disabled after a failed call`)
+  }
+  if (after.used?.busy) found.push(`${c.label} stays busy after its calls`)
+  return found
+}
