@@ -11,17 +11,22 @@ useBrowser({ resetEachTest: false })
 const screen = (body: string, name = 'Policy.Policy') => `<div data-screen="${name}">${body}</div>`
 const FORM = '<input name="Email" value="typed@example.com"><button data-chaos-id="0">Save</button>'
 
-/** The control a step used: the button marked 0, as the walk marks the controls it lists. */
-const SAVE: Control = { id: 0, kind: 'button', label: 'Save', options: 0, type: '', name: '', chrome: false }
+const FAILED =
+  '<div role="alert"><p>Your policy could not be loaded just now.</p><button data-chaos-id="0" data-widget="RetryLoad">Try again</button></div>'
 
-/** Draws `before`, then `after` in its place, and judges the step that tapped "Save" between them. */
+/** Draws `before`, then `after` in its place, and judges the step that tapped the button marked 0 between them. */
 async function step(before: string, after: string, failed: number) {
   const { page, context } = await newPage()
   try {
     await page.setContent(before)
     const was = await shown(page)
+    // Its label as the walk reads it: the widget's name.
+    const label = await page.evaluate(
+      () => document.querySelector('[data-chaos-id="0"]')?.getAttribute('data-widget') ?? 'Save',
+    )
+    const tapped: Control = { id: 0, kind: 'button', label, options: 0, type: '', name: '', chrome: false }
     await page.setContent(after)
-    return judge({ failed }, SAVE, was, await shown(page, SAVE.id))
+    return judge({ failed }, tapped, was, await shown(page, tapped.id))
   } finally {
     await context.close()
   }
@@ -52,6 +57,7 @@ describe('the walk sees what it reports', () => {
       1,
       /disabled/,
     ],
+    ['a "Try again" that did not load', screen(FAILED), screen(FAILED), 0, /Try again" did not load/],
     [
       'a control left busy',
       screen(FORM),
@@ -73,6 +79,8 @@ describe('the walk sees what it reports', () => {
       screen('<div hidden><span data-busy>Wait</span></div>'),
       0,
     ],
+    ['a "Try again" that loaded', screen(FAILED), screen('<p>Policy</p>'), 0],
+    ['a "Try again" whose call failed again', screen(FAILED), screen(FAILED), 1],
     ['a field a tap that worked changed', screen(FORM), screen(FORM.replace('typed@', 'sam@')), 0],
   ])('not %s', async (_, before, after, failed) => {
     expect(await step(before, after, failed)).toEqual([])

@@ -8,6 +8,9 @@ export interface StepCalls {
   failed: number
 }
 
+/** The label the walk reads on a failed read's "Try again" (its widget name). */
+export const RETRY = 'RetryLoad'
+
 const zeros = (text: string) => text.split('\n').filter((line) => line.includes('£0.00'))
 
 export function judge(calls: StepCalls, c: Control, before: Shown, after: Shown): string[] {
@@ -19,14 +22,23 @@ export function judge(calls: StepCalls, c: Control, before: Shown, after: Shown)
     const was = new Set(before.screen === after.screen ? zeros(before.text) : [])
     const line = zeros(after.text).find((l) => !was.has(l))
     if (line) found.push(`a failed call left a figure of £0.00: "${line.trim().slice(0, 80)}"`)
-    // A tap that sent something and failed leaves every field as typed (a field's own edit may reformat it).
-    if (before.screen === after.screen && (c.kind === 'button' || c.kind === 'link'))
+    // A tap that sent something and failed leaves every field as typed (a field's own edit may reformat it). The
+    // header, the bottom bar and the menu open a screen anew, with its fields as they start.
+    if (before.screen === after.screen && !c.chrome && (c.kind === 'button' || c.kind === 'link'))
       for (const [name, value] of Object.entries(before.fields))
         if (name !== c.name && name in after.fields && after.fields[name] !== value)
           found.push(`a failed call changed the field ${name} from "${value}" to "${after.fields[name]}"`)
-    if (after.used?.disabled && before.screen === after.screen && c.kind === 'button')
+    if (after.used?.disabled && before.screen === after.screen)
       found.push(`${c.label} is left disabled after a failed call`)
   }
   if (after.used?.busy) found.push(`${c.label} stays busy after its calls`)
+  // "Try again" with every call answered loads what had failed.
+  if (
+    c.label === RETRY &&
+    calls.failed === 0 &&
+    before.screen === after.screen &&
+    after.retries >= before.retries
+  )
+    found.push('"Try again" did not load what failed, though its calls were answered')
   return found
 }

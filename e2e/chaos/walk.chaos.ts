@@ -7,8 +7,9 @@ import { newPage, resetDemoServer, useBrowser } from '../harness'
 import { signIn } from '../pages/login'
 import { TINY_PNG } from '../pages/validation'
 import { answerWith, chooseFault, type Fault, pathSeed, pick, random } from './faults'
-import { judge } from './judge'
+import { judge, RETRY } from './judge'
 import { type Control, controls, type Shown, shown } from './page'
+import { openByAddress, STARTS } from './starts'
 
 // Random paths through the app as a person with a bad connection and quick hands would take them: signed in on a
 // sample account, each path opens a screen and uses its controls at random (taps, double taps, a second row's
@@ -24,6 +25,10 @@ const SEED = Number(process.env.CHAOS_SEED ?? Math.floor(Math.random() * 1_000_0
 const PATHS = Number(process.env.CHAOS_PATHS ?? 500)
 const STEPS = Number(process.env.CHAOS_STEPS ?? 10)
 const REPLAY = process.env.CHAOS_PATH === undefined ? undefined : Number(process.env.CHAOS_PATH)
+/** CHAOS_START: only the starts whose name has this in it (a replay is given the same). */
+const ONLY = process.env.CHAOS_START
+const starts = ONLY ? STARTS.filter((s) => s.name.includes(ONLY)) : STARTS
+if (starts.length === 0) throw new Error(`no start is named like "${ONLY}"`)
 
 /** One account for each page at once, so that no two pages sign in to the same account together. */
 const ACCOUNTS = [
@@ -38,30 +43,6 @@ const ACCOUNTS = [
 ] as const
 const PARALLEL = Math.min(Number(process.env.CHAOS_PARALLEL ?? ACCOUNTS.length), ACCOUNTS.length)
 
-/**
- * Where a path starts, after the dashboard: the screens the bottom bar, the side menu and the dashboard's boxes
- * open, and the change wizard, which the policy screen's "Modify Policy" opens (that tap is made before the calls
- * start failing, as the wizard needs the policy's id).
- */
-const STARTS: ReadonlyArray<string | { screen: string; tap: string }> = [
-  'Dashboard',
-  'Trips',
-  'NewTrips',
-  'Policy',
-  'AddOns_View',
-  'AddOns_Edit',
-  'Account',
-  'AddCard',
-  'RequestRefund',
-  'Devices',
-  'FindMyCar',
-  'Validate',
-  'Renewal',
-  'ContactUs',
-  'ChangePassword',
-  { screen: 'Policy', tap: 'Modify Policy' },
-  { screen: 'Policy', tap: 'Modify Policy' },
-]
 /** Screens that end a path: signed out, nothing more to try without signing in again. */
 const SIGNED_OUT = new Set(['MainFlow.Login', 'MainFlow.LoggedOut', 'Common.Splash'])
 
@@ -213,17 +194,16 @@ async function act(w: Walker, rng: () => number, c: Control, all: Control[]): Pr
 /** Controls the walk leaves alone: those that leave the app or end the session. */
 const LEFT_ALONE = /^(Logout|Log out|Sign out|Call|Email us|SkipToContent|ApplicationTitleWrapper)/i
 
-/** Opens a screen by its address, as a link inside the app would. */
+/** Opens a screen by its address and waits for its calls. */
 async function openScreen(w: Walker, screen: string): Promise<void> {
-  await w.page.evaluate((path) => {
-    history.pushState(null, '', path)
-    dispatchEvent(new PopStateEvent('popstate'))
-  }, `/PilvoApp/${screen}`)
+  await openByAddress(w.page, screen)
   await settle(w)
 }
 
 /** Screens the steps of the walk ended on, and how often. */
 const reached = new Map<string, number>()
+/** Starts whose way there failed, and how often. */
+const notStarted = new Map<string, number>()
 
 async function walk(index: number, findings: Finding[], verbose: boolean): Promise<void> {
   const rng = random(pathSeed(SEED, index))
@@ -257,31 +237,34 @@ async function walk(index: number, findings: Finding[], verbose: boolean): Promi
   try {
     await signIn(w.page, email, password)
     await settle(w)
-    const start = pick(rng, STARTS)
-    const screen = typeof start === 'string' ? start : start.screen
-    if (typeof start !== 'string') {
-      await openScreen(w, screen)
-      await w.page.getByRole('button', { name: start.tap, exact: true }).click()
+    const start = pick(rng, starts)
+    if (start.lead) {
+      try {
+        await start.lead(w.page)
+      } catch (e) {
+        // The way there is told apart from what the walk finds: the path did not start.
+        const why = `${start.name}, as ${email}: ${(e as Error).message.split('\n')[0]}`
+        notStarted.set(why, (notStarted.get(why) ?? 0) + 1)
+        throw e
+      }
       await settle(w)
     }
     // The screen before, told as elsewhere: the opening's fields and figures are all its own.
     const before = { ...(await shown(w.page)), screen: '' }
     w.chaos = true
     w.failed = 0
-    if (typeof start === 'string') await openScreen(w, screen)
+    if (start.screen) await openScreen(w, start.screen)
     // The opening is judged as a step of its own: what its first reads met, from the screen before.
     const opening: Control = {
       id: -1,
       kind: 'link',
-      label: screen,
+      label: start.name,
       options: 0,
       type: '',
       name: '',
       chrome: true,
     }
-    say(
-      `0. opened ${typeof start === 'string' ? start : `${screen}, tapped ${start.tap}`}${w.faults.length ? ` [${w.faults.join(', ')}]` : ''}`,
-    )
+    say(`0. opened ${start.name}${w.faults.length ? ` [${w.faults.join(', ')}]` : ''}`)
     await check(0, opening, before)
     for (let step = 1; step <= STEPS; step++) {
       const list = (await controls(w.page)).filter((c) => !LEFT_ALONE.test(c.label))
@@ -293,8 +276,13 @@ async function walk(index: number, findings: Finding[], verbose: boolean): Promi
         break
       }
       // Mostly what the screen itself offers; now and then the header, the bottom bar or the menu.
+      // A failed read's "Try again" is tried often: it must load what failed.
       const content = list.filter((c) => !c.chrome)
-      const c = pick(rng, content.length > 0 && rng() < 0.85 ? content : list)
+      const retry = content.filter((c) => c.label === RETRY)
+      const c =
+        retry.length > 0 && rng() < 0.4
+          ? pick(rng, retry)
+          : pick(rng, content.length > 0 && rng() < 0.85 ? content : list)
       w.failed = 0
       w.faults = []
       let what: string
@@ -351,6 +339,8 @@ it(`chaos walk, seed ${SEED}`, { timeout: 4 * 60 * 60_000 }, async () => {
   )
   const missed = screens.filter((s) => !reached.has(s))
   if (missed.length > 0) console.log(`Screens not reached: ${missed.join(', ')}`)
+  for (const [name, count] of notStarted)
+    console.log(`Paths that could not reach their start, ${name}: ${count}`)
   // One line per kind of finding on a screen, with the first path that met it.
   const seen = new Map<string, { first: Finding; count: number }>()
   for (const f of findings) {
@@ -361,7 +351,10 @@ it(`chaos walk, seed ${SEED}`, { timeout: 4 * 60 * 60_000 }, async () => {
   }
   for (const { first, count } of seen.values()) {
     console.log(`\n${first.screen}: ${first.what} (${count}x)`)
-    console.log(`  replay: CHAOS_SEED=${SEED} CHAOS_PATH=${first.path} npm run chaos   (step ${first.step})`)
+    const only = ONLY ? ` CHAOS_START='${ONLY}'` : ''
+    console.log(
+      `  replay: CHAOS_SEED=${SEED}${only} CHAOS_PATH=${first.path} npm run chaos   (step ${first.step})`,
+    )
     for (const line of first.trail) console.log(`    ${line}`)
   }
   console.log(`\nChaos walk, seed ${SEED}: ${findings.length} findings (${seen.size} kinds)`)
