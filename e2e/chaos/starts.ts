@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { atStep, chooseChange, tap } from '../pages/adjustment'
 import {
   acceptTerms,
@@ -25,7 +25,7 @@ export interface Start {
   /** The screen opened by its address (its route name), its first reads meeting the faults. */
   screen?: string
   /** Or the way there, taken with every call answered. */
-  lead?: (page: Page) => Promise<void>
+  lead?: (page: Page) => Promise<unknown>
 }
 
 const SCREENS = [
@@ -77,36 +77,29 @@ async function toKeptAddress(page: Page, where: string) {
   return step4
 }
 
+/** A new kept address asked for, to the screen its cost leads to (the confirmation, or the decline). */
+async function toEnd(page: Page, where: string, end: (page: Page) => Locator): Promise<Locator> {
+  await tap(await toKeptAddress(page, where), 'Next')
+  return reached(page, end(page))
+}
+
 const LEADS: Start[] = [
   { name: 'the change wizard', lead: toWizard },
   {
     name: 'a kept address to price',
-    lead: (page) => toKeptAddress(page, 'In a locked garage').then(() => {}),
+    lead: (page) => toKeptAddress(page, 'In a locked garage'),
   },
-  {
-    name: 'the confirmation of a change',
-    lead: async (page) => {
-      await tap(await toKeptAddress(page, 'In a locked garage'), 'Next')
-      await reached(page, confirmScreen(page))
-    },
-  },
+  { name: 'the confirmation of a change', lead: (page) => toEnd(page, 'In a locked garage', confirmScreen) },
   {
     name: 'the success of a change',
     lead: async (page) => {
-      await tap(await toKeptAddress(page, 'In a locked garage'), 'Next')
-      const screen = await reached(page, confirmScreen(page))
+      const screen = await toEnd(page, 'In a locked garage', confirmScreen)
       await acceptTerms(screen)
       await confirmButton(screen).click()
       await reached(page, successScreen(page))
     },
   },
-  {
-    name: 'a declined change',
-    lead: async (page) => {
-      await tap(await toKeptAddress(page, 'On the street'), 'Next')
-      await reached(page, declineScreen(page))
-    },
-  },
+  { name: 'a declined change', lead: (page) => toEnd(page, 'On the street', declineScreen) },
   {
     name: 'the device notice of a new vehicle',
     lead: async (page) => {
