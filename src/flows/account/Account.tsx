@@ -107,8 +107,14 @@ export class Account extends Screen {
 
   RetryLoad_Click = this.handled('RetryLoad_Click', () => this.OnReady())
 
-  /** The marketing block's RefreshParent: the load runs as the screen's own, and the event waits for it. */
-  private readonly refreshFromBlock = () => this.run(this.OnReady)
+  /**
+   * The marketing block's RefreshParent: the load runs as the screen's own, and the event waits for it; it
+   * answers whether the details came.
+   */
+  private readonly refreshFromBlock = async () => {
+    await this.run(this.OnReady)
+    return this.Load.data !== undefined
+  }
 
   LayoutOnPullToRefresh = this.action('LayoutOnPullToRefresh', () => undefined)
 

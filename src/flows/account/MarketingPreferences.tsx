@@ -21,6 +21,7 @@ export interface MarketingPreferencesInputs {
 }
 
 export interface MarketingPreferencesEvents {
+  /** The account read again; after a lost answer, false when it could not be. */
   RefreshParent: () => unknown
 }
 
@@ -63,10 +64,20 @@ export class MarketingPreferences extends Block<MarketingPreferencesInputs, Mark
    * while the save ran: the reload would put the saved values back over it, so it waits for the next save.
    */
   Save = this.handled('Save', async () => {
-    const saved = await this.editing.save((MarketingPreferences) =>
-      Update_MarketingPreferences.call({ MarketingPreferences }),
+    let reloaded = false
+    const saved = await this.editing.save(
+      (MarketingPreferences) => Update_MarketingPreferences.call({ MarketingPreferences }),
+      {
+        // A lost answer may hide choices the server stored: the account is read again, and what it holds settles it.
+        what: 'your marketing choices',
+        reload: async () => {
+          reloaded = true
+          return this.ask('RefreshParent')
+        },
+        same: (held, sent) => CHOICES.every(([flag]) => held[flag] === sent[flag]),
+      },
     )
-    if (saved && !this.DataDirty.value) await this.raise('RefreshParent')
+    if (saved && !reloaded && !this.DataDirty.value) await this.raise('RefreshParent')
   })
 
   view() {

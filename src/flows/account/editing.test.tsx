@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ContactDetailsRec, MarketingPreferencesRec } from '../../model/home/account'
+import { CommunicationException, TimeoutException } from '../../platform/runtime/exceptions'
 import { harness, settle } from '../../platform/testing/harness'
 import { mountBlock } from '../../platform/testing/mount'
 import { BillingDetails } from './BillingDetails'
@@ -222,6 +223,59 @@ describe('marketing preferences', () => {
       AllowMarketingEmail: true,
       AllowMarketingSMS: true,
     })
+  })
+
+  it.each([
+    ['the choices sent', true, 'It was saved.', false],
+    ['the choices before', false, 'It was not saved.', true],
+  ])(
+    'a lost answer is told as not confirmed, and the account read again settles it: it holds %s',
+    async (_c, stored, found, dirty) => {
+      const h = harness()
+      h.server.answer('Update_MarketingPreferences', new TimeoutException())
+      const before = MarketingPreferencesRec.make()
+      const m = await mountBlock(MarketingPreferences, {
+        inputs: { MarketingPreferences: before },
+        on: {
+          // The account read again hands in what the server holds.
+          RefreshParent: async () => {
+            await m.update({
+              MarketingPreferences: stored ? MarketingPreferencesRec.of({ AllowMarketingSMS: true }) : before,
+            })
+            return true
+          },
+        },
+      })
+      input(m.el, 'AllowMarketingSMS_Checkbox').click()
+      await settle()
+      await m.block.Save()
+      await settle()
+      expect(h.messages()).toEqual([
+        {
+          text: `We could not confirm whether your marketing choices went through. ${found} Please check it before you try again.`,
+          type: 2,
+        },
+      ])
+      expect(input(m.el, 'AllowMarketingSMS_Checkbox').checked).toBe(true)
+      expect(saveOffered(m.el)).toBe(dirty)
+    },
+  )
+
+  it('a lost answer whose reading again failed says so and leaves the form to be saved again', async () => {
+    const h = harness()
+    h.server.answer('Update_MarketingPreferences', new CommunicationException())
+    const m = await mountBlock(MarketingPreferences, {
+      inputs: { MarketingPreferences: MarketingPreferencesRec.make() },
+      on: { RefreshParent: () => false },
+    })
+    input(m.el, 'AllowMarketingEmail_Checkbox').click()
+    await settle()
+    await m.block.Save()
+    await settle()
+    expect(h.messages().map((x) => x.text)).toEqual([
+      'We could not confirm whether your marketing choices went through, and the latest details could not be loaded. Please reload them before you try again.',
+    ])
+    expect(saveOffered(m.el)).toBe(true)
   })
 
   it('shows e-mail, SMS, phone and push in that order', async () => {

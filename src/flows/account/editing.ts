@@ -1,5 +1,6 @@
 import { type Signal, signal } from '@preact/signals'
 import { feedbackMessage, Success, Warning } from '../../platform/runtime/feedback'
+import { moveMoney } from '../../platform/server/moveMoney'
 
 // The editing pattern of the account's forms (contact details, marketing preferences, billing details): the
 // holder's values are edited in place, a clean copy is kept of what the holder last handed in, every change
@@ -12,6 +13,21 @@ export interface SaveResult {
   Success: boolean
   ErrorMessage: string
 }
+
+/**
+ * How a form whose holder can read the values again settles a save whose answer was lost: `reload` reads them
+ * again (answering false when they could not be had) and `same` tells whether what the holder holds now is
+ * what was sent.
+ */
+export interface SettledByReading<T> {
+  /** What was saved, as it reads in "We could not confirm whether <what> went through." */
+  what: string
+  reload: () => Promise<unknown>
+  same: (held: T, sent: T) => boolean
+}
+
+export const SAVED_AFTER_ALL = 'It was saved.'
+export const NOT_SAVED = 'It was not saved.'
 
 export class Editing<T> {
   readonly DataDirty = signal(false)
@@ -62,12 +78,27 @@ export class Editing<T> {
    * Sends the current values. Saved: "Details Updated" as a Success message and the values sent become the clean
    * copy; the form is clean unless it was edited while the save ran (that edit was not sent: it stays dirty, to
    * be saved next). Refused: the server's text as a Warning and nothing else changes. The answer's `Success` is
-   * returned.
+   * returned. With `settled`, an answer that was lost (the server may have stored the values) is told as not
+   * confirmed and settled by reading again: the values sent are what the holder holds now, the form is saved
+   * (clean unless edited meanwhile); otherwise it stays dirty, to be saved again.
    */
-  async save(send: (value: T) => Promise<SaveResult>): Promise<boolean> {
+  async save(send: (value: T) => Promise<SaveResult>, settled?: SettledByReading<T>): Promise<boolean> {
     const sent = this.copy(this.read())
     const changesSent = this.#changes
-    const r = await send(sent)
+    let stored = false
+    const r = settled
+      ? await moveMoney(() => send(sent), {
+          what: settled.what,
+          reload: settled.reload,
+          reloaded: () => {
+            stored = settled.same(this.Clean.value, sent)
+            if (!stored) return NOT_SAVED
+            this.DataDirty.value = this.#changes !== changesSent
+            return SAVED_AFTER_ALL
+          },
+        })
+      : await send(sent)
+    if (!r) return stored
     if (!r.Success) {
       feedbackMessage(r.ErrorMessage, Warning)
       return false

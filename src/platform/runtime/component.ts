@@ -140,8 +140,13 @@ export abstract class Component<
 
   /** Raises an event to the holder and waits for its answer; an unbound event does nothing. */
   protected async raise<K extends keyof E>(event: K, ...args: Args<E[K]>): Promise<void> {
+    await this.ask(event, ...args)
+  }
+
+  /** As `raise`, giving what the holder's answer gave (undefined when the event is unbound). */
+  protected async ask<K extends keyof E>(event: K, ...args: Args<E[K]>): Promise<unknown> {
     const answer = this.on[event] as ((...a: Args<E[K]>) => unknown) | undefined
-    if (answer) await answer(...args)
+    return answer ? await answer(...args) : undefined
   }
 
   /** A client action without an error handler: failures go to whoever ran it. */
