@@ -351,4 +351,29 @@ describe('the vehicle swap form', () => {
     await f.CloseBadVehicleMessage_Click()
     expect(f.BadVehicleMessage.value).toBe('')
   })
+
+  it("a new lookup's answer takes the place of the one before's: a written-off vehicle after one not found", async () => {
+    const f = form(Step4_Vehicle_Swap)
+    await f.OnReady()
+    f.NewRegistration.value = 'NO11 CAR'
+    await f.Input_NewRegistration_Change()
+    const notFound = 'We could not find a vehicle with that registration.'
+    const writtenOff = 'We cannot insure this vehicle: it is recorded as written off.'
+    harness().server.answer(
+      'MTA_LookupVehicle',
+      { ...found, Success: false, ErrorMessage: notFound },
+      { ...found, BadVehicleMessage: writtenOff },
+    )
+    await f.LookupVehicleDetails_Click()
+    expect(
+      harness()
+        .messages()
+        .map((m) => m.text),
+    ).toEqual([notFound])
+    f.NewRegistration.value = 'WR11 OFF'
+    await f.Input_NewRegistration_Change()
+    await f.LookupVehicleDetails_Click()
+    expect(harness().messages()).toEqual([])
+    expect(f.BadVehicleMessage.value).toBe(writtenOff)
+  })
 })

@@ -139,6 +139,20 @@ describe('updating the password', () => {
     expect(state(s.Input_Password2)).toEqual([false, PASSWORDS_MUST_MATCH])
   })
 
+  it("a new attempt's refusal takes the place of the one before's", async () => {
+    const h = harness()
+    h.server.answer(
+      'Password_Change',
+      { Success: false, ErrorText: 'Your password must be at least 8 characters long.' },
+      { Success: false, ErrorText: 'The two passwords do not match.' },
+    )
+    const s = typed('short', 'short')
+    await s.Update_Click()
+    s.Password1.value = 'Long-Enough-1'
+    await s.Update_Click()
+    expect(h.messages()).toEqual([{ text: 'The two passwords do not match.', type: 2 }])
+  })
+
   it('sends one change for two quick taps', async () => {
     const h = harness()
     const answer = h.server.deferred()

@@ -9,7 +9,7 @@ import {
   SAMPLE_DEVICE,
 } from '../../platform/native/fakes'
 import { clientVars } from '../../platform/runtime/clientVars'
-import { CommunicationException } from '../../platform/runtime/exceptions'
+import { CommunicationException, SOMETHING_WENT_WRONG } from '../../platform/runtime/exceptions'
 import { harness, settle } from '../../platform/testing/harness'
 import { Login } from './Login'
 import { DEVICE_INPUTS, EMAIL, opened, SAVED, serverSignsIn } from './loginTesting'
@@ -127,8 +127,9 @@ describe('opening the sign-in screen', () => {
     await s.OnInitialize()
     expect(keys.calls).toEqual([])
     expect(s.LoadingMessage.value).toBe('')
-    expect(harness().messages()).toEqual([{ text: 'no device plugin', type: 3 }])
-    expect(harness().traces()[0].name).toBe('Login.OnInitialize')
+    // The plugin's own words are for the log.
+    expect(harness().messages()).toEqual([{ text: SOMETHING_WENT_WRONG, type: 3 }])
+    expect(harness().traces()[0]).toMatchObject({ name: 'Login.OnInitialize', message: 'no device plugin' })
   })
 
   it('keeps what was read before a failing read', async () => {

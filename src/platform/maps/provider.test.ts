@@ -211,6 +211,10 @@ describe('drawing with the provider', () => {
         callback(null, 'REQUEST_DENIED')
       }
     }
-    await expect(kit.geocode('Kings Cross, London')).rejects.toThrow('REQUEST_DENIED')
+    // The provider's status is for the log; the user is told in words.
+    await expect(kit.geocode('Kings Cross, London')).rejects.toMatchObject({
+      message: 'A place on the map could not be found just now. Please try again later.',
+      detail: 'geocode: REQUEST_DENIED',
+    })
   })
 })

@@ -1,4 +1,5 @@
 import { deployment } from '../../config'
+import { AppException } from '../runtime/exceptions'
 import type { LatLng, MapHandle, MapKit, MapOptions, MapsPort, MarkerOptions, PolylineOptions } from './maps'
 
 // The web adapter of the map facility: loads the provider's script once per page, with the key, and wraps the
@@ -90,7 +91,12 @@ function wrap(api: ProviderApi): MapKit {
           const found = results?.[0]?.geometry.location
           if (status === 'OK' && found) resolve({ lat: found.lat(), lng: found.lng() })
           else if (status === 'OK' || status === 'ZERO_RESULTS') resolve(undefined)
-          else reject(new Error(`The map provider could not look the address up (${status}).`))
+          else
+            reject(
+              new AppException(
+                'A place on the map could not be found just now. Please try again later.',
+              ).withDetail(`geocode: ${status}`),
+            )
         })
       })
     },

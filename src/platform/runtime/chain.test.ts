@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { harness } from '../testing/harness'
 import { Block } from './component'
-import { CommunicationException, SecurityException, UserException } from './exceptions'
+import { CommunicationException, SecurityException, SOMETHING_WENT_WRONG, UserException } from './exceptions'
 import { Screen } from './screen'
 
 interface Events {
@@ -72,7 +72,7 @@ describe('the error chain', () => {
     expect(h.navigations.map((n) => n.screen)).toEqual(['Login'])
   })
 
-  it('the user-exception branch shows the message its way, other exceptions as Errors with the extra steps', async () => {
+  it('the user-exception branch shows the message its way, other exceptions as Errors with the extra steps; a fault of the app is told in plain words, its own words logged', async () => {
     const h = harness()
     const { inner } = mount()
     await inner.run(inner.Add, new UserException('Card refused'))
@@ -83,8 +83,9 @@ describe('the error chain', () => {
       message: 'Card refused',
       exceptionName: 'PilvoApp.Exception',
     })
-    await inner.run(inner.Add, new Error('Broken'))
-    expect(h.messages()).toEqual([{ text: 'Broken', type: 3 }])
+    await inner.run(inner.Add, new TypeError("Cannot read properties of undefined (reading 'Id')"))
+    expect(h.messages()).toEqual([{ text: SOMETHING_WENT_WRONG, type: 3 }])
+    expect(h.errors().at(-1)?.message).toBe("Cannot read properties of undefined (reading 'Id')")
     expect(inner.steps).toEqual(['warn:Card refused', 'cleared'])
   })
 

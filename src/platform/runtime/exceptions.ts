@@ -81,14 +81,22 @@ export function isUserException(e: unknown, name = USER_EXCEPTION): boolean {
   return e instanceof AppException && e.name === name
 }
 
+/** The words for a failure of the app's own steps that carries none meant for the user. */
+export const SOMETHING_WENT_WRONG =
+  'Something went wrong in the app. Please try again; if it happens again, restart the app.'
+
+/**
+ * The words a failure is told in: the app's own exceptions carry words meant for the user; anything else (a
+ * fault in a step, a browser or plugin error) has words meant for a developer, which go to the trace and the
+ * error log only.
+ */
 export function exceptionMessage(e: unknown): string {
-  if (e instanceof Error) return e.message
-  return typeof e === 'string' ? e : 'An unexpected error occurred.'
+  return e instanceof AppException ? e.message : SOMETHING_WENT_WRONG
 }
 
-/** The message with its detail, for the trace and the error log. */
+/** The message with its detail, for the trace and the error log (any error's own message). */
 export function exceptionLogText(e: unknown): string {
-  const message = exceptionMessage(e)
+  const message = e instanceof Error ? e.message : typeof e === 'string' ? e : 'An unexpected error occurred.'
   return e instanceof AppException && e.detail ? `${message} (${e.detail})` : message
 }
 
