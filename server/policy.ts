@@ -64,6 +64,8 @@ export interface PolicySample {
     transmission: string
     made: string
     bought: string
+    /** False for a vehicle still to be bought (its date is then the day it will be): bought unless told. */
+    purchased?: boolean
     modifications: string[]
     security: string[]
   }

@@ -137,7 +137,7 @@ export function policyTree(p: PolicySample): Json {
         Registration: p.registration,
         DateManufactured: p.vehicle.made,
         DatePurchased: p.vehicle.bought,
-        IsPurchased: true,
+        IsPurchased: p.vehicle.purchased ?? true,
       },
       Modifications: p.vehicle.modifications.map((ModificationTitle, k) => ({
         VehicleModification: {

@@ -84,10 +84,10 @@ describe('a vehicle change stores bounded lists', () => {
 })
 
 describe('a new vehicle is taken with the date it was bought', () => {
-  const swap = (DatePurchased: string) =>
+  const swap = (DatePurchased: string, IsPurchased = true) =>
     call(
       'MTA_Vehicle',
-      change('Vehicle_Swap', { Vehicle: { Registration: 'PV24 NEW', DatePurchased, IsPurchased: true } }),
+      change('Vehicle_Swap', { Vehicle: { Registration: 'PV24 NEW', DatePurchased, IsPurchased } }),
     )
 
   it.each([
@@ -104,13 +104,16 @@ describe('a new vehicle is taken with the date it was bought', () => {
   })
 
   it.each([
-    ['the day it was made', '2024-03-01'],
-    ['the change\u2019s date, not bought yet', inDays(1)],
-  ])('takes %s, and the policy reads it', (_case, date) => {
-    const r = swap(date)
+    ['the day it was made', '2024-03-01', true],
+    ['the change\u2019s date, not bought yet', inDays(1), false],
+  ])('takes %s, and the policy reads it', (_case, date, bought) => {
+    const r = swap(date, bought)
     expect(r).toMatchObject({ Success: true, Accepted: true })
     const id = PolicyDetailsRec.decode(r.PolicyDetails, 'p').Policy.Id
     const read = PolicyDetailsRec.decode(call('GetPolicyData', { PolicyId: String(id) }).PolicyDetails, 'p')
-    expect(read.VehicleDetails.Vehicle.DatePurchased).toBe(date)
+    expect([read.VehicleDetails.Vehicle.DatePurchased, read.VehicleDetails.Vehicle.IsPurchased]).toEqual([
+      date,
+      bought,
+    ])
   })
 })

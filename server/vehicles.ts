@@ -105,6 +105,7 @@ function sentVehicle(inputs: Inputs) {
     registration: str('Registration').trim().toUpperCase(),
     made: str('DateManufactured'),
     bought: str('DatePurchased'),
+    purchased: record.IsPurchased !== false,
     types,
     titles: types.map((t) => MODIFICATION_TYPES.find(([n]) => n === t)?.[1] ?? ''),
     fuel:
@@ -169,6 +170,7 @@ action('MTA_Vehicle', 'pair', (inputs, ctx) => {
           ...p.vehicle,
           made: found.made,
           bought: sent.bought,
+          purchased: sent.purchased,
           fuel: found.fuel,
           transmission: found.transmission,
           modifications: sent.titles,
