@@ -86,7 +86,7 @@ const openMenu = {
 
 const toPolicy = { key: 'Policy', watch: 'Policy.Policy', tap: (p) => bar(p, 'Policy') }
 
-const WALKS = [
+const ALL_WALKS = [
   {
     name: 'a change confirmed',
     steps: [
@@ -315,6 +315,10 @@ async function walkRun(phone, walk) {
   }
   return times
 }
+
+/** BENCH_WALKS="a driver added,a renewal" walks only those. */
+const ONLY = process.env.BENCH_WALKS?.split(',')
+const WALKS = ONLY ? ALL_WALKS.filter((w) => ONLY.includes(w.name)) : ALL_WALKS
 
 /** Runs every walk `RUNS` times and prints each step against its budget, as the taps are printed; gives them. */
 export async function walksSection(phone, { floorMs: floor }) {

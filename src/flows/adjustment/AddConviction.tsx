@@ -69,7 +69,10 @@ export class AddConviction extends Block<EntryInputs, AddConvictionEvents> {
     this.NewConvinction.value = c
   }
 
-  /** The three lists, one after another; the list's busy text ends with this form ready, read or not. */
+  /**
+   * The three lists, asked for together and taken in order: one refused is told and leaves those after it
+   * unfilled. The list's busy text ends with this form ready, read or not.
+   */
   OnReady = this.handled('OnReady', async () => {
     try {
       const ask = { SchemeId: this.in.SchemeId, ...NO_SELECT_OPTION }
@@ -78,8 +81,9 @@ export class AddConviction extends Block<EntryInputs, AddConvictionEvents> {
         [GetLookups_ConvictionType, this.ConvictionTypeLookupDetailsList],
         [GetLookups_AlcReading, this.AlcReadingLookupDetailsList],
       ]
-      for (const [action, list] of lists) {
-        const r = await action.call(ask)
+      const answers = await Promise.all(lists.map(([action]) => action.call(ask)))
+      for (const [i, [, list]] of lists.entries()) {
+        const r = answers[i]
         if (!r.Success) {
           feedbackMessage(r.ErrorMessage, Warning)
           return

@@ -32,7 +32,7 @@ export class Step4_Driver_Add extends DriverForm {
   MinLicenceDate = signal(NULL_DATE)
   MinResidencyDate = signal(NULL_DATE)
 
-  OnReady = this.handled('OnReady', () => this.readLookups(MTA_GetLookups_Add))
+  protected readonly lookupsAt = MTA_GetLookups_Add
 
   protected override missingAt(missing: string): string {
     return newDriverMissingAt(this, missing)

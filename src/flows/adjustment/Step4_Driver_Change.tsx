@@ -25,7 +25,7 @@ export class Step4_Driver_Change extends DriverForm {
   /** Counts the choices of driver, so that each choice makes the history blocks afresh. */
   Choice = signal(0)
 
-  OnReady = this.handled('OnReady', () => this.readLookups(MTA_GetLookups_Change))
+  protected readonly lookupsAt = MTA_GetLookups_Change
 
   protected override missingAt(missing: string): string {
     return missing === CHOOSE_DRIVER ? 'RadioGroup_SelectedPolicyProfileId' : ''

@@ -9,6 +9,7 @@ import {
   withMedicalAnswers,
 } from '../../model/functions/driverFlags'
 import { type ClaimRec, type ConvictionRec, DriverRec, type OccupationRec } from '../../model/functions/tree'
+import { EarlyAnswer } from '../../platform/runtime/early'
 import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
 import { place } from '../../platform/runtime/host'
 import { refusal } from '../../platform/widgets/forms'
@@ -80,19 +81,26 @@ export abstract class DriverForm extends Step4Form {
     this.Driver.value = change(copy) ?? copy
   }
 
-  /** The lists for the policy's scheme and the driver; the wizard's busy text ends here, read or not. */
-  protected async readLookups(action: ReturnType<typeof driverLookupsAt>) {
+  /** The form's own endpoint of the drop-downs' lists. */
+  protected abstract readonly lookupsAt: ReturnType<typeof driverLookupsAt>
+
+  /** The lists for the policy's scheme and the driver, asked for as the form is made, before it is drawn. */
+  private readonly lookups = new EarlyAnswer(() =>
+    this.lookupsAt.call({ SchemeId: this.in.PolicyDetails.SchemeDetails.Id, Driver: this.Driver.value }),
+  )
+
+  OnInitialize = this.handled('OnInitialize', () => this.lookups.start())
+
+  /** The lists taken once the form is ready; the wizard's busy text ends here, read or not. */
+  OnReady = this.handled('OnReady', async () => {
     try {
-      const r = await action.call({
-        SchemeId: this.in.PolicyDetails.SchemeDetails.Id,
-        Driver: this.Driver.value,
-      })
+      const r = await this.lookups.take()
       if (r.Success) this.Lookups.value = r
       else feedbackMessage(r.ErrorMessage, Warning)
     } finally {
       await this.raise('HideWait')
     }
-  }
+  })
 
   /** The first history answer still missing, or "". */
   protected historyMissing(): string {
