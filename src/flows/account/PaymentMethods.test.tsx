@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { CommunicationException } from '../../platform/runtime/exceptions'
 import { harness, settle } from '../../platform/testing/harness'
 import { mountBlock } from '../../platform/testing/mount'
 import { PaymentMethods } from './PaymentMethods'
@@ -25,6 +26,30 @@ async function shown() {
 }
 
 describe('payment methods', () => {
+  it('a failed read is told in the list\'s place, not as no cards saved, and "Try again" reads the list', async () => {
+    const h = harness()
+    h.server.answer('GetPaymentMethods', new CommunicationException(), {
+      Success: true,
+      PaymentMethods: cards,
+    })
+    const m = await mountBlock(PaymentMethods)
+    await settle()
+    expect(m.el.textContent).toContain('Your saved cards could not be loaded just now.')
+    expect(m.el.textContent).not.toContain('No cards are saved')
+    expect(h.messages().map((x) => x.type)).toEqual([3])
+    ;(m.el.querySelector('[data-widget="RetryLoad"]') as HTMLElement).click()
+    await settle()
+    expect(m.el.querySelectorAll('[data-widget="PaymentMethod"]')).toHaveLength(2)
+    expect(m.el.querySelector('[data-widget="RetryLoad"]')).toBeNull()
+  })
+
+  it('a refused read shows the list it holds: none, as no cards saved', async () => {
+    harness().server.answer('GetPaymentMethods', { Success: false, ErrorMessage: 'Not now' })
+    const m = await mountBlock(PaymentMethods)
+    await settle()
+    expect(m.el.textContent).toContain('No cards are saved on your account.')
+  })
+
   it('lists the cards with their labels, and opens the details of the card tapped', async () => {
     const { m, rows, tap, widget } = await shown()
     expect(rows().map((r) => r.textContent)).toEqual([

@@ -7,10 +7,12 @@ import { AccountEditDetailsRec } from '../../model/home/account'
 import { Block } from '../../platform/runtime/component'
 import { EarlyAnswer } from '../../platform/runtime/early'
 import { ErrorType, feedbackMessage, Success } from '../../platform/runtime/feedback'
+import { LoadState } from '../../platform/runtime/loadState'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
 import { BlankSlate } from '../../platform/widgets/blankSlate'
 import { Button } from '../../platform/widgets/forms'
 import { uniqueId } from '../../platform/widgets/ids'
+import { LoadFailed } from '../../platform/widgets/loadState'
 import { LongList } from '../../platform/widgets/longList'
 import { BooleanType, LongInteger, listOf, Text } from '../../platform/wire'
 import { WhenOpened } from './sections'
@@ -60,12 +62,31 @@ export class PaymentMethods extends Block {
 
   OnInitialize = this.action('OnInitialize', () => this.first.start())
 
-  /** The list and the account details, whatever the answer's `Success`. */
-  OnReady = this.action('OnReady', async () => {
-    const r = await this.first.take()
-    this.PaymentMethodList.value = r.PaymentMethods
-    this.AccountEditDetails.value = r.AccountEditDetails
+  /**
+   * The list's read: a call that failed is told in the list's place with "Try again" (never as no cards saved);
+   * an answer is taken whatever its `Success`.
+   */
+  readonly Load = new LoadState<Awaited<ReturnType<typeof GetPaymentMethods.call>>>({
+    trace: 'PaymentMethods.GetPaymentMethods',
+    refusal: () => undefined,
   })
+
+  /** The list and the account details, whatever the answer's `Success`. */
+  OnReady = this.action('OnReady', () => this.load(() => this.first.take()))
+
+  RetryLoad_Click = this.action('RetryLoad_Click', () => this.load(() => GetPaymentMethods.call({})))
+
+  /** A failed read is told at once too, as the item holding the list may be closed. */
+  private async load(ask: () => ReturnType<typeof GetPaymentMethods.call>) {
+    await this.Load.load(
+      ask,
+      (r) => {
+        this.PaymentMethodList.value = r.PaymentMethods
+        this.AccountEditDetails.value = r.AccountEditDetails
+      },
+      { tell: true },
+    )
+  }
 
   Details_Show = this.action('Details_Show', (PaymentMethod: PaymentMethodRec) => {
     this.SelectedPaymentMethod.value = PaymentMethod
@@ -144,6 +165,17 @@ export class PaymentMethods extends Block {
   }
 
   private cards() {
+    if (this.Load.failed)
+      return (
+        <div class="account-list">
+          <LoadFailed
+            failedText="Your saved cards could not be loaded just now."
+            reason={this.Load.reason.value}
+            onRetry={this.command(this.RetryLoad_Click)}
+          />
+        </div>
+      )
+    if (this.Load.loading) return <div class="account-list" />
     const list = this.PaymentMethodList.value
     const selected = this.ShowDetails.value ? this.SelectedPaymentMethod.value.Id : undefined
     return (

@@ -3,7 +3,9 @@ import { Loading } from '../../blocks/Loading'
 import { AvailableAddOnList } from '../../model/home/policyLists'
 import { Block } from '../../platform/runtime/component'
 import { place } from '../../platform/runtime/host'
+import { LoadState } from '../../platform/runtime/loadState'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
+import { LoadFailed } from '../../platform/widgets/loadState'
 import { BooleanType, LongInteger, Text } from '../../platform/wire'
 import { AddOn_One } from '../policy/AddOn_One'
 
@@ -36,11 +38,29 @@ export class Step3_AddOns extends Block<Step3_AddOnsInputs, Step3_AddOnsEvents> 
     return { MTA_Type: '', PolicyId: 0n }
   }
 
-  OnReady = this.action('OnReady', async () => {
-    const r = await GetAddOnsForPolicy.call({ PolicyId: this.in.PolicyId })
-    this.AvailableAddOns.value = r.AvailableAddOns
-    this.DataFetched.value = true
+  /**
+   * The list's read, taken whatever its `Success`: a call that failed is told as an Error and, in the busy
+   * text's place, with "Try again".
+   */
+  readonly Load = new LoadState<Awaited<ReturnType<typeof GetAddOnsForPolicy.call>>>({
+    trace: 'Step3_AddOns.GetAddOnsForPolicy',
+    refusal: () => undefined,
   })
+
+  OnReady = this.action('OnReady', () => this.load())
+
+  RetryLoad_Click = this.handled('RetryLoad_Click', () => this.load())
+
+  private async load() {
+    await this.Load.load(
+      () => GetAddOnsForPolicy.call({ PolicyId: this.in.PolicyId }),
+      (r) => {
+        this.AvailableAddOns.value = r.AvailableAddOns
+        this.DataFetched.value = true
+      },
+      { tell: true },
+    )
+  }
 
   YesNoOptionsChange = this.handled('YesNoOptionsChange', (NewValue: string, AddOnId: bigint) => {
     const answers = new Map(this.Answers.value)
@@ -49,6 +69,14 @@ export class Step3_AddOns extends Block<Step3_AddOnsInputs, Step3_AddOnsEvents> 
   })
 
   view() {
+    if (this.Load.failed)
+      return (
+        <LoadFailed
+          failedText="The optional extras could not be loaded just now."
+          reason={this.Load.reason.value}
+          onRetry={this.command(this.RetryLoad_Click)}
+        />
+      )
     if (!this.DataFetched.value) return place(this, Loading, { inputs: { Message: 'Fetching Data...' } })
     const list = this.AvailableAddOns.value
     return (

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { PolicyDetailsRec } from '../../model/functions/tree'
+import { CommunicationException } from '../../platform/runtime/exceptions'
 import { Warning } from '../../platform/runtime/feedback'
 import { harness, settle } from '../../platform/testing/harness'
 import { mountBlock } from '../../platform/testing/mount'
@@ -195,6 +196,23 @@ describe('the type of change', () => {
     expect(m.el.querySelector('[data-widget="SelectedStep_3_AddOns"]')?.textContent).toContain(
       'There are no optional extras',
     )
+  })
+
+  it('for the optional extras tells a failed read in the busy text\'s place; "Try again" lists them', async () => {
+    const h = harness()
+    h.server.answer('GetAddOnsForPolicy', new CommunicationException('No connection'), {
+      AvailableAddOns: [],
+      Success: true,
+      ErrorMessage: '',
+    })
+    const { m } = await step3('AddOns')
+    await settle()
+    const area = () => m.el.querySelector('[data-widget="SelectedStep_3_AddOns"]')
+    expect(m.el.querySelector('[data-block="Common.Loading"]')).toBeNull()
+    expect(area()?.textContent).toContain('The optional extras could not be loaded just now.')
+    expect(h.messages()).toEqual([{ text: 'No connection', type: 3 }])
+    await click(area()?.querySelector('[data-widget="RetryLoad"]') ?? null)
+    expect(area()?.textContent).toContain('There are no optional extras')
   })
 })
 

@@ -38,6 +38,20 @@ describe('auto-renewal settings', () => {
     expect(h.messages()).toEqual([])
   })
 
+  it('a failed read is told as an Error and in the block\'s place; "Try again" reads the list', async () => {
+    const h = harness()
+    h.server.answer('Get_AutoRenewalSettings', new CommunicationException('No connection'), {
+      AutoRenewalStatusList: [entry('10', 1, true)],
+      Success: true,
+    })
+    const m = await mountBlock(AutoRenewal)
+    expect(h.messages()).toEqual([{ text: 'No connection', type: 3 }])
+    expect(m.el.textContent).toContain('Your auto-renewal settings could not be loaded just now.')
+    await click(m.el.querySelector('[data-widget="RetryLoad"]'))
+    expect(m.el.querySelector('[data-widget="RetryLoad"]')).toBeNull()
+    expect(m.el.querySelector('[data-widget="AutoRenewalState"]')?.textContent).toBe('Auto-renewal is on')
+  })
+
   it('a lost answer is told as not confirmed, with the state the rows read again show, and the panel stays', async () => {
     const { h, b, refreshes } = await made(undefined, {
       AutoRenewalStatusList: [entry('10', 1, true), entry('20', 2, true)],

@@ -6,11 +6,13 @@ import { AutoRenewalStatusList, AutoRenewalStatusRec } from '../../model/home/po
 import { Block } from '../../platform/runtime/component'
 import { isSystemException } from '../../platform/runtime/exceptions'
 import { feedbackMessage, Success, Warning } from '../../platform/runtime/feedback'
+import { LoadState } from '../../platform/runtime/loadState'
 import { log, traceException } from '../../platform/runtime/log'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
 import { moveMoney } from '../../platform/server/moveMoney'
 import { Button, Switch } from '../../platform/widgets/forms'
 import { uniqueId } from '../../platform/widgets/ids'
+import { LoadFailed } from '../../platform/widgets/loadState'
 import { Reveal } from '../../platform/widgets/reveal'
 import { BooleanType, Integer, LongInteger, Text } from '../../platform/wire'
 
@@ -49,10 +51,28 @@ export class AutoRenewal extends Block<Record<never, never>, AutoRenewalEvents> 
   /** A change is being sent: a second tap sends nothing. */
   private updating = false
 
-  OnInitialize = this.handled('OnInitialize', async () => {
-    const r = await Get_AutoRenewalSettings.call({})
-    this.AutoRenewalStatusList.value = r.AutoRenewalStatusList
+  /**
+   * The list's read, taken whatever its `Success`: a call that failed is told as an Error and in the block's
+   * place, with "Try again".
+   */
+  readonly Load = new LoadState<Awaited<ReturnType<typeof Get_AutoRenewalSettings.call>>>({
+    trace: 'AutoRenewal.OnInitialize',
+    refusal: () => undefined,
   })
+
+  OnInitialize = this.handled('OnInitialize', () => this.load())
+
+  RetryLoad_Click = this.handled('RetryLoad_Click', () => this.load())
+
+  private async load() {
+    await this.Load.load(
+      () => Get_AutoRenewalSettings.call({}),
+      (r) => {
+        this.AutoRenewalStatusList.value = r.AutoRenewalStatusList
+      },
+      { tell: true },
+    )
+  }
 
   AutoRenewalSettings_Click = this.handled(
     'AutoRenewalSettings_Click',
@@ -140,6 +160,17 @@ export class AutoRenewal extends Block<Record<never, never>, AutoRenewalEvents> 
   }
 
   view() {
+    if (this.Load.failed)
+      return (
+        <section class="dash-card auto-renewal">
+          <h2 class="dash-card-title">Auto-renewal</h2>
+          <LoadFailed
+            failedText="Your auto-renewal settings could not be loaded just now."
+            reason={this.Load.reason.value}
+            onRetry={this.command(this.RetryLoad_Click)}
+          />
+        </section>
+      )
     const list = this.AutoRenewalStatusList.value
     if (list.length === 0) return null
     const selected = this.SelectedAutoRenewalStatus.value

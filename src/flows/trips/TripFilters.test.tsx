@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { CommunicationException } from '../../platform/runtime/exceptions'
 import { harness } from '../../platform/testing/harness'
 import { mountBlock } from '../../platform/testing/mount'
+import { click } from '../../platform/testing/screen'
 import { TripFilters } from './TripFilters'
 
 const OPTIONS = {
@@ -38,6 +40,16 @@ async function mounted(answer: Record<string, unknown> = OPTIONS) {
 }
 
 describe('trip filters', () => {
+  it('tells a failed read of the options with "Try again", which offers them', async () => {
+    const h = harness()
+    h.server.answer('GetTripFilterOptions', new CommunicationException('No connection'), OPTIONS)
+    const m = await mountBlock(TripFilters)
+    expect(h.messages()).toEqual([{ text: 'No connection', type: 3 }])
+    expect(m.el.textContent).toContain('The filters could not be loaded just now.')
+    await click(m.el.querySelector('[data-widget="RetryLoad"]'))
+    expect(m.el.querySelectorAll('select')).toHaveLength(3)
+  })
+
   it('reports a change of one selector with all three current values', async () => {
     const { h, changes, choose } = await mounted()
     expect(Object.keys(h.server.calls[0].inputs)).toEqual(['UUID', 'GUID'])

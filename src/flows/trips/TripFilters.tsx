@@ -10,8 +10,10 @@ import {
 } from '../../model/home/trips'
 import { Block } from '../../platform/runtime/component'
 import { place } from '../../platform/runtime/host'
+import { LoadState } from '../../platform/runtime/loadState'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
 import { Dropdown } from '../../platform/widgets/forms'
+import { LoadFailed } from '../../platform/widgets/loadState'
 import { BooleanType, Text } from '../../platform/wire'
 
 export const GetTripFilterOptions = serverAction({
@@ -63,20 +65,32 @@ export class TripFilters extends Block<TripFilterValues, TripFiltersEvents> {
     return { ProfileId: 0n, TripCategoryId: 0n, RootIdYearNo: '', DontSayNo: false }
   }
 
-  OnInitialize = this.handled('OnInitialize', async () => {
-    try {
-      const r = await GetTripFilterOptions.call({})
-      this.TripFilter_Profile_List.value = r.TripFilter_Profile_List
-      this.TripFilter_Category_List.value = r.TripFilter_Category_List
-      this.TripFilter_Policy_List.value = r.TripFilter_Policy_List
-      this.ShowProfileFilters.value = r.ShowProfileFilters
-      this.ShowCategoryFilters.value = r.ShowCategoryFilters
-      this.ShowPolicyFilters.value = r.ShowPolicyFilters
-      this.handInAgain()
-    } finally {
-      this.DataLoaded.value = true
-    }
+  /** The options' read, taken whatever its `Success`: a call that failed is told, with "Try again". */
+  readonly Load = new LoadState<Awaited<ReturnType<typeof GetTripFilterOptions.call>>>({
+    trace: 'TripFilters.OnInitialize',
+    refusal: () => undefined,
   })
+
+  OnInitialize = this.handled('OnInitialize', () => this.load())
+
+  RetryLoad_Click = this.handled('RetryLoad_Click', () => this.load())
+
+  private async load() {
+    await this.Load.load(
+      () => GetTripFilterOptions.call({}),
+      (r) => {
+        this.TripFilter_Profile_List.value = r.TripFilter_Profile_List
+        this.TripFilter_Category_List.value = r.TripFilter_Category_List
+        this.TripFilter_Policy_List.value = r.TripFilter_Policy_List
+        this.ShowProfileFilters.value = r.ShowProfileFilters
+        this.ShowCategoryFilters.value = r.ShowCategoryFilters
+        this.ShowPolicyFilters.value = r.ShowPolicyFilters
+        this.handInAgain()
+      },
+      { tell: true },
+    )
+    this.DataLoaded.value = true
+  }
 
   ProfileId_Combo_Change = this.action('ProfileId_Combo_Change', (value: bigint) => {
     this.setIn('ProfileId', value)
@@ -99,6 +113,14 @@ export class TripFilters extends Block<TripFilterValues, TripFiltersEvents> {
 
   view() {
     if (!this.DataLoaded.value) return place(this, Loading, {})
+    if (this.Load.failed)
+      return (
+        <LoadFailed
+          failedText="The filters could not be loaded just now."
+          reason={this.Load.reason.value}
+          onRetry={this.command(this.RetryLoad_Click)}
+        />
+      )
     const none = this.in.DontSayNo ? 'All' : 'No filter'
     return (
       <div class="trip-filters" data-widget="DataLoaded">

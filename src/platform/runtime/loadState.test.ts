@@ -73,6 +73,15 @@ describe('a load state', () => {
       SecurityException,
     )
     expect(busy.value).toBe('')
+    expect(h.messages()).toEqual([])
+  })
+
+  it('with tell, shows a failure as an Error message too, and a refusal not', async () => {
+    const h = harness()
+    const { state } = make()
+    await state.load(() => Promise.reject(new CommunicationException('down')), undefined, { tell: true })
+    await state.load(() => Promise.resolve({ Success: false, ErrorMessage: 'No' }), undefined, { tell: true })
+    expect(h.messages()).toEqual([{ text: 'down', type: 3 }])
   })
 
   it('tells empty, as the server said, from loaded', async () => {

@@ -1,6 +1,6 @@
 import { batch, type Signal, signal } from '@preact/signals'
 import { exceptionMessage, isSystemException } from './exceptions'
-import { NO_REASON_GIVEN } from './feedback'
+import { ErrorType, feedbackMessage, NO_REASON_GIVEN } from './feedback'
 import { log, traceException } from './log'
 
 // The one load state of a screen's or block's first read (and of any read that replaces what it shows): loading,
@@ -71,12 +71,13 @@ export class LoadState<T> {
    * Asks, and takes the answer when this load is still the latest: `take` runs in one step with the new state
    * and the busy text's end, so what it assigns is drawn once, with the state. Answers whether data came (loaded
    * or empty). With `keep`, what is on view stays drawn while the load runs. A failure is told in the state and written to the trace and the error log; a system exception
-   * (the session ended) goes on up to whoever ran the load.
+   * (the session ended) goes on up to whoever ran the load. With `tell`, a failure (not a refusal) is also shown
+   * as an Error message, for a block whose notice may be out of view (in a closed item, a panel not opened).
    */
   async load(
     ask: () => Promise<T>,
     take?: (answer: T) => void,
-    options: { keep?: boolean } = {},
+    options: { keep?: boolean; tell?: boolean } = {},
   ): Promise<boolean> {
     const load = ++this.#loads
     // A reload of what is on view (after a lost answer) keeps it drawn, under the busy text, until it ends.
@@ -101,6 +102,7 @@ export class LoadState<T> {
         log.error(e)
         this.status.value = 'failed'
         this.reason.value = exceptionMessage(e).trim() || NO_REASON_GIVEN
+        if (options.tell) feedbackMessage(this.reason.value, ErrorType)
       })
       if (isSystemException(e)) throw e
       return false
