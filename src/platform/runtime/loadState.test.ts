@@ -80,7 +80,9 @@ describe('a load state', () => {
     const h = harness()
     const { state } = make()
     await state.load(() => Promise.reject(new CommunicationException('down')), undefined, { tell: true })
-    await state.load(() => Promise.resolve({ Success: false, ErrorMessage: 'No' }), undefined, { tell: true })
+    await state.load(() => Promise.resolve({ Items: [], Success: false, ErrorMessage: 'No' }), undefined, {
+      tell: true,
+    })
     expect(h.messages()).toEqual([{ text: 'down', type: 3 }])
   })
 
