@@ -104,14 +104,21 @@ describe.concurrent('a failed first read on every screen', () => {
               c.problems.push(`${where}: no "Try again" after ${opening.join(', ')} failed`)
             continue
           }
-          // "Try again" with the server answering loads what failed.
+          // Each "Try again" on view, with the server answering, loads what failed: the screen's own, then a block's
+          // (one in an item the taps above opened, say).
           await setMode(c, 'server')
-          await tidy(c)
-          await c.page.locator('.layout-content [data-widget="RetryLoad"]').first().click()
-          await settle(c)
-          const again = await afterFailure(c.page)
-          if (again.retries >= s.retries) c.problems.push(`${where}: "Try again" did not load it`)
-          if (again.busy > 0) c.problems.push(`${where}: a busy text stays after "Try again"`)
+          for (let left = (await afterFailure(c.page)).retries, i = 0; left > 0 && i < 4; i++) {
+            await tidy(c)
+            await c.page.locator('.layout-content [data-widget="RetryLoad"]').first().click()
+            await settle(c)
+            const again = await afterFailure(c.page)
+            if (again.busy > 0) c.problems.push(`${where}: a busy text stays after "Try again"`)
+            if (again.retries >= left) {
+              c.problems.push(`${where}: "Try again" did not load it`)
+              break
+            }
+            left = again.retries
+          }
           uncaught(c, `${where} after "Try again"`)
         }
       } finally {
