@@ -15,7 +15,7 @@ const FAILED =
   '<div role="alert"><p>Your policy could not be loaded just now.</p><button data-chaos-id="0" data-widget="RetryLoad">Try again</button></div>'
 
 /** Draws `before`, then `after` in its place, and judges the step that tapped the button marked 0 between them. */
-async function step(before: string, after: string, failed: number) {
+async function step(before: string, after: string, failed: number, unused = false) {
   const { page, context } = await newPage()
   try {
     await page.setContent(before)
@@ -26,7 +26,7 @@ async function step(before: string, after: string, failed: number) {
     )
     const tapped: Control = { id: 0, kind: 'button', label, options: 0, type: '', name: '', chrome: false }
     await page.setContent(after)
-    return judge({ failed }, tapped, was, await shown(page, tapped.id))
+    return judge({ failed, unused }, tapped, was, await shown(page, tapped.id))
   } finally {
     await context.close()
   }
@@ -84,6 +84,10 @@ describe('the walk sees what it reports', () => {
     ['a field a tap that worked changed', screen(FORM), screen(FORM.replace('typed@', 'sam@')), 0],
   ])('not %s', async (_, before, after, failed) => {
     expect(await step(before, after, failed)).toEqual([])
+  })
+
+  it('not a "Try again" the step could not tap (covered by a busy text, which is told)', async () => {
+    expect(await step(screen(FAILED), screen(FAILED), 0, true)).toEqual([])
   })
 
   it('an error thrown in a task or a promise left refused reaches the walk', async () => {

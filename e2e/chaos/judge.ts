@@ -6,6 +6,8 @@ import type { Control, Shown } from './page'
 export interface StepCalls {
   /** Calls of the step that failed (a failure or a lost connection). */
   failed: number
+  /** The control could not be used (covered or gone): what it would have done is not judged. */
+  unused?: boolean
 }
 
 /** The label the walk reads on a failed read's "Try again" (its widget name). */
@@ -35,6 +37,7 @@ export function judge(calls: StepCalls, c: Control, before: Shown, after: Shown)
   // "Try again" with every call answered loads what had failed.
   if (
     c.label === RETRY &&
+    !calls.unused &&
     calls.failed === 0 &&
     before.screen === after.screen &&
     after.retries >= before.retries

@@ -62,6 +62,8 @@ interface Walker {
   lastEnd: number
   /** Calls of this step that failed (a failure or a lost connection). */
   failed: number
+  /** The step's control could not be used. */
+  unused: boolean
   faults: string[]
   uncaught: string[]
 }
@@ -71,7 +73,16 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 async function open(index: number): Promise<Walker> {
   const rng = random(pathSeed(SEED, index) ^ 0x5bd1e995)
   const { page, context } = await newPage()
-  const w: Walker = { page, chaos: false, pending: 0, lastEnd: 0, failed: 0, faults: [], uncaught: [] }
+  const w: Walker = {
+    page,
+    chaos: false,
+    pending: 0,
+    lastEnd: 0,
+    failed: 0,
+    unused: false,
+    faults: [],
+    uncaught: [],
+  }
   page.on('pageerror', (e) => w.uncaught.push(e.message))
   // A page opened by a link (the system browser's web stand-in) is not the app's.
   context.on('page', (p) => {
@@ -284,11 +295,13 @@ async function walk(index: number, findings: Finding[], verbose: boolean): Promi
           ? pick(rng, retry)
           : pick(rng, content.length > 0 && rng() < 0.85 ? content : list)
       w.failed = 0
+      w.unused = false
       w.faults = []
       let what: string
       try {
         what = await act(w, rng, c, list)
       } catch {
+        w.unused = true
         what = `could not use ${c.label} (covered or gone)`
       }
       await settle(w)
