@@ -1,6 +1,6 @@
 // The bench's screens section: every screen the bottom bar and the side menu do not open (the start section taps
-// those), the main dialogs, and the change wizard's steps one after another, each timed from the control that
-// opens it until it is drawn with its data. A walk is a person's path on a fresh phone: signed in, then its
+// those), the main dialogs, the change wizard's steps one after another and every change's form, each timed from
+// the control that opens it until it is drawn with its data. A walk is a person's path on a fresh phone: signed in, then its
 // steps in order; a step either is timed (`key`) or only gets the phone where the next one starts (`do`).
 // Screens that no control opens (the error and not-found screens, the device notice, add-on editing) are
 // opened by their address inside the app, and timed from then.
