@@ -210,6 +210,9 @@ export function LongList<T>(props: LongListProps<T>) {
   const onFocusIn = (e: FocusEvent) => {
     const li = (e.target as Element).closest?.('[data-key]') as HTMLElement | null
     focusedKey.current = li?.parentElement === listRef.current ? li?.dataset.key : undefined
+    // The focused row's neighbours are drawn now, not at the next frame's scroll: a Tab pressed before that frame
+    // finds the next row there instead of leaving the list.
+    if (focusedKey.current !== undefined) update()
   }
   const onFocusOut = (e: FocusEvent) => {
     if (!listRef.current?.contains(e.relatedTarget as Node | null)) focusedKey.current = undefined
