@@ -80,6 +80,12 @@ describe('the walk sees what it reports', () => {
       0,
     ],
     ['a "Try again" that loaded', screen(FAILED), screen('<p>Policy</p>'), 0],
+    [
+      'a "Try again" that loaded and uncovered another failed read',
+      screen(FAILED),
+      screen(FAILED.replace(' data-chaos-id="0"', '').replace('Your policy', 'Your settings')),
+      0,
+    ],
     ['a "Try again" whose call failed again', screen(FAILED), screen(FAILED), 1],
     ['a field a tap that worked changed', screen(FORM), screen(FORM.replace('typed@', 'sam@')), 0],
   ])('not %s', async (_, before, after, failed) => {

@@ -25,8 +25,8 @@ export interface Shown {
   text: string
   /** Text fields on view, by name. */
   fields: Record<string, string>
-  /** The "Try again" controls of failed reads on view. */
-  retries: number
+  /** The alerts on view (failure notices, refusals), for a replay's description. */
+  alerts: string[]
   /** The control the step used, as it is now (absent when it left the page). */
   used?: { busy: boolean; disabled: boolean }
 }
@@ -120,15 +120,17 @@ export function shown(page: Page, used?: number): Promise<Shown> {
       if (!['checkbox', 'radio', 'file', 'hidden'].includes(f.type) && visible(f)) fields[f.name] = f.value
     const control =
       used === undefined ? null : document.querySelector<HTMLElement>(`[data-chaos-id="${used}"]`)
-    const retries = parts
-      .flatMap((e) => [...e.querySelectorAll('[role="alert"] [data-widget="RetryLoad"]')])
-      .filter(visible).length
+    const alerts = parts
+      .flatMap((e) => [...e.querySelectorAll<HTMLElement>('[role="alert"]')])
+      .filter(visible)
+      // biome-ignore lint/performance/useDomNodeTextContent: what is shown
+      .map((e) => e.innerText.trim().replace(/\s+/g, ' ').slice(0, 100))
     return {
+      alerts,
       screen: screen?.getAttribute('data-screen') ?? '',
       busy,
       text,
       fields,
-      retries,
       used:
         control && visible(control)
           ? {

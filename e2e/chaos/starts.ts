@@ -52,12 +52,17 @@ const SCREENS = [
  * back, the address is written.
  */
 export async function openByAddress(page: Page, screen: string): Promise<void> {
+  await closeLayers(page)
+  await openInApp(page, screen)
+}
+
+/** Closes the layers open over the screen, with Escape. */
+export async function closeLayers(page: Page): Promise<void> {
   const layers = page.locator('[role="dialog"], .app-menu.open')
   for (let i = 0; i < 3 && (await layers.count()) > 0; i++) {
     await page.keyboard.press('Escape')
     await page.waitForTimeout(300)
   }
-  await openInApp(page, screen)
 }
 
 /** From the dashboard (whose prompts may cover the bottom bar) to the wizard, by the policy's "Modify Policy". */

@@ -7,9 +7,9 @@ import { newPage, resetDemoServer, useBrowser } from '../harness'
 import { signIn } from '../pages/login'
 import { TINY_PNG } from '../pages/validation'
 import { answerWith, chooseFault, type Fault, pathSeed, pick, random } from './faults'
-import { judge, RETRY } from './judge'
+import { judge, newZero, RETRY, ZERO } from './judge'
 import { type Control, controls, type Shown, shown } from './page'
-import { openByAddress, STARTS } from './starts'
+import { closeLayers, openByAddress, STARTS } from './starts'
 
 // Random paths through the app as a person with a bad connection and quick hands would take them: signed in on a
 // sample account, each path opens a screen and uses its controls at random (taps, double taps, a second row's
@@ -64,6 +64,8 @@ interface Walker {
   failed: number
   /** The step's control could not be used. */
   unused: boolean
+  /** Calls the step made. */
+  sent: number
   faults: string[]
   uncaught: string[]
 }
@@ -80,6 +82,7 @@ async function open(index: number): Promise<Walker> {
     lastEnd: 0,
     failed: 0,
     unused: false,
+    sent: 0,
     faults: [],
     uncaught: [],
   }
@@ -96,6 +99,7 @@ async function open(index: number): Promise<Walker> {
   await page.route('**/screenservices/**', async (route) => {
     const name = new URL(route.request().url()).pathname.split('/').at(-1) ?? ''
     const fault: Fault = w.chaos ? chooseFault(rng) : 'none'
+    if (w.chaos) w.sent++
     if (fault === 'status500' || fault === 'cut') w.failed++
     if (fault !== 'none') w.faults.push(`${name.replace(/^Action/, '')} ${fault}`)
     w.pending++
@@ -225,6 +229,19 @@ async function walk(index: number, findings: Finding[], verbose: boolean): Promi
   const say = (line: string) => {
     trail.push(line)
   }
+  /** Whether the screen on view, opened again by its address with every call answered, shows this line. */
+  const serverShows = async (line: string): Promise<boolean> => {
+    w.chaos = false
+    try {
+      const address = await w.page.evaluate(
+        () => location.pathname.replace(/^\/PilvoApp\//, '') + location.search,
+      )
+      await openScreen(w, address)
+      return (await shown(w.page)).text.split('\n').some((l) => l.trim() === line.trim())
+    } finally {
+      w.chaos = true
+    }
+  }
   /** Judges a step and records what it found. */
   const check = async (step: number, c: Control, before: Shown) => {
     let after = await shown(w.page, c.id)
@@ -234,7 +251,19 @@ async function walk(index: number, findings: Finding[], verbose: boolean): Promi
       after = await shown(w.page, c.id)
     }
     reached.set(after.screen, (reached.get(after.screen) ?? 0) + 1)
+    // A replay tells what the step left on view.
+    if (verbose) for (const alert of after.alerts) say(`   (on view: ${alert})`)
     const problems = judge(w, c, before, after)
+    // A "£0.00" met with a failed call may be the server's own figure: the screen is opened again with every call
+    // answered, and a figure it shows then too is not a finding (the path goes on from there).
+    const zero = newZero(before, after)
+    if (zero && problems.some((p) => p.startsWith(ZERO)) && (await serverShows(zero))) {
+      say(`   (the screen opened again with every call answered shows "${zero.trim().slice(0, 60)}" too)`)
+      problems.splice(
+        problems.findIndex((p) => p.startsWith(ZERO)),
+        1,
+      )
+    }
     for (const e of w.uncaught.splice(0)) problems.push(`uncaught: ${e.slice(0, 160)}`)
     for (const problem of problems) {
       // A state that stays wrong is told once a path.
@@ -242,6 +271,8 @@ async function walk(index: number, findings: Finding[], verbose: boolean): Promi
       if (told.has(kind)) continue
       told.add(kind)
       findings.push({ what: problem, screen: after.screen, path: index, step, trail: [...trail] })
+      // Told as it is met too, so that a long walk's findings can be replayed before it ends.
+      if (!verbose) console.log(`  path ${index}, step ${step}, ${after.screen}: ${problem}`)
       say(`   !! ${problem}`)
     }
   }
@@ -258,6 +289,10 @@ async function walk(index: number, findings: Finding[], verbose: boolean): Promi
         notStarted.set(why, (notStarted.get(why) ?? 0) + 1)
         throw e
       }
+      await settle(w)
+    } else {
+      // A prompt over the dashboard is closed with every call answered: what closing it sends is not the opening's.
+      await closeLayers(w.page)
       await settle(w)
     }
     // The screen before, told as elsewhere: the opening's fields and figures are all its own.
@@ -296,6 +331,7 @@ async function walk(index: number, findings: Finding[], verbose: boolean): Promi
           : pick(rng, content.length > 0 && rng() < 0.85 ? content : list)
       w.failed = 0
       w.unused = false
+      w.sent = 0
       w.faults = []
       let what: string
       try {
