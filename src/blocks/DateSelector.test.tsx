@@ -63,6 +63,33 @@ describe('date selector: set-up', () => {
     expect(server.calls.every((c) => !('GUID' in c.inputs) && !('UUID' in c.inputs))).toBe(true)
   })
 
+  it("asks for the default date's days while the month list is on its way, and only once", async () => {
+    const { server, next } = calendarServer()
+    const months = server.deferred()
+    next('GetUKMonths', months.promise)
+    const { block } = await selector({ DefaultDate: '2024-02-10' })
+    expect(server.callsTo('GetDayListForMonth').map((c) => c.inputs)).toEqual([{ Month: 2, Year: 2024 }])
+    expect(server.callsTo('LastDayOfMonth').map((c) => c.inputs)).toEqual([{ Month: 2, Year: 2024 }])
+    months.resolve({ List: MONTHS, Count: 12 })
+    await settle()
+    expect([block.Day.value, block.Month.value, block.Year.value]).toEqual([10, FEB, 2024])
+    expect(block.DayList.value).toHaveLength(29)
+    expect(server.callsTo('GetDayListForMonth')).toHaveLength(1)
+  })
+
+  it('a choice made while the month list comes is read again for the default date it is set back to', async () => {
+    const { server, next } = calendarServer()
+    const months = server.deferred()
+    next('GetUKMonths', months.promise)
+    const { block } = await selector({ DefaultDate: '2024-02-10' })
+    await block.pick('Year', 2023)
+    months.resolve({ List: MONTHS, Count: 12 })
+    await settle()
+    expect([block.Day.value, block.Month.value, block.Year.value]).toEqual([10, FEB, 2024])
+    expect(server.callsTo('GetDayListForMonth').at(-1)?.inputs).toEqual({ Month: 2, Year: 2024 })
+    expect(block.DayList.value).toHaveLength(29)
+  })
+
   it.each([
     [2020, 2023, [2023, 2022, 2021, 2020]],
     [2023, 2021, [2023, 2022, 2021]],

@@ -1,4 +1,4 @@
-import { signal } from '@preact/signals'
+import { computed, signal } from '@preact/signals'
 import { createRef } from 'preact'
 import {
   DayList,
@@ -97,6 +97,16 @@ export class DateSelector extends Block<DateSelectorInputs, DateSelectorEvents> 
   GetUKMonthsStatus = signal<FetchStatus>('none')
   DayList = signal<DayRec[]>(plainDays(31))
   YearList = signal<YearRec[]>([])
+  /** The three lists as the drop-downs take them, made again only when a list changes. */
+  private readonly dayOptions = computed(() =>
+    this.DayList.value.map((d) => ({ value: d.Day, label: d.Title })),
+  )
+  private readonly monthOptions = computed(() =>
+    this.GetUKMonths.value.map(({ UK_Month: m }) => ({ value: m.Id, label: m.Label })),
+  )
+  private readonly yearOptions = computed(() =>
+    this.YearList.value.map((y) => ({ value: y.Year, label: y.Title })),
+  )
   /** The choices: 0 while nothing is chosen; the month by its `Id`. */
   Day = signal(0)
   Month = signal(0)
@@ -130,16 +140,21 @@ export class DateSelector extends Block<DateSelectorInputs, DateSelectorEvents> 
   }
 
   OnInitialize = this.action('OnInitialize', async () => {
-    this.YearList.value = yearList(this.in.StartYear, this.in.EndYear)
+    this.takeYears()
     this.takeDefault()
-    // The month list is there before the month choice can be used.
+    // A default date names its month by number, which is all the day reads need: they go beside the month
+    // list, not after it. The month list is there before the month choice can be used.
+    const early = this.readMonth()
+    const run = this.latestRun
+    early.catch(() => undefined)
     await this.loadMonths()
     this.takeDefault()
-    await this.readMonth()
+    // A change made while the month list was coming (or a read it overtook) is read again for the default.
+    if (!(await early) || run !== this.latestRun) await this.readMonth()
   })
 
   OnParametersChanged = this.action('OnParametersChanged', async () => {
-    this.YearList.value = yearList(this.in.StartYear, this.in.EndYear)
+    this.takeYears()
     if (this.in.DefaultDate === this.givenDefault) return
     this.givenDefault = this.in.DefaultDate
     // A holder that stores what the block told it (or the null date for no date) hands it back: the user's
@@ -180,6 +195,19 @@ export class DateSelector extends Block<DateSelectorInputs, DateSelectorEvents> 
   pick(choice: 'Day' | 'Month' | 'Year', value: number): Promise<void> {
     this[choice].value = value
     return this.choice(this.OnChange, false)
+  }
+
+  /** The year list for the years given; kept as it is while they stay the same. */
+  private takeYears(): void {
+    const [first, last] = [this.in.StartYear, this.in.EndYear]
+    const years = this.YearList.value
+    if (
+      years.length > 0 &&
+      years[0].Year === Math.max(first, last) &&
+      years.at(-1)?.Year === Math.min(first, last)
+    )
+      return
+    this.YearList.value = yearList(first, last)
   }
 
   private takeDefault(): void {
@@ -288,7 +316,8 @@ export class DateSelector extends Block<DateSelectorInputs, DateSelectorEvents> 
             label="Day"
             emptyText=""
             value={this.Day.value || undefined}
-            options={this.DayList.value.map((d) => ({ value: d.Day, label: d.Title }))}
+            options={this.dayOptions.value}
+            fillWhenIdle
             onChange={choice('Day')}
             {...common}
           />
@@ -297,7 +326,7 @@ export class DateSelector extends Block<DateSelectorInputs, DateSelectorEvents> 
             label="Month"
             emptyText=""
             value={this.Month.value || undefined}
-            options={this.GetUKMonths.value.map(({ UK_Month: m }) => ({ value: m.Id, label: m.Label }))}
+            options={this.monthOptions.value}
             onChange={choice('Month')}
             {...common}
             disabled={!i.Enabled || this.GetUKMonthsStatus.value !== 'fetched'}
@@ -307,7 +336,8 @@ export class DateSelector extends Block<DateSelectorInputs, DateSelectorEvents> 
             label="Year"
             emptyText=""
             value={this.Year.value || undefined}
-            options={this.YearList.value.map((y) => ({ value: y.Year, label: y.Title }))}
+            options={this.yearOptions.value}
+            fillWhenIdle
             onChange={choice('Year')}
             {...common}
           />

@@ -98,6 +98,43 @@ describe('form widgets', () => {
     },
   )
 
+  describe('a long list filled when idle', () => {
+    const years = Array.from({ length: 80 }, (_, i) => ({ value: 2026 - i, label: String(2026 - i) }))
+    const draw = (el: HTMLElement, value: number | undefined) =>
+      render(
+        <Dropdown
+          name="Year"
+          options={years}
+          value={value}
+          emptyText=""
+          fillWhenIdle
+          onChange={() => undefined}
+        />,
+        el,
+      )
+    const shown = (el: HTMLElement) => [...el.querySelectorAll('option')].map((o) => o.value)
+
+    it('shows the chosen year at once and every year once the page is idle', async () => {
+      const el = root()
+      draw(el, 1990)
+      const select = el.querySelector('select')!
+      expect(shown(el)).toEqual(['', '1990'])
+      expect(select.value).toBe('1990')
+      await flush()
+      expect(shown(el)).toEqual(['', ...years.map((y) => String(y.value))])
+      expect(select.value).toBe('1990')
+    })
+
+    it.each(['focus', 'pointerdown', 'keydown'])('is filled at once on %s', async (event) => {
+      const el = root()
+      draw(el, undefined)
+      expect(shown(el)).toEqual([''])
+      el.querySelector('select')!.dispatchEvent(new Event(event, { bubbles: true }))
+      await Promise.resolve()
+      expect(shown(el)).toHaveLength(81)
+    })
+  })
+
   it('answers nothing for the empty entry when an option holds the null value itself', () => {
     const onChange = vi.fn()
     const el = root()

@@ -1,8 +1,9 @@
 import type { Signal } from '@preact/signals'
 import type { ComponentChildren, Ref } from 'preact'
-import { useRef, useState } from 'preact/hooks'
+import { useMemo, useRef, useState } from 'preact/hooks'
 import { useUniqueId } from './ids'
 import { useModalLayer } from './modal'
+import { OptionList, useWholeList } from './optionList'
 import './forms.css'
 
 // The screen framework's form widgets, on native HTML elements. Every widget carries `data-widget="<name>"`;
@@ -176,6 +177,11 @@ export interface DropdownProps<V extends OptionValue> extends FieldProps {
    */
   emptyValue?: V
   selectRef?: Ref<HTMLSelectElement>
+  /**
+   * A long list is drawn with its chosen option alone at first and whole once the page is idle (or the field is
+   * touched, focused or keyed): for fields drawn many at a time in a form that opens.
+   */
+  fillWhenIdle?: boolean
 }
 
 /** The null value of a simple value's type: the empty text, zero, or False. */
@@ -201,6 +207,11 @@ function nullOf(v: OptionValue | undefined): OptionValue | undefined {
 export function Dropdown<V extends OptionValue>(props: DropdownProps<V>) {
   const current = props.value === undefined ? undefined : String(props.value)
   const known = props.options.some((o) => String(o.value) === current)
+  const listed = useMemo(
+    () => props.options.map((o) => ({ value: String(o.value), label: o.label })),
+    [props.options],
+  )
+  const { whole, fill } = useWholeList(listed.length, props.fillWhenIdle === true)
   return (
     <Field {...props}>
       {(a11y) => (
@@ -209,6 +220,9 @@ export function Dropdown<V extends OptionValue>(props: DropdownProps<V>) {
           ref={props.selectRef}
           class="input dropdown"
           value={known ? current : ''}
+          onPointerDown={fill}
+          onFocus={fill}
+          onKeyDown={fill}
           onChange={(e) => {
             const picked = props.options.find((o) => String(o.value) === e.currentTarget.value)
             if (picked) props.onChange(picked.value)
@@ -225,11 +239,7 @@ export function Dropdown<V extends OptionValue>(props: DropdownProps<V>) {
               {props.emptyText ?? ''}
             </option>
           )}
-          {props.options.map((o) => (
-            <option key={String(o.value)} value={String(o.value)}>
-              {o.label}
-            </option>
-          ))}
+          <OptionList options={whole ? listed : listed.filter((o) => o.value === current)} />
         </select>
       )}
     </Field>
