@@ -9,6 +9,7 @@ import { EarlyAnswer } from '../../platform/runtime/early'
 import { feedbackMessage, Success, Warning } from '../../platform/runtime/feedback'
 import { place } from '../../platform/runtime/host'
 import { navigate } from '../../platform/runtime/navigation'
+import { prefetchWhenIdle } from '../../platform/runtime/router'
 import { Screen } from '../../platform/runtime/screen'
 import { GUID, serverAction, UUID } from '../../platform/server/action'
 import { moveMoney } from '../../platform/server/moveMoney'
@@ -161,6 +162,8 @@ export class Dashboard extends Screen {
       this.handInAgain()
       for (const name of ['ManualTopUpDue', 'ShowNoPaymentMethod', 'ShowGoodBad', 'ShowPostReview'] as const)
         this.flag(name).value = r[name] && !this.closed.has(name)
+      // The no-card dialog's button opens the add-card screen: its code is loaded while the dialog is read.
+      if (this.ShowNoPaymentMethod.value) prefetchWhenIdle(['AddCard'], 0)
       return true
     })
   }
