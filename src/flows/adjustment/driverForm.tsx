@@ -13,6 +13,7 @@ import { EarlyAnswer } from '../../platform/runtime/early'
 import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
 import { place } from '../../platform/runtime/host'
 import { refusal } from '../../platform/widgets/forms'
+import { Island } from '../../platform/widgets/island'
 import { driverName } from '../policy/Driver'
 import type { DriverLookups, driverChangeAt, driverLookupsAt } from './driverServer'
 import { Claims, Convictions } from './history'
@@ -172,17 +173,21 @@ export abstract class DriverForm extends Step4Form {
     change: (o: OccupationRec) => unknown,
     key?: string,
   ) {
-    const l = this.Lookups.value
-    return place(this, type, {
-      key,
-      inputs: {
-        Occupation: occupation,
-        EmploymentStatusLookupDetailsList: l.EmploymentStatusLookupDetailsList,
-        OccupationTypeLookupDetailsList: l.OccupationTypeLookupDetailsList,
-        BusinessTypeLookupDetailsList: l.BusinessTypeLookupDetailsList,
-      },
-      on: { Change: change },
-    })
+    // Drawn on its own: the lists' coming hands them to the picker without drawing the whole form again.
+    const draw = () => {
+      const l = this.Lookups.value
+      return place(this, type, {
+        key,
+        inputs: {
+          Occupation: occupation,
+          EmploymentStatusLookupDetailsList: l.EmploymentStatusLookupDetailsList,
+          OccupationTypeLookupDetailsList: l.OccupationTypeLookupDetailsList,
+          BusinessTypeLookupDetailsList: l.BusinessTypeLookupDetailsList,
+        },
+        on: { Change: change },
+      })
+    }
+    return <Island draw={draw} />
   }
 
   /** The four history blocks, handed the lists of the driver taken and the answers held; `key` makes them afresh. */

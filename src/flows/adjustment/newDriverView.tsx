@@ -4,6 +4,7 @@ import type { Signal } from '@preact/signals'
 import { DateSelector, type DateSelectorInputs } from '../../blocks/DateSelector'
 import { place } from '../../platform/runtime/host'
 import { Button, TextInput } from '../../platform/widgets/forms'
+import { Island } from '../../platform/widgets/island'
 import { type DateValue, isNullDate, parts, today } from '../../platform/wire'
 import { boundLookup, boundYesNo } from './entry'
 import { MAX_NAME } from './newDriverRules'
@@ -18,7 +19,12 @@ function lookupDropdown(
   id: Signal<bigint>,
   change: () => Promise<unknown>,
 ) {
-  return boundLookup(f, name, label, f.Lookups.value[kind], id, change, f.Refused.props(name))
+  // Drawn on its own: the lists' coming draws the drop-down again, not the whole form.
+  return (
+    <Island
+      draw={() => boundLookup(f, name, label, f.Lookups.value[kind], id, change, f.Refused.props(name))}
+    />
+  )
 }
 
 function question(
