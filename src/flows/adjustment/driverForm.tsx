@@ -50,6 +50,8 @@ export abstract class DriverForm extends Step4Form {
    */
   Taken = signal(this.Driver.value)
   Lookups = signal(NO_LOOKUPS)
+  /** The lookups' read has ended (read, refused or failed): the occupation pickers are drawn from then on. */
+  LookupsTaken = signal(false)
   ClaimsValid = signal(false)
   ConvictionsValid = signal(false)
   CriminalConvictionsValid = signal(false)
@@ -99,6 +101,7 @@ export abstract class DriverForm extends Step4Form {
       if (r.Success) this.Lookups.value = r
       else feedbackMessage(r.ErrorMessage, Warning)
     } finally {
+      this.LookupsTaken.value = true
       await this.raise('HideWait')
     }
   })
@@ -173,8 +176,10 @@ export abstract class DriverForm extends Step4Form {
     change: (o: OccupationRec) => unknown,
     key?: string,
   ) {
-    // Drawn on its own: the lists' coming hands them to the picker without drawing the whole form again.
+    // Drawn on its own, once, when its lists have come (not first empty and then again with them), and without
+    // drawing the whole form again.
     const draw = () => {
+      if (!this.LookupsTaken.value) return null
       const l = this.Lookups.value
       return place(this, type, {
         key,

@@ -59,3 +59,30 @@ describe('a refused driver form', () => {
     expect(marked(m.el, 'Input_FirstName')).toMatchObject({ invalid: true, message: MISSING.forename })
   })
 })
+
+describe('the occupation pickers of the add-driver form', () => {
+  it('are drawn once the lists have come, with them, and still when the read failed', async () => {
+    const h = harness()
+    h.server.answer('GetUKMonths', { List: [], Count: 0 })
+    const lists = h.server.deferred()
+    h.server.answer(MTA_GetLookups_Add, () => lists.promise)
+    const m = await mountBlock(Step4_Driver_Add, { inputs })
+    expect(m.el.querySelector('select[name="Dropdown_Title"]')).not.toBeNull()
+    expect(m.el.querySelector('[data-block="MTA.Occupation"]')).toBeNull()
+    lists.resolve({
+      Success: true,
+      EmploymentStatusLookupDetailsList: [{ Id: 531n, Title: 'Employed', Description: '', LookupText: '' }],
+    })
+    await settle()
+    const pickers = m.el.querySelectorAll('[data-block="MTA.Occupation"]')
+    expect(pickers).toHaveLength(2)
+    expect(pickers[0].querySelector('select')?.textContent).toContain('Employed')
+
+    h.server.answer(MTA_GetLookups_Add, () => {
+      throw new TypeError('offline')
+    })
+    const failed = await mountBlock(Step4_Driver_Add, { inputs })
+    await settle()
+    expect(failed.el.querySelectorAll('[data-block="MTA.Occupation"]')).toHaveLength(2)
+  })
+})
