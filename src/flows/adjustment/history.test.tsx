@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { calendar } from '../../blocks/dateSelectorTesting'
 import { ClaimRec, ConvictionRec } from '../../model/functions/tree'
-import { harness, settle } from '../../platform/testing/harness'
+import { settle } from '../../platform/testing/harness'
 import { mountBlock } from '../../platform/testing/mount'
 import { Claims, Convictions, listComplete } from './history'
 
@@ -135,16 +136,6 @@ describe('cancelling the entry form', () => {
     expect(told).toEqual(['Change'])
   })
 })
-
-/** The date selector's server, enough for it to draw. */
-function calendar() {
-  const { server } = harness()
-  server.answer('GetUKMonths', { List: [], Count: 0 })
-  server.answer('GetDayListForMonth', { DayList: [] })
-  server.answer('LastDayOfMonth', { Day: 31 })
-  server.answer('GetUK_Month', { Record: {} })
-  return server
-}
 
 describe('the list on the page', () => {
   it('takes the holder\u2019s list only when it hands one in, never at creation', async () => {

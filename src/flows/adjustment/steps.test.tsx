@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { calendar } from '../../blocks/dateSelectorTesting'
 import { PolicyDetailsRec } from '../../model/functions/tree'
 import { CommunicationException } from '../../platform/runtime/exceptions'
 import { Warning } from '../../platform/runtime/feedback'
@@ -25,15 +26,6 @@ const policy = (more: Record<string, unknown> = {}) =>
   )
 
 const tapIn = (el: Element, name: string) => click(el.querySelector(`[data-widget="${name}"]`))
-
-/** The date selector's server, enough for it to draw. */
-function calendar() {
-  const { server } = harness()
-  server.answer('GetUKMonths', { List: [], Count: 0 })
-  server.answer('GetDayListForMonth', { DayList: [] })
-  server.answer('LastDayOfMonth', { Day: 31 })
-  server.answer('GetUK_Month', { Record: {} })
-}
 
 beforeEach(() => setClock(() => new Date(2026, 11, 20, 9, 30)))
 afterEach(() => resetClock())
