@@ -1,11 +1,10 @@
 // Account.Account: the signed-in user's account page. It loads the account's editable details and hands the
 // contact and marketing parts of them to the two editing blocks; the three payment blocks fetch their own data.
 // The five blocks sit in one accordion.
-import { batch, signal } from '@preact/signals'
+import { signal } from '@preact/signals'
 import { CheckLoginState, isSignedIn } from '../../actions/controller'
 import { AccountEditDetailsRec, ContactDetailsRec, MarketingPreferencesRec } from '../../model/home/account'
 import { EarlyAnswer } from '../../platform/runtime/early'
-import { feedbackMessage, Warning } from '../../platform/runtime/feedback'
 import { place } from '../../platform/runtime/host'
 import { LoadState } from '../../platform/runtime/loadState'
 import { navigate } from '../../platform/runtime/navigation'
