@@ -49,6 +49,11 @@ export const GetUKMonths = serverAction({
 /** The month query asks for every month from the first. */
 export const MONTH_QUERY = { maxRecords: 50, startIndex: 0 } as const
 
+export type MonthList = Awaited<ReturnType<typeof GetUKMonths.call>>
+
+/** Asks for the month list: what a selector does as it is made, unless its holder has asked already. */
+export const readMonths = (): Promise<MonthList> => GetUKMonths.call({}, MONTH_QUERY)
+
 export type FetchStatus = 'none' | 'fetching' | 'fetched' | 'error'
 
 export interface DateSelectorInputs {
@@ -67,6 +72,11 @@ export interface DateSelectorInputs {
   ShowTodayButton: boolean
   BackgroundColor: string
   ShowNarrow: boolean
+  /**
+   * The month list asked for already by the holder (`readMonths`), taken in place of the selector's own read;
+   * none: the selector asks as it is made.
+   */
+  Months: Promise<MonthList> | undefined
 }
 
 export interface DateSelectorEvents {
@@ -136,6 +146,7 @@ export class DateSelector extends Block<DateSelectorInputs, DateSelectorEvents> 
       ShowTodayButton: false,
       BackgroundColor: '',
       ShowNarrow: false,
+      Months: undefined,
     }
   }
 
@@ -247,7 +258,7 @@ export class DateSelector extends Block<DateSelectorInputs, DateSelectorEvents> 
   private async loadMonths(): Promise<void> {
     this.GetUKMonthsStatus.value = 'fetching'
     try {
-      const r = await GetUKMonths.call({}, MONTH_QUERY)
+      const r = await (this.in.Months ?? readMonths())
       this.GetUKMonths.value = r.List
       this.GetUKMonthsStatus.value = 'fetched'
     } catch (e) {

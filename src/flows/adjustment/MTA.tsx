@@ -24,8 +24,8 @@ import { policyDataAt } from '../policy/policyData'
 import { Step1 } from './Step1'
 import { Step2 } from './Step2'
 import { isCategory, isTypeOf, Step3 } from './Step3'
-import { Step4 } from './Step4'
-import { NOT_LOADED } from './submission'
+import { readAhead, Step4 } from './Step4'
+import { NOT_LOADED, type ReadsAhead } from './submission'
 
 export const GetPolicyData = policyDataAt('MTA/MTA')
 
@@ -66,6 +66,8 @@ export class MTA extends Screen<MTAInputs> {
   private moves = 0
   /** The move whose change is being priced, while its busy text shows. */
   private pricing: number | undefined
+  /** The form's first reads, asked for beside the pricing of its change and handed to the form. */
+  private ahead: ReadsAhead | undefined
 
   protected override defaults(): MTAInputs {
     return { PolicyId: 0n }
@@ -159,7 +161,8 @@ export class MTA extends Screen<MTAInputs> {
    * On to the change's form with its fee. Only a type of the chosen category counts: without one the customer is
    * told what to choose (the optional extras have no types, and go on without one). A type that has a form is
    * priced by the server first: a refusal keeps the customer at this step, and an answer that comes after the
-   * customer has moved on is dropped. A change the app cannot make (no form) goes on without a fee.
+   * customer has moved on is dropped. The form's first reads go beside the pricing, and the form is drawn once
+   * they have ended too. A change the app cannot make (no form) goes on without a fee.
    */
   Step3_Next = this.handled(
     'Step3_Next',
@@ -168,6 +171,7 @@ export class MTA extends Screen<MTAInputs> {
       const type = isTypeOf(category, New_MTA_Type) ? New_MTA_Type : ''
       if (type === '' && category !== 'AddOns')
         return feedbackMessage(isCategory(category) ? CHOOSE_TYPE : CHOOSE_CATEGORY, Warning)
+      this.ahead = undefined
       if (type === '' || type === 'Cover_Details') {
         this.MTA_Type.value = type
         this.MTA_AdminFee.value = ZERO
@@ -178,13 +182,17 @@ export class MTA extends Screen<MTAInputs> {
       this.pricing = move
       this.LoadingMessage.value = PLEASE_WAIT
       let r: Awaited<ReturnType<typeof MTA_CalculateCosts.call>>
+      let ahead: ReadsAhead | undefined
       try {
-        r = await MTA_CalculateCosts.call({
+        const costs = MTA_CalculateCosts.call({
           PolicyId: this.PolicyDetails.value.Policy.Id,
           MTA_Category: this.MTA_Category.value,
           MTA_Type: type,
           IsStaffAssististed: false,
         })
+        ahead = readAhead(type, this.PolicyDetails.value)
+        r = await costs
+        if (r.Success) await ahead?.settled
       } catch (e) {
         // The customer has moved on: the failure of what they left is not theirs any more.
         if (move !== this.moves) return
@@ -200,6 +208,7 @@ export class MTA extends Screen<MTAInputs> {
       }
       this.MTA_Type.value = type
       this.MTA_AdminFee.value = r.MTA_AdminFee
+      this.ahead = ahead
       this.SetSteps(4)
     },
     {
@@ -246,7 +255,12 @@ export class MTA extends Screen<MTAInputs> {
           <Step4
             holder={this}
             type={this.MTA_Type.value}
-            inputs={{ PolicyDetails, MTA_Date: this.MTA_Date.value, MTA_AdminFee: this.MTA_AdminFee.value }}
+            inputs={{
+              PolicyDetails,
+              MTA_Date: this.MTA_Date.value,
+              MTA_AdminFee: this.MTA_AdminFee.value,
+              Ahead: this.ahead,
+            }}
             on={{ Back: this.Step4_Back, ShowWait: this.ShowWait, HideWait: this.HideWait }}
           />
         )

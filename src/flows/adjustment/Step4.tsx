@@ -1,3 +1,4 @@
+import type { PolicyDetailsRec } from '../../model/functions/tree'
 import type { Component, EventMap } from '../../platform/runtime/component'
 import { place } from '../../platform/runtime/host'
 import { Step4_Cover_Address } from './Step4_Cover_Address'
@@ -9,9 +10,13 @@ import { Step4_NoForm } from './Step4_NoForm'
 import { Step4_Vehicle_Change } from './Step4_Vehicle_Change'
 import { Step4_Vehicle_Reg } from './Step4_Vehicle_Reg'
 import { Step4_Vehicle_Swap } from './Step4_Vehicle_Swap'
-import type { Step4Events, Step4Form, Step4Inputs } from './submission'
+import type { ReadsAhead, Step4Events, Step4Form, Step4Inputs } from './submission'
 
-type FormClass = new (inputs?: Partial<Step4Inputs>) => Step4Form
+type FormClass = (new (
+  inputs?: Partial<Step4Inputs>,
+) => Step4Form) & {
+  readAhead?: (PolicyDetails: PolicyDetailsRec) => ReadsAhead
+}
 
 /** The change form of each type; a type without one (other cover details, the add-on list) has none. */
 export const FORMS: Record<string, FormClass> = {
@@ -28,6 +33,11 @@ export const FORMS: Record<string, FormClass> = {
 /** The form a type of change shows at the fourth step. */
 export function formOf(type: string): FormClass {
   return FORMS[type] ?? Step4_NoForm
+}
+
+/** The first reads of a type's form, asked for now; none where the form has none to ask ahead. */
+export function readAhead(type: string, PolicyDetails: PolicyDetailsRec): ReadsAhead | undefined {
+  return formOf(type).readAhead?.(PolicyDetails)
 }
 
 /** The fourth step: the form of the chosen type, made afresh whenever the type changes. */

@@ -1,25 +1,71 @@
 // MTA.Step4_Driver_Add: a named driver to add to the policy, gathered answer by answer in one driver record and
 // sent with MTA_Driver.
 import { signal } from '@preact/signals'
+import { type MonthList, readMonths } from '../../blocks/DateSelector'
 import { LookupRec } from '../../model/database/entities'
 import { withResidentSinceBirthAnswer, withUkResidentAnswer } from '../../model/functions/driverFlags'
-import type { OccupationRec } from '../../model/functions/tree'
+import { DriverRec, type OccupationRec, type PolicyDetailsRec } from '../../model/functions/tree'
 import type { LookupDetailsRec } from '../../model/home/policyLists'
 import { raiseUserException } from '../../platform/runtime/exceptions'
 import { addMonths, type DateValue, isNullDate, NULL_DATE } from '../../platform/wire'
 import { DriverForm } from './driverForm'
-import { MTA_Driver_Add, MTA_GetLookups_Add } from './driverServer'
+import { type DriverLookups, MTA_Driver_Add, MTA_GetLookups_Add } from './driverServer'
 import { LICENCE_AGE_MONTHS, MAX_NAME, newDriverMissing, newDriverMissingAt } from './newDriverRules'
 import { newDriverView } from './newDriverView'
+import type { ReadsAhead } from './submission'
 
 export type LookupKind =
   'TitleLookupDetailsList' | 'LicenceTypeLookupDetailsList' | 'RelationshipLookupDetailsList'
+
+interface FirstReads {
+  lookups: Promise<DriverLookups>
+  months: Promise<MonthList>
+}
 
 export class Step4_Driver_Add extends DriverForm {
   override get name() {
     return 'Step4_Driver_Add'
   }
   readonly type = 'Driver_Add'
+
+  /** A new driver's lists and the date selectors' month list need nothing the form gathers: asked ahead. */
+  static readAhead(PolicyDetails: PolicyDetailsRec): ReadsAhead {
+    const reads: FirstReads = {
+      lookups: MTA_GetLookups_Add.call({
+        SchemeId: PolicyDetails.SchemeDetails.Id,
+        Driver: DriverRec.make(),
+      }),
+      months: readMonths(),
+    }
+    return { type: 'Driver_Add', reads, settled: Promise.allSettled([reads.lookups, reads.months]) }
+  }
+
+  private get ahead(): FirstReads | undefined {
+    const a = this.in.Ahead
+    return a?.type === this.type ? (a.reads as FirstReads) : undefined
+  }
+
+  protected override lookupsAhead() {
+    return this.ahead?.lookups
+  }
+
+  /** A month list asked ahead that failed is not handed on: a selector drawn later asks again. */
+  private monthsFailed = false
+  private monthsWatched = false
+
+  /** The month list asked for ahead, for the form's date selectors; none when it failed or was not asked. */
+  monthsAhead(): Promise<MonthList> | undefined {
+    const months = this.ahead?.months
+    if (!months || this.monthsFailed) return undefined
+    if (!this.monthsWatched) {
+      this.monthsWatched = true
+      months.catch(() => {
+        this.monthsFailed = true
+      })
+    }
+    return months
+  }
+
   TempTitleId = signal(0n)
   TempLicenceId = signal(0n)
   TempRelationshipId = signal(0n)

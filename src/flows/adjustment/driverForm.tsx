@@ -92,7 +92,12 @@ export abstract class DriverForm extends Step4Form {
     this.lookupsAt.call({ SchemeId: this.in.PolicyDetails.SchemeDetails.Id, Driver: this.Driver.value }),
   )
 
-  OnInitialize = this.handled('OnInitialize', () => this.lookups.start())
+  /** The lists asked for ahead of the form (by the wizard), or none. */
+  protected lookupsAhead(): Promise<DriverLookups> | undefined {
+    return undefined
+  }
+
+  OnInitialize = this.handled('OnInitialize', () => this.lookups.start(this.lookupsAhead()))
 
   /** The lists taken once the form is ready; the wizard's busy text ends here, read or not. */
   OnReady = this.handled('OnReady', async () => {

@@ -66,6 +66,7 @@ function date(
         key: name,
         inputs: {
           ShowTodayButton: false,
+          Months: f.monthsAhead(),
           ...inputs,
           Valid: f.Refused.at.value !== name,
           ValidationMessage: f.Refused.at.value === name ? f.Refused.message.value : '',

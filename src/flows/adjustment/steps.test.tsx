@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { GetUKMonths } from '../../blocks/DateSelector'
 import { calendar } from '../../blocks/dateSelectorTesting'
 import { PolicyDetailsRec } from '../../model/functions/tree'
 import { CommunicationException } from '../../platform/runtime/exceptions'
@@ -7,7 +8,7 @@ import { harness, settle } from '../../platform/testing/harness'
 import { mountBlock } from '../../platform/testing/mount'
 import { click, mountScreen } from '../../platform/testing/screen'
 import { resetClock, setClock } from '../../platform/wire'
-import { MTA } from './MTA'
+import { MTA, PLEASE_WAIT } from './MTA'
 import { Step1 } from './Step1'
 import { Step2 } from './Step2'
 import { Step3 } from './Step3'
@@ -235,6 +236,58 @@ describe('the wizard between its steps', () => {
     await page.tap('Next')
     expect(page.screen.MTA_Type.value).toBe('')
     expect(form()).toBe('MTA.Step4_NoForm')
+  })
+
+  describe("the add-driver form's first reads", () => {
+    // Scripted by declaration, these answers come before the date selector's usual empty ones.
+    const MONTHS = {
+      List: [{ UK_Month: { Id: 101, Label: 'January', Order: 1, Is_Active: true, NumberOfDays: 31 } }],
+      Count: 1,
+    }
+    const LISTS = { TitleLookupDetailsList: [{ Id: '7', Title: 'Dr' }], Success: true }
+    const monthsOf = (page: { find: (s: string) => HTMLElement | null }, date: string) =>
+      page.find(`[data-widget="${date}"] select[name="ShowMonth"]`) as HTMLSelectElement | null
+    const toDriverAdd = async (page: { tap: (name: string) => Promise<void> }) => {
+      await page.tap('Next')
+      await page.tap('Category_Driver')
+      await page.tap('Driver_Add')
+    }
+
+    it('go out beside the fee, and the form opens once they came, drawn with them and asking nothing again', async () => {
+      const { h, page, form } = await wizard()
+      const lists = h.server.deferred()
+      h.server.answer('MTA_GetLookups', () => lists.promise)
+      h.server.answer(GetUKMonths, MONTHS)
+      await toDriverAdd(page)
+      const before = h.server.names().length
+      const askedSince = () => h.server.names().slice(before).sort()
+      await page.tap('Next')
+      expect(askedSince()).toEqual(['GetUKMonths', 'MTA_CalculateCosts', 'MTA_GetLookups'])
+      expect([page.screen.SelectedStep.value, page.screen.LoadingMessage.value]).toEqual([3, PLEASE_WAIT])
+      lists.resolve(LISTS)
+      await settle()
+      expect([form(), page.screen.LoadingMessage.value]).toEqual(['MTA.Step4_Driver_Add', ''])
+      expect(page.find('select[name="Dropdown_Title"]')?.textContent).toContain('Dr')
+      expect(monthsOf(page, 'DateOfBirth')?.textContent).toContain('January')
+      expect(monthsOf(page, 'LicenceDate')?.disabled).toBe(false)
+      expect(askedSince()).toEqual(['GetUKMonths', 'MTA_CalculateCosts', 'MTA_GetLookups'])
+    })
+
+    it('that failed are told by the form, and a date asked later reads its months again', async () => {
+      const { h, page, form } = await wizard()
+      h.server.answer('MTA_GetLookups', LISTS)
+      h.server.answer(GetUKMonths, new Error('cut'), MONTHS)
+      await toDriverAdd(page)
+      const months = () => h.server.callsTo('GetUKMonths').length
+      const before = months()
+      await page.tap('Next')
+      expect(form()).toBe('MTA.Step4_Driver_Add')
+      expect(monthsOf(page, 'DateOfBirth')?.disabled).toBe(true)
+      expect(h.messages().map((m) => m.type)).toContain(3)
+      await click(page.find('[data-widget="RadioGroup_ResidentSinceBirth"] input[value="No"]'))
+      expect(months() - before).toBe(2)
+      expect(monthsOf(page, 'ResidencyDateToUK')?.textContent).toContain('January')
+    })
   })
 
   it('drops the type and its fee when another kind of change is chosen', async () => {

@@ -22,6 +22,19 @@ export interface Step4Inputs {
   PolicyDetails: PolicyDetailsRec
   MTA_Date: DateValue
   MTA_AdminFee: Decimal
+  /** The form's first reads, asked for by the wizard while it priced the change; none: the form asks itself. */
+  Ahead: ReadsAhead | undefined
+}
+
+/**
+ * Reads a form needs first that the wizard asks for beside the change's pricing (the form class's static
+ * `readAhead`): the form is drawn once they have ended (`settled`, read or failed), with their answers, instead
+ * of first without them. `type` is the form's; a failure is told by the form, where it takes the answer.
+ */
+export interface ReadsAhead {
+  type: string
+  reads: unknown
+  settled: Promise<unknown>
 }
 
 export interface Step4Events {
@@ -34,6 +47,7 @@ export const step4Defaults = (): Step4Inputs => ({
   PolicyDetails: PolicyDetailsRec.make(),
   MTA_Date: NULL_DATE,
   MTA_AdminFee: ZERO,
+  Ahead: undefined,
 })
 
 /** The inputs that lead every submission, in their order. */

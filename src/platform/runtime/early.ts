@@ -9,8 +9,9 @@ export class EarlyAnswer<T> {
 
   constructor(private readonly ask: () => Promise<T>) {}
 
-  start(): void {
-    const answer = this.ask()
+  /** Asks now, or keeps `given`: the same question asked already by whoever opened the screen or block. */
+  start(given?: Promise<T>): void {
+    const answer = given ?? this.ask()
     answer.catch(() => undefined)
     this.asked = answer
   }
